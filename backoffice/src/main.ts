@@ -1,0 +1,1 @@
+console.log('demo back office: not built yet')

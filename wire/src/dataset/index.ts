@@ -1,0 +1,7 @@
+export type * from './config'
+export type * from './employees'
+export type * from './items'
+export type * from './sales'
+export type * from './screens'
+export type { DataSet, DataSetUpdate } from './DataSet'
+export { DATA_SET_MERGE_KEYS } from './DataSet'

@@ -1,0 +1,3 @@
+import { BridgeClient } from './BridgeClient'
+
+export class EmployeeApi extends BridgeClient {}

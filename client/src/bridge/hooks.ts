@@ -1,0 +1,66 @@
+// Connections between the transport and the rest of the client. Start-up
+// connects the network state and the store; the shell connects the dialogs and
+// the busy indicator. Until then the defaults keep the transport usable.
+
+/** What the shell shows when the bridge answers 401. `text` is our own markup ("<br>" is a line break). */
+export interface DisconnectionNotice {
+  /** Prompt number of the dialog's title (it has no default text). */
+  titlePromptId: number
+  text: string
+}
+
+export interface DiagnosticEntry {
+  method: string
+  url: string
+  /** Request headers; the Authorization header is always blanked. */
+  headers: Record<string, string>
+  body?: string
+  status?: number
+  response?: string
+}
+
+export type UnauthorizedHandler = (notice: DisconnectionNotice) => void
+export type DiagnosticLog = (message: string, entry: DiagnosticEntry | string) => void
+
+export interface TransportHooks {
+  /** Whether the device reports a network connection. */
+  isOnline: () => boolean
+  /** Marks the client offline (the store's offlineFromBackend). */
+  markOffline: () => void
+  /** Hides the busy indicator once. */
+  hideSpinner: () => void
+  onUnauthorized: UnauthorizedHandler
+  log: DiagnosticLog
+}
+
+const hooks: TransportHooks = {
+  isOnline: () => true,
+  markOffline: () => undefined,
+  hideSpinner: () => undefined,
+  onUnauthorized: () => undefined,
+  log: (message, entry) => console.warn(message, entry),
+}
+
+export function transportHooks(): Readonly<TransportHooks> {
+  return hooks
+}
+
+export function setUnauthorizedHandler(fn: UnauthorizedHandler): void {
+  hooks.onUnauthorized = fn
+}
+
+export function setSpinnerHider(fn: () => void): void {
+  hooks.hideSpinner = fn
+}
+
+export function setNetworkCheck(fn: () => boolean): void {
+  hooks.isOnline = fn
+}
+
+export function setOfflineMarker(fn: () => void): void {
+  hooks.markOffline = fn
+}
+
+export function setDiagnosticLog(fn: DiagnosticLog): void {
+  hooks.log = fn
+}

@@ -1,0 +1,67 @@
+import type { Item } from './Item'
+import type { Order } from './Order'
+
+/** One voided line of a void request: its back-office number, the units voided and its void modifiers. */
+export interface VoidItemEntry {
+  itemIndex: number
+  quantity: number
+  modifierCount: number
+}
+
+/** The part of a bridge answer the model judges. */
+export interface BridgeResult {
+  result?: boolean
+  errorMessage?: string
+}
+
+/**
+ * What the order model needs from the running application: the waiter's
+ * prompts, the catalogue and the working state. The core binds the real
+ * sources at start-up; until then (and in unit tests) the defaults below
+ * answer as an empty catalogue on revenue centre 1, mode 1.
+ */
+export interface ModelContext {
+  /** Prompt text by back-office prompt number, or the default given. */
+  translate(promptId: number, fallback?: string): string
+  /** A fresh copy of the catalogue item with this number, absent when unknown. */
+  getItemFromId(id: number): Item | undefined
+  /** Writes a remaining count into the catalogue item of that number. */
+  updateItemCountdown(id: number, remaining: number | undefined): void | Promise<void>
+  /** Division number of a catalogue item, absent for unknown items. */
+  getDivisionOfItem(id: number): number | undefined
+  /** The current revenue centre's customer-count setting (NB_OF_CUSTOMERS_ codes). */
+  getNbOfCustomersConfig(): number
+  revenueCenter(): number
+  mode(): number
+  /** Shows an error notice to the waiter. */
+  notifyError(message: string): void
+  /** Sends the order's unsent lines with the current table, revenue centre and mode; true when accepted. */
+  sendOrder(order: Order): Promise<boolean>
+  /** Posts a void request with the current waiter and table. */
+  voidItems(items: VoidItemEntry[], voidReason: number, managerNumber: number, waiterFunctionNumber: number): Promise<BridgeResult>
+}
+
+const defaults: ModelContext = {
+  translate: (_promptId, fallback) => fallback ?? '',
+  getItemFromId: () => undefined,
+  updateItemCountdown: () => undefined,
+  getDivisionOfItem: () => undefined,
+  getNbOfCustomersConfig: () => 0,
+  revenueCenter: () => 1,
+  mode: () => 1,
+  notifyError: () => undefined,
+  sendOrder: () => Promise.reject(new Error('order sending is not connected')),
+  voidItems: () => Promise.reject(new Error('voiding is not connected')),
+}
+
+export const modelContext: ModelContext = { ...defaults }
+
+/** Connects the model to the application; parts not given keep their current source. */
+export function bindModelContext(parts: Partial<ModelContext>): void {
+  Object.assign(modelContext, parts)
+}
+
+/** Puts every source back to its default (for tests). */
+export function resetModelContext(): void {
+  Object.assign(modelContext, defaults)
+}

@@ -1,3 +1,62 @@
+import { Employee } from '@/model/employee/Employee'
+import type { EmployeeRecord } from '@/model/employee/EmployeeRecord'
+import { buildEmployeeRecords } from '@/model/employee/loadEmployees'
+import type { EmployeeDataSet } from '@/model/employee/records'
 import { BridgeClient } from './BridgeClient'
 
-export class EmployeeApi extends BridgeClient {}
+export interface LoginAnswer {
+  result?: boolean
+}
+
+export interface EnterTableAnswer {
+  result?: boolean
+  /** the table's existing order in the order-detail layout; absent for an empty table */
+  detail?: unknown
+  /** the mode to work in; absent or 0 for no change */
+  modeID?: number
+  /** shown when `result` is false */
+  errorMessage?: string
+}
+
+/** Login, table entry and the employees built from the data set. */
+export class EmployeeApi extends BridgeClient {
+  private employees: EmployeeRecord[] = []
+
+  /** `password` is the number typed on the calculator, absent when none is asked. */
+  async loginWaiter(number: number, password?: number | null): Promise<boolean | undefined> {
+    const answer = await this._request<LoginAnswer | undefined>('POST', this._url('/Login'), {
+      waiterNumber: number,
+      waiterPassword: password ?? null,
+    })
+    return answer?.result
+  }
+
+  enterTable(waiter: number, table: number, functionNumber: number): Promise<EnterTableAnswer> {
+    return this._request<EnterTableAnswer>('POST', this._url('/EnterTable'), {
+      waiterNumber: waiter,
+      tableNumber: table,
+      waiterFunctionNumber: functionNumber,
+    })
+  }
+
+  /** Rebuilds the whole employee list from the data set. */
+  async loadEmployeesData(dataSet: EmployeeDataSet): Promise<EmployeeRecord[]> {
+    this.employees = buildEmployeeRecords(dataSet)
+    return this.employees
+  }
+
+  getEmployees(): readonly EmployeeRecord[] {
+    return this.employees
+  }
+
+  /** Compared as numbers: the text "12" finds no employee. */
+  getEmployee(number: unknown): EmployeeRecord | undefined {
+    return this.employees.find((record) => record.id === number)
+  }
+
+  /** A new view of the employee with that number, or absent. */
+  getEmployeeView(number: unknown): Employee | undefined {
+    const record = this.getEmployee(number)
+    return record && new Employee(record)
+  }
+}

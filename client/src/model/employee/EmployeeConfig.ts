@@ -23,7 +23,7 @@ const FLAG_KEYS = {
   serviceOverride: 'serviceOverride',
   openDescription: 'openDescriptionAccess',
   priceOverride: 'priceOverride',
-} as const
+} as const satisfies Record<string, keyof EmployeeConfigFlags>
 
 export type EmployeeConfigFlag = keyof typeof FLAG_KEYS | 'autoNonTaxable'
 
@@ -59,7 +59,7 @@ export class EmployeeConfig implements Record<EmployeeConfigFlag, boolean> {
   constructor(data: EmployeeConfigData) {
     this.id = data.lRecord
     const flags: EmployeeConfigFlags = data.flag ?? {}
-    for (const [field, key] of Object.entries(FLAG_KEYS) as [keyof typeof FLAG_KEYS, string][]) {
+    for (const [field, key] of Object.entries(FLAG_KEYS) as [keyof typeof FLAG_KEYS, keyof EmployeeConfigFlags][]) {
       this[field] = flags[key] === true
     }
     this.autoNonTaxable = flags.autoNonTaxable === true && flags.overrideTax === true

@@ -1,47 +1,24 @@
-// The employee collections of the back-office data set, as the client reads them.
-// Every key may be missing: a missing key takes the field's default when built.
+// The employee collections of the data set as the client reads them: the wire
+// records with every key but the id allowed to be missing, since a missing key
+// takes the field's default (a record without `flag` or `function[]` included).
+import type {
+  AccessModeRecord,
+  AccessRevenueCenterRecord,
+  EmployeeAccessRecord,
+  EmployeeConfigRecord,
+  EmployeeFunctionRecord,
+  EmployeeRecordData,
+} from '@zelvo/wire'
 
-export interface EmployeeFunctionData {
-  foncnb?: number
-  desc?: string
-  e_access?: number
-  e_cnfg?: number
-  menunb?: number
-  scrLayout?: number
-}
+type Tolerant<T, Id extends keyof T> = Pick<T, Id> & Partial<Omit<T, Id>>
 
-export interface EmployeeData {
-  lRecord: number
-  nom?: string
-  password?: boolean
-  flag?: { leftHanded?: boolean; english?: boolean }
-  function?: EmployeeFunctionData[]
-}
-
-export interface RevenueCenterModeData {
-  modeId: number
-  usDefaultScreen?: number
-}
-
-export interface RevenueCenterAccessData {
-  rcId: number
-  ucDefaultMode?: number
-  modes?: RevenueCenterModeData[]
-}
-
-export interface EmployeeAccessData {
-  id: number
-  revenueCenters?: RevenueCenterAccessData[]
-}
-
-export type EmployeeConfigFlags = Partial<Record<string, boolean>>
-
-export interface EmployeeConfigData {
-  lRecord: number
-  flag?: EmployeeConfigFlags
-  discount?: boolean[]
-  paiement?: boolean[][]
-}
+export type EmployeeFunctionData = EmployeeFunctionRecord
+export type EmployeeData = Tolerant<EmployeeRecordData, 'lRecord'>
+export type RevenueCenterModeData = Tolerant<AccessModeRecord, 'modeId'>
+export type RevenueCenterAccessData = Tolerant<AccessRevenueCenterRecord, 'rcId'> & { modes?: RevenueCenterModeData[] }
+export type EmployeeAccessData = Tolerant<EmployeeAccessRecord, 'id'> & { revenueCenters?: RevenueCenterAccessData[] }
+export type EmployeeConfigData = Tolerant<EmployeeConfigRecord, 'lRecord'>
+export type EmployeeConfigFlags = NonNullable<EmployeeConfigRecord['flag']>
 
 /** The part of the data set that the employees are built from. */
 export interface EmployeeDataSet {

@@ -1,0 +1,5 @@
+export type { CredentialStore, DeviceInfo, KeyValueStorage, NetworkState, Platform } from './types'
+export { browserPlatform } from './browser'
+export { memoryPlatform, MemoryStorage, MemoryCredentialStore, FakeDeviceInfo, FakeNetworkState } from './memory'
+export { EncryptedCredentialStore } from './encryptedCredentialStore'
+export { IndexedDbKeyStore, MemoryKeyStore, type KeyStore } from './keyStore'

@@ -1,0 +1,40 @@
+import { reactive } from 'vue'
+
+/** The state that screens hand to each other. Fields without a mutation are written directly. */
+export interface StoreState {
+  /** The client works offline: banner shown, most buttons disabled. */
+  offlineFromBackend: boolean
+  /** A change of the number of customers waits for the connection. */
+  updateNumberOfCustomerWhenBackOnline: boolean
+  /** The checks of the table, printed and then paid one after the other. */
+  invoiceQueue: unknown[]
+  /** Once every check of the queue is printed, the print screen leaves instead of moving on to payment. */
+  loginAfterPrint: boolean
+}
+
+export interface StoreMutations {
+  setOfflineFromBackend(offline: boolean): void
+  setUpdateNumberOfCustomerWhenBackOnline(waiting: boolean): void
+}
+
+export type Store = StoreState & StoreMutations
+
+/** A new reactive store in its initial state. */
+export function createStore(): Store {
+  const state: Store = reactive({
+    offlineFromBackend: false,
+    updateNumberOfCustomerWhenBackOnline: false,
+    invoiceQueue: [] as unknown[],
+    loginAfterPrint: false,
+    setOfflineFromBackend(offline: boolean) {
+      state.offlineFromBackend = offline
+    },
+    setUpdateNumberOfCustomerWhenBackOnline(waiting: boolean) {
+      state.updateNumberOfCustomerWhenBackOnline = waiting
+    },
+  })
+  return state
+}
+
+/** The one store of the run; screens follow its state. */
+export const store: Store = createStore()

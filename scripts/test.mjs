@@ -17,6 +17,8 @@ function step(name, command, args) {
 for (const [name, args] of [
   ['type check', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
+  // the browser tests open the built client, served by the demo back office
+  ['client build', ['run', 'build', '-w', '@zelvo/client']],
 ]) {
   if (step(name, 'npm', args)) passed++
   else failed++

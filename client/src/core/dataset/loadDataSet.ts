@@ -1,0 +1,77 @@
+import type { DataSet } from '@zelvo/wire'
+import type { DataSetContext } from './context'
+import { DATA_PATH, LEGACY_DATA_PATH, isLegacyAPIDataEndpoint } from './endpoint'
+
+/**
+ * Completes with the data set, loading it first when none is held. Loads are
+ * not shared: each call made while none is held sends its own request, and the
+ * last answer to arrive is kept.
+ */
+export async function getData(ctx: DataSetContext): Promise<DataSet> {
+  const held = ctx.state._data
+  if (held) return held
+  try {
+    if (ctx.state.backOfficeVersion === undefined) ctx.state.backOfficeVersion = await ctx.utils.getVersion()
+    const legacy = isLegacyAPIDataEndpoint(ctx.state.backOfficeVersion, ctx.log)
+    if (legacy) ctx.log('Using legacy /Data endpoint')
+    const answer = await ctx.get(legacy ? LEGACY_DATA_PATH : DATA_PATH)
+    // An empty answer would leave a data set that every reader trips over.
+    if (!isRecord(answer)) throw new Error('the bridge answered no data set')
+    const data = answer as unknown as DataSet
+    ctx.state._data = data
+    await buildAll(ctx, data)
+    return data
+  } catch (error) {
+    ctx.log('getData failed', error)
+    throw error
+  }
+}
+
+/** Builds the client's objects from the data set: all of them, or those that depend on one collection. */
+export async function loadData(ctx: DataSetContext, key?: string): Promise<void> {
+  const data = ctx.state._data
+  if (!data) {
+    await getData(ctx)
+    return
+  }
+  if (key === undefined) return buildAll(ctx, data)
+  switch (key) {
+    case 'employees':
+    case 'employeeConfig':
+      await ctx.employees.loadEmployeesData(data)
+      break
+    case 'items':
+    case 'itemConfig':
+      await ctx.catalogue.loadItemsData(data)
+      break
+    case 'divisions':
+      await ctx.catalogue.loadCategoriesData(data.divisions)
+      break
+    case 'medias':
+      await ctx.catalogue.loadPaymentMethodsData(data.medias)
+      break
+    case 'menus':
+      ctx.utils.loadData(data)
+      break
+  }
+}
+
+// Divisions before items, items before the screens and lists that point at them.
+async function buildAll(ctx: DataSetContext, data: DataSet): Promise<void> {
+  const { catalogue } = ctx
+  ctx.state.cmdList = data.screens?.cmdList ?? []
+  ctx.utils.loadData(data)
+  await catalogue.loadCategoriesData(data.divisions ?? [])
+  await catalogue.loadItemsData(data)
+  await catalogue.loadPaymentMethodsData(data.medias ?? [])
+  await catalogue.loadDiscountData(data)
+  await catalogue.loadVoidReasonsData(data.voidReasons ?? [])
+  await catalogue.loadFcaData(data.screens?.fca ?? [])
+  await catalogue.loadScaData(data.screens?.sca ?? [])
+  await catalogue.loadProgrammableList(data.programmableList ?? [])
+  await ctx.employees.loadEmployeesData(data)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

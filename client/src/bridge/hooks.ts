@@ -20,7 +20,8 @@ export interface DiagnosticEntry {
 }
 
 export type UnauthorizedHandler = (notice: DisconnectionNotice) => void
-export type DiagnosticLog = (message: string, entry: DiagnosticEntry | string) => void
+/** Developer-only log; never shown to the waiter. */
+export type DiagnosticLog = (message: string, detail?: DiagnosticEntry | unknown) => void
 
 export interface TransportHooks {
   /** Whether the device reports a network connection. */
@@ -38,7 +39,7 @@ const hooks: TransportHooks = {
   markOffline: () => undefined,
   hideSpinner: () => undefined,
   onUnauthorized: () => undefined,
-  log: (message, entry) => console.warn(message, entry),
+  log: (message, detail) => console.warn(message, detail),
 }
 
 export function transportHooks(): Readonly<TransportHooks> {
@@ -63,4 +64,9 @@ export function setOfflineMarker(fn: () => void): void {
 
 export function setDiagnosticLog(fn: DiagnosticLog): void {
   hooks.log = fn
+}
+
+/** Writes one line to the diagnostic log. */
+export function diagnosticLog(message: string, detail?: unknown): void {
+  hooks.log(message, detail)
 }

@@ -1,0 +1,306 @@
+import { markRaw, reactive } from 'vue'
+import type { CommandEntryRecord, CommandListRecord, DataSet, RevenueCenterConfig, RevenueCenterRecord, TaxRecord } from '@zelvo/wire'
+import { EmployeeApi } from '@/bridge/EmployeeApi'
+import { diagnosticLog } from '@/bridge/hooks'
+import { InventoryApi } from '@/bridge/InventoryApi'
+import { OrderApi } from '@/bridge/OrderApi'
+import { RequestBuilder, type HttpMethod, type RequestParams } from '@/bridge/RequestBuilder'
+import { UtilsApi } from '@/bridge/UtilsApi'
+import type { Employee } from '@/model/employee/Employee'
+import type { EmployeeFunction } from '@/model/employee/EmployeeFunction'
+import { Order } from '@/model/Order'
+import { memoryPlatform } from '@/platform/memory'
+import type { Platform } from '@/platform/types'
+import { normaliseAddress, readInteger } from './address'
+import { MAX_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING, RC_WORKSTATION } from './constants'
+import { randomDeviceId, secureRandom } from './deviceId'
+import { KEY_BRIDGE_TOKEN, KEY_IP, KEY_POS_NUMBER, KEY_TABLE_ID, KEY_UUID } from './keys'
+import { currencySymbol, formatAmount, roundToCent } from './money'
+import { translatePrompt } from './translate'
+
+/** Result of the version check. */
+export type VersionInformation = Record<string, unknown>
+
+/**
+ * The core object: connection settings, working state, the order of the
+ * entered table, the data set and the bridge clients. Exactly one exists
+ * (`Core`); its contents change, it is never replaced.
+ */
+export class CoreObject {
+  // Connection settings
+  ip: string | undefined = undefined
+  posNumber: number | string | undefined = undefined
+  bridgeToken: string | undefined = undefined
+
+  // Working state
+  waiter: number | undefined = 1
+  employee: Employee | undefined = undefined
+  currentWaiterFunction: string | undefined = undefined
+  table: number | undefined = undefined
+  customer = 1
+  revenueCenter = 1
+  mode = 1
+  readonly order: Order
+
+  // Data set
+  _data: DataSet | undefined = undefined
+  backOfficeVersion: string | undefined = undefined
+  versionInformation: VersionInformation | undefined = undefined
+  cmdList: CommandListRecord[] = []
+
+  // Transport and endpoint clients: plain objects, not observed by screens.
+  readonly _requestBuilder: RequestBuilder
+  readonly employeeApi: EmployeeApi
+  readonly utilsApi: UtilsApi
+  readonly inventoryApi: InventoryApi
+  readonly orderApi: OrderApi
+  _platform: Platform
+
+  constructor(order: Order, platform: Platform = memoryPlatform(), requestBuilder = new RequestBuilder()) {
+    this.order = order
+    this._platform = markRaw(platform)
+    this._requestBuilder = markRaw(requestBuilder)
+    this.employeeApi = markRaw(new EmployeeApi())
+    this.utilsApi = markRaw(new UtilsApi())
+    this.inventoryApi = markRaw(new InventoryApi())
+    this.orderApi = markRaw(new OrderApi())
+  }
+
+  private get clients() {
+    return [this.employeeApi, this.utilsApi, this.inventoryApi, this.orderApi]
+  }
+
+  private get storage() {
+    return this._platform.storage
+  }
+
+  /**
+   * Restores the settings of the installation: the stored address (normalised
+   * and stored again), the token and the POS number. The token comes from the
+   * protected credential storage, which answers asynchronously.
+   */
+  async restore(platform: Platform): Promise<void> {
+    this._platform = markRaw(platform)
+    this.table = readInteger(this.storage.getItem(KEY_TABLE_ID))
+    const address = this.storage.getItem(KEY_IP) ?? undefined
+    for (const client of this.clients) {
+      client.setBaseUrl(address)
+      client.setToken(undefined)
+    }
+    this.setIp(address)
+    let token: string | undefined
+    try {
+      token = await platform.credentials.get(KEY_BRIDGE_TOKEN)
+    } catch (error) {
+      diagnosticLog('bridge token unreadable', error)
+    }
+    this.applyToken(token)
+    this.setPosNumber(this.getPosNumber())
+  }
+
+  // Connection settings
+
+  /** Normalises and stores a typed address; absent only clears it in memory and in the clients. */
+  setIp(address: string | undefined | null): void {
+    const ip = address ? normaliseAddress(address) : undefined
+    if (ip) this.storage.setItem(KEY_IP, ip)
+    this.ip = ip
+    for (const client of this.clients) client.setBaseUrl(ip)
+  }
+
+  /** The text "null" counts as absent. Completes once the protected storage has been written. */
+  setBridgeToken(token: string | undefined | null): Promise<void> {
+    const value = this.applyToken(token)
+    const credentials = this._platform.credentials
+    const write = value === undefined ? credentials.remove(KEY_BRIDGE_TOKEN) : credentials.set(KEY_BRIDGE_TOKEN, value)
+    return write.catch((error: unknown) => diagnosticLog('bridge token not stored', error))
+  }
+
+  private applyToken(token: string | undefined | null): string | undefined {
+    const value = token === 'null' || !token ? undefined : token
+    this.bridgeToken = value
+    for (const client of this.clients) client.setToken(value)
+    return value
+  }
+
+  setPosNumber(number: number | string | undefined | null): void {
+    if (number === undefined || number === null || number === '') {
+      this.storage.removeItem(KEY_POS_NUMBER)
+      this.posNumber = undefined
+      return
+    }
+    this.storage.setItem(KEY_POS_NUMBER, String(number))
+    this.posNumber = number
+  }
+
+  getPosNumber(): number | undefined {
+    return readInteger(this.storage.getItem(KEY_POS_NUMBER))
+  }
+
+  /** Gives the installation its identifier once: the device's own when the native platform is ready, else a random one. */
+  setUUID(deviceReady: boolean): void {
+    if (this.storage.getItem(KEY_UUID)) return
+    const own = deviceReady ? this._platform.device.uuid() : undefined
+    this.storage.setItem(KEY_UUID, own ?? randomDeviceId(this._platform.random ?? secureRandom))
+  }
+
+  /** The token the bridge issues for this POS number and device; undefined when the answer holds none. */
+  async getToken(): Promise<string | undefined> {
+    const answer = await this._request<{ token?: unknown } | undefined>('GET', '/GetToken', {
+      workstationNumber: this.posNumber,
+      UUID: this.storage.getItem(KEY_UUID),
+    })
+    return typeof answer?.token === 'string' ? answer.token : undefined
+  }
+
+  async resetToken(): Promise<unknown> {
+    try {
+      return await this._request('GET', '/ResetToken')
+    } catch (error) {
+      diagnosticLog('RESET TOKEN ERROR', error)
+      throw error
+    }
+  }
+
+  // Working state
+
+  resetEmployee(): void {
+    this.waiter = undefined
+    this.employee = undefined
+  }
+
+  setTable(number: number | undefined): void {
+    this.table = number
+    if (number === undefined) this.storage.removeItem(KEY_TABLE_ID)
+    else this.storage.setItem(KEY_TABLE_ID, String(number))
+  }
+
+  async exitAllTables(waiter: number | undefined = this.waiter): Promise<boolean | undefined> {
+    const answer = await this._request<{ result?: boolean } | undefined>('POST', '/ExitTable', { waiterNumber: waiter })
+    return answer?.result
+  }
+
+  getInvoiceDetail(waiter: number | undefined, invoice: number): Promise<unknown> {
+    return this._request('GET', '/GetInvoiceDetail', { waiterNumber: waiter, invoiceNumber: invoice })
+  }
+
+  getCurrentWaiterFunction(): EmployeeFunction | undefined {
+    if (!this.employee || this.currentWaiterFunction === undefined) return undefined
+    return this.employee.getFunction(this.currentWaiterFunction)
+  }
+
+  /** 1-based position of the function in use: what requests send as `waiterFunctionNumber`. */
+  getCurrentWaiterFunctionId(): number {
+    if (!this.employee || this.currentWaiterFunction === undefined) return 1
+    return this.employee.getFunctionNumber(this.currentWaiterFunction) ?? 1
+  }
+
+  setDefaultRevenueCenter(functionDescription: string | undefined = this.currentWaiterFunction): void {
+    const record = this.employeeApi.getEmployee(this.waiter)
+    const fn = record?.functions.find((f) => f.description === functionDescription)
+    if (!fn) this.revenueCenter = 1
+    else this.revenueCenter = fn.revenueCenter === RC_WORKSTATION ? this.utilsApi.getDefaultRevenueCenter() : fn.revenueCenter
+  }
+
+  /** Moves to the next customer, adding one to the order as needed (never past the most a table holds). */
+  nextCustomer(): void {
+    const count = this.order.customers.length
+    const addsCustomers = this.getNbOfCustomersConfig() !== NB_OF_CUSTOMERS_BEGINNING
+    if (addsCustomers && this.customer + 1 > count && count < MAX_NUMBER_OF_CUSTOMERS) this.order.addCustomer()
+    if (this.customer < this.order.customers.length && this.customer < MAX_NUMBER_OF_CUSTOMERS) this.customer++
+  }
+
+  async getCurrentModeID(): Promise<number | undefined> {
+    const answer = await this._request<{ modeId?: unknown } | undefined>('GET', '/CurrentModeID')
+    return typeof answer?.modeId === 'number' ? answer.modeId : undefined
+  }
+
+  /** Takes the bridge's current mode; a failed request or an answer without a mode leaves it. */
+  async updateCurrentModeId(): Promise<void> {
+    const mode = await this.getCurrentModeID()
+    if (mode !== undefined) this.mode = mode
+  }
+
+  // Data set and revenue centre
+  // (loading and merging the data set: getData, updateData)
+
+  translate(promptId: number, fallback = ''): string {
+    return translatePrompt(this._data, this.waiter, this.utilsApi.isMainLanguageWithoutWaiter(), promptId, fallback)
+  }
+
+  getMenus(): RevenueCenterRecord[] {
+    return this.utilsApi.getMenus()
+  }
+
+  getMenuByRevenueCenter(rc: number = this.revenueCenter): RevenueCenterRecord | undefined {
+    return this.utilsApi.getMenuByRevenueCenter(rc)
+  }
+
+  /** A present key keeps its value, even 0, false or empty; only an absent one takes `fallback`. */
+  getConfigByRevenueCenter<K extends keyof RevenueCenterConfig, D>(key: K, fallback: D): RevenueCenterConfig[K] | D {
+    const config = this.getMenuByRevenueCenter()?.config
+    return config && Object.hasOwn(config, key) ? config[key] : fallback
+  }
+
+  getConfigFlagByRevenueCenter(flag: string): boolean {
+    const flags = this.getMenuByRevenueCenter()?.config?.flag as Record<string, unknown> | undefined
+    return flags && Object.hasOwn(flags, flag) ? Boolean(flags[flag]) : false
+  }
+
+  /** Only "automatic" (0) and "beginning" (2) are honoured; every other setting reads as automatic. */
+  getNbOfCustomersConfig(): number {
+    const setting = this.getMenuByRevenueCenter()?.config?.nbclient
+    return setting === NB_OF_CUSTOMERS_BEGINNING ? NB_OF_CUSTOMERS_BEGINNING : NB_OF_CUSTOMERS_AUTOMATIC
+  }
+
+  /** The rate as a fraction: a stored 750 gives 0.075. */
+  getGratuityPercentByRevenueCenter(rc: number = this.revenueCenter): number {
+    return (this.getMenuByRevenueCenter(rc)?.config?.gratuityPercent ?? 0) / 10000
+  }
+
+  getServicePercentByRevenueCenter(rc: number = this.revenueCenter): number {
+    return (this.getMenuByRevenueCenter(rc)?.config?.service ?? 0) / 10000
+  }
+
+  getTaxes(): TaxRecord[] {
+    return this._data?.taxes ?? []
+  }
+
+  getCurrentRCMode(): string {
+    if (!this.employee) return ''
+    const enabled = this.employee.getEnabledRevenueCenterIds(this.currentWaiterFunction ?? '', this.mode)
+    const record = this.getMenus().find((m) => enabled.includes(m.lRecord) && m.lRecord === this.revenueCenter)
+    if (!record) return ''
+    return `${record.desc} - ${this.translate(15)} ${record.modeDesc?.[this.mode - 1] ?? ''}`
+  }
+
+  getCmdFunctions(listId: number): CommandEntryRecord[] | undefined {
+    return this.cmdList.find((entry) => entry.lRecord === listId)?.data
+  }
+
+  // Money and numbers
+
+  getCurrencySymbol(): string {
+    return currencySymbol(this.utilsApi.getCurrencySymbol())
+  }
+
+  formatMoney(amount: number): string {
+    return formatAmount(this.getCurrencySymbol(), amount)
+  }
+
+  round(amount: number): number {
+    return roundToCent(amount)
+  }
+
+  // Forwarding operations to the order, check and catalogue endpoints
+
+  // Transport
+
+  /** A request to an endpoint path through the core's own transport, with the token held. */
+  _request<T = unknown>(method: HttpMethod, path: string, params?: RequestParams): Promise<T> {
+    return this._requestBuilder.request<T>(method, `${this.ip ?? ''}${path}`, params, this.bridgeToken)
+  }
+}
+
+/** The core object, observed by the screens; its order is the one order of the run. */
+export const Core: CoreObject = reactive(new CoreObject(new Order())) as CoreObject

@@ -1,0 +1,21 @@
+const SCHEME = 'https://'
+const BASE_PATH = '/v1'
+const PORT_AND_PATH = ':5001/v1'
+
+/**
+ * The bridge base address for what was typed: "https://" in front unless it is
+ * already there, ":5001/v1" behind unless it already ends in "/v1". An address
+ * normalised before comes back unchanged.
+ */
+export function normaliseAddress(address: string): string {
+  let result = address.startsWith(SCHEME) ? address : SCHEME + address
+  if (!result.endsWith(BASE_PATH)) result += PORT_AND_PATH
+  return result
+}
+
+/** A stored decimal text read as an integer; undefined when absent or not a number. */
+export function readInteger(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined) return undefined
+  const value = Number.parseInt(text, 10)
+  return Number.isNaN(value) ? undefined : value
+}

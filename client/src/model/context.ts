@@ -1,3 +1,6 @@
+import type { TaxRecord } from '@zelvo/wire'
+import type { InvoiceDetailAnswer } from '@zelvo/wire/src/bridge/checks'
+import type { Discount } from './Discount'
 import type { Item } from './Item'
 import type { Order } from './Order'
 
@@ -16,9 +19,10 @@ export interface BridgeResult {
 
 /**
  * What the order model needs from the running application: the waiter's
- * prompts, the catalogue and the working state. The core binds the real
- * sources at start-up; until then (and in unit tests) the defaults below
- * answer as an empty catalogue on revenue centre 1, mode 1.
+ * prompts, the catalogue, the working state and the bridge operations it
+ * starts. The core binds the real sources at start-up; until then (and in
+ * unit tests) the defaults answer as an empty catalogue on revenue centre 1,
+ * mode 1, with no taxes, discounts or gratuity.
  */
 export interface ModelContext {
   /** Prompt text by back-office prompt number, or the default given. */
@@ -31,6 +35,8 @@ export interface ModelContext {
   getDivisionOfItem(id: number): number | undefined
   /** The current revenue centre's customer-count setting (NB_OF_CUSTOMERS_ codes). */
   getNbOfCustomersConfig(): number
+  /** The order of the entered table, which order reads replace. */
+  currentOrder(): Order | undefined
   revenueCenter(): number
   mode(): number
   /** Shows an error notice to the waiter. */
@@ -39,6 +45,17 @@ export interface ModelContext {
   sendOrder(order: Order): Promise<boolean>
   /** Posts a void request with the current waiter and table. */
   voidItems(items: VoidItemEntry[], voidReason: number, managerNumber: number, waiterFunctionNumber: number): Promise<BridgeResult>
+
+  // Checks
+  getTaxes(): readonly TaxRecord[]
+  getDiscount(id: number | string): Discount | undefined
+  /** The current revenue centre's gratuity as a fraction. */
+  getGratuityPercentByRevenueCenter(): number
+  getConfigFlagByRevenueCenter(flag: string): boolean
+  getInvoiceDetail(invoiceNumber: number): Promise<InvoiceDetailAnswer | undefined>
+  setGratuityAndService(invoiceNumber: number, service: number, gratuity: number): Promise<BridgeResult>
+  showSpinner(): void
+  hideSpinner(): void
 }
 
 const defaults: ModelContext = {
@@ -47,11 +64,20 @@ const defaults: ModelContext = {
   updateItemCountdown: () => undefined,
   getDivisionOfItem: () => undefined,
   getNbOfCustomersConfig: () => 0,
+  currentOrder: () => undefined,
   revenueCenter: () => 1,
   mode: () => 1,
   notifyError: () => undefined,
   sendOrder: () => Promise.reject(new Error('order sending is not connected')),
   voidItems: () => Promise.reject(new Error('voiding is not connected')),
+  getTaxes: () => [],
+  getDiscount: () => undefined,
+  getGratuityPercentByRevenueCenter: () => 0,
+  getConfigFlagByRevenueCenter: () => false,
+  getInvoiceDetail: () => Promise.resolve(undefined),
+  setGratuityAndService: () => Promise.reject(new Error('checks are not connected')),
+  showSpinner: () => undefined,
+  hideSpinner: () => undefined,
 }
 
 export const modelContext: ModelContext = { ...defaults }

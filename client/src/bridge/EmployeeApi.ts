@@ -2,21 +2,10 @@ import { Employee } from '@/model/employee/Employee'
 import type { EmployeeRecord } from '@/model/employee/EmployeeRecord'
 import { buildEmployeeRecords } from '@/model/employee/loadEmployees'
 import type { EmployeeDataSet } from '@/model/employee/records'
+import type { EnterTableAnswer, LoginAnswer } from '@zelvo/wire/src/bridge/employee'
 import { BridgeClient } from './BridgeClient'
 
-export interface LoginAnswer {
-  result?: boolean
-}
-
-export interface EnterTableAnswer {
-  result?: boolean
-  /** the table's existing order in the order-detail layout; absent for an empty table */
-  detail?: unknown
-  /** the mode to work in; absent or 0 for no change */
-  modeID?: number
-  /** shown when `result` is false */
-  errorMessage?: string
-}
+export type { EnterTableAnswer, LoginAnswer }
 
 /** Login, table entry and the employees built from the data set. */
 export class EmployeeApi extends BridgeClient {

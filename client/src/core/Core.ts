@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import type { CommandEntryRecord, CommandListRecord, DataSet, RevenueCenterConfig, RevenueCenterRecord, TaxRecord } from '@zelvo/wire'
-import { EmployeeApi } from '@/bridge/EmployeeApi'
+import { EmployeeApi, type EnterTableAnswer } from '@/bridge/EmployeeApi'
 import { diagnosticLog } from '@/bridge/hooks'
 import { InventoryApi } from '@/bridge/InventoryApi'
 import { OrderApi } from '@/bridge/OrderApi'
@@ -14,7 +14,11 @@ import type { Platform } from '@/platform/types'
 import { normaliseAddress, readInteger } from './address'
 import { MAX_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING, RC_WORKSTATION } from './constants'
 import { randomDeviceId, secureRandom } from './deviceId'
-import { KEY_BRIDGE_TOKEN, KEY_IP, KEY_POS_NUMBER, KEY_TABLE_ID, KEY_UUID } from './keys'
+import { KEY_BRIDGE_TOKEN, KEY_IP, KEY_POS_NUMBER, KEY_TABLE_ID, KEY_UUID, KEY_WAITER_ID } from './keys'
+import { coreDataSetContext } from './dataset/coreContext'
+import { isLegacyAPIDataEndpoint } from './dataset/endpoint'
+import { getData as getDataSet, loadData as loadDataSet } from './dataset/loadDataSet'
+import { updateData as updateDataSet } from './dataset/updateDataSet'
 import { currencySymbol, formatAmount, roundToCent } from './money'
 import { translatePrompt } from './translate'
 
@@ -153,9 +157,10 @@ export class CoreObject {
     return typeof answer?.token === 'string' ? answer.token : undefined
   }
 
-  async resetToken(): Promise<unknown> {
+  /** Desynchronising sends it to the address and with the token in use before the settings were cleared. */
+  async resetToken(ip: string | undefined = this.ip, token: string | undefined = this.bridgeToken): Promise<unknown> {
     try {
-      return await this._request('GET', '/ResetToken')
+      return await this._requestBuilder.request('GET', `${ip ?? ''}/ResetToken`, undefined, token)
     } catch (error) {
       diagnosticLog('RESET TOKEN ERROR', error)
       throw error
@@ -167,6 +172,34 @@ export class CoreObject {
   resetEmployee(): void {
     this.waiter = undefined
     this.employee = undefined
+  }
+
+  /** The bridge's login; `waiter` takes the number whatever the answer. */
+  async loginWaiter(number: number, password?: number | null): Promise<boolean | undefined> {
+    this.waiter = number
+    return this.employeeApi.loginWaiter(number, password)
+  }
+
+  async setEmployee(number: number): Promise<void> {
+    this.waiter = number
+    this.storage.setItem(KEY_WAITER_ID, String(number))
+    this.employee = await this.getEmployee(number)
+  }
+
+  /** A new view of the employee with that number, loading the data set first when none is held. */
+  async getEmployee(number: number | undefined = this.waiter): Promise<Employee | undefined> {
+    await this.getData()
+    return this.employeeApi.getEmployeeView(number)
+  }
+
+  /** Enters a table: the bridge's mode and the table's order (an empty order of one customer when none). */
+  async enterTable(table: number): Promise<EnterTableAnswer> {
+    await this.getData()
+    const answer = await this.employeeApi.enterTable(this.waiter ?? 0, table, this.getCurrentWaiterFunctionId())
+    if (answer?.modeID) this.mode = answer.modeID
+    if (answer?.detail) this.orderApi.loadOrderDetail(answer.detail, this.order)
+    else this.order.reset()
+    return answer
   }
 
   setTable(number: number | undefined): void {
@@ -222,7 +255,22 @@ export class CoreObject {
   }
 
   // Data set and revenue centre
-  // (loading and merging the data set: getData, updateData)
+
+  getData(): Promise<DataSet> {
+    return getDataSet(coreDataSetContext(this))
+  }
+
+  updateData(): Promise<DataSet> {
+    return updateDataSet(coreDataSetContext(this))
+  }
+
+  _loadData(key?: string): Promise<void> {
+    return loadDataSet(coreDataSetContext(this), key)
+  }
+
+  isLegacyAPIDataEndpoint(): boolean {
+    return isLegacyAPIDataEndpoint(this.backOfficeVersion, diagnosticLog)
+  }
 
   translate(promptId: number, fallback = ''): string {
     return translatePrompt(this._data, this.waiter, this.utilsApi.isMainLanguageWithoutWaiter(), promptId, fallback)

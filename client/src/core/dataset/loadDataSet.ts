@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import type { DataSet } from '@zelvo/wire'
 import type { DataSetContext } from './context'
 import { DATA_PATH, LEGACY_DATA_PATH, isLegacyAPIDataEndpoint } from './endpoint'
@@ -17,7 +18,8 @@ export async function getData(ctx: DataSetContext): Promise<DataSet> {
     const answer = await ctx.get(legacy ? LEGACY_DATA_PATH : DATA_PATH)
     // An empty answer would leave a data set that every reader trips over.
     if (!isRecord(answer)) throw new Error('the bridge answered no data set')
-    const data = answer as unknown as DataSet
+    // Held raw: a large data set is merged in place, and deep observation of it would slow every merge.
+    const data = markRaw(answer as unknown as DataSet)
     ctx.state._data = data
     await buildAll(ctx, data)
     return data

@@ -1,4 +1,28 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { bootCore } from './core/startup'
+import { browserPlatform } from './platform'
+import { setPlatformName } from './shell/device'
+import { connectTransport, installGlobals, installShell } from './shell/install'
+import { createAppRouter } from './shell/router'
+import { startScaling } from './shell/scaling'
+import { installWorkstationUI } from './shell/workstationUI'
 
-createApp(App).mount('#app')
+async function start(): Promise<void> {
+  const platform = browserPlatform()
+  // a stale token is answered 401 by the first request of start-up: the dialog must be ready
+  connectTransport()
+  await bootCore(platform)
+  installGlobals()
+  setPlatformName(platform.device.platformName())
+  const app = createApp(App)
+  installShell(app)
+  startScaling()
+  installWorkstationUI()
+  const router = createAppRouter()
+  app.use(router)
+  // the start address "/" resolves to the login screen when a token is held, else to the configuration
+  app.mount('#app')
+}
+
+void start()

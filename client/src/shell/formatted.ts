@@ -1,0 +1,31 @@
+import DOMPurify from 'dompurify'
+
+// Formatted dialog texts may carry only the markup our own templates write:
+// bold, line breaks and the plain span the change dialog uses for large type.
+const ALLOWED_TAGS = ['b', 'br', 'span']
+
+/** Escapes outside text (prompts, bridge messages, typed text) before it joins a formatted message. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
+
+/** The markup a formatted message may show: b, br and span, without any attribute. */
+export function sanitizeFormatted(html: unknown): string {
+  return DOMPurify.sanitize(String(html ?? ''), {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: [],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+  })
+}
+
+/** Tagged template that escapes every interpolated value: html`<b>${name}</b>`. */
+export function html(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? escapeHtml(values[i]) : ''), '')
+}

@@ -1,0 +1,23 @@
+import { createRouter, createWebHashHistory, createMemoryHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import { initialRoute } from '@/core/startup'
+import PlaceholderScreen from './placeholders/PlaceholderScreen.vue'
+
+// The path is also the screen's name without the slash.
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: () => initialRoute() },
+  { path: '/login', name: 'login', component: PlaceholderScreen },
+  { path: '/table', name: 'table', component: PlaceholderScreen },
+  { path: '/order', name: 'order', component: PlaceholderScreen },
+  { path: '/print', name: 'print', component: PlaceholderScreen },
+  { path: '/configuration', name: 'configuration', component: PlaceholderScreen },
+  { path: '/status', name: 'status', component: PlaceholderScreen },
+  { path: '/payment', name: 'payment', component: PlaceholderScreen },
+  { path: '/tableVerification', name: 'tableVerification', component: PlaceholderScreen },
+]
+
+/** Hash history: works from a file in the native shell and from any static server. */
+export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
+  return createRouter({ history, routes })
+}
+
+export const createTestRouter = () => createAppRouter(createMemoryHistory())

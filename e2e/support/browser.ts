@@ -1,0 +1,63 @@
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { findChromium } from '../../scripts/chromium.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+export const repoRoot = resolve(here, '../..')
+export const clientDist = join(repoRoot, 'client/dist')
+export const artifactsDir = join(repoRoot, 'e2e/.artifacts')
+
+/** Keep Chromium on loopback: no update, sync or account traffic, no outside name resolution. */
+export const LOOPBACK_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
+  '--proxy-bypass-list=localhost;127.0.0.1;[::1]',
+]
+
+export const DESIGN_VIEWPORT = { width: 1024, height: 768 }
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  return chromium.launch({ executablePath, headless: true, args: LOOPBACK_FLAGS })
+}
+
+export interface OpenedPage {
+  context: BrowserContext
+  page: Page
+  /** Messages the page wrote to its console and uncaught page errors, for assertions and debugging. */
+  consoleLines: string[]
+}
+
+/** A fresh context (empty storage) with a 1024 × 768 page, unless options say otherwise. */
+export async function openPage(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ...options })
+  const page = await context.newPage()
+  const consoleLines: string[] = []
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
+  await page.goto(url)
+  return { context, page, consoleLines }
+}
+
+/** Writes e2e/.artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true })
+  const path = join(artifactsDir, `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}
+
+/** Builds the client when client/dist is missing (the test command builds it beforehand). */
+export function ensureClientBuilt(): void {
+  if (existsSync(join(clientDist, 'index.html'))) return
+  const run = spawnSync('npm', ['run', 'build', '-w', '@zelvo/client'], { cwd: repoRoot, stdio: 'inherit' })
+  if (run.status !== 0) throw new Error('client build failed')
+}

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import type { CommandEntryRecord, CommandListRecord, DataSet, RevenueCenterConfig, RevenueCenterRecord, TaxRecord } from '@zelvo/wire'
 import { EmployeeApi, type EnterTableAnswer } from '@/bridge/EmployeeApi'
+import { BridgeRequestError } from '@/bridge/errors'
 import { diagnosticLog } from '@/bridge/hooks'
 import { InventoryApi } from '@/bridge/InventoryApi'
 import { OrderApi } from '@/bridge/OrderApi'
@@ -346,6 +347,8 @@ export class CoreObject {
 
   /** A request to an endpoint path through the core's own transport, with the token held. */
   _request<T = unknown>(method: HttpMethod, path: string, params?: RequestParams): Promise<T> {
+    // Without an address the bridge cannot be reached; nothing is sent to the page's own server.
+    if (!this.ip) return Promise.reject(new BridgeRequestError(method, path, 0))
     return this._requestBuilder.request<T>(method, `${this.ip ?? ''}${path}`, params, this.bridgeToken)
   }
 }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { Invoice } from '@/model/Invoice'
 
 /** The state that screens hand to each other. Fields without a mutation are written directly. */
 export interface StoreState {
@@ -7,7 +8,7 @@ export interface StoreState {
   /** A change of the number of customers waits for the connection. */
   updateNumberOfCustomerWhenBackOnline: boolean
   /** The checks of the table, printed and then paid one after the other. */
-  invoiceQueue: unknown[]
+  invoiceQueue: Invoice[]
   /** Once every check of the queue is printed, the print screen leaves instead of moving on to payment. */
   loginAfterPrint: boolean
 }
@@ -21,10 +22,10 @@ export type Store = StoreState & StoreMutations
 
 /** A new reactive store in its initial state. */
 export function createStore(): Store {
-  const state: Store = reactive({
+  const state = reactive({
     offlineFromBackend: false,
     updateNumberOfCustomerWhenBackOnline: false,
-    invoiceQueue: [] as unknown[],
+    invoiceQueue: [] as Invoice[],
     loginAfterPrint: false,
     setOfflineFromBackend(offline: boolean) {
       state.offlineFromBackend = offline
@@ -32,7 +33,7 @@ export function createStore(): Store {
     setUpdateNumberOfCustomerWhenBackOnline(waiting: boolean) {
       state.updateNumberOfCustomerWhenBackOnline = waiting
     },
-  })
+  }) as Store
   return state
 }
 

@@ -112,18 +112,6 @@ export class InventoryApi extends BridgeClient {
     )
   }
 
-  /** A full load, in the order the collections depend on each other. */
-  loadAll(data: DataSet): void {
-    this.loadCategoriesData(data.divisions)
-    this.loadItemsData(data)
-    this.loadPaymentMethodsData(data.medias)
-    this.loadDiscountData(data)
-    this.loadVoidReasonsData(data.voidReasons)
-    this.loadFcaData(data.screens?.fca)
-    this.loadScaData(data.screens?.sca)
-    this.loadProgrammableList(data.programmableList)
-  }
-
   // Queries
 
   getCategories(): Category[] {

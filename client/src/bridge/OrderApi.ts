@@ -39,6 +39,11 @@ export class SendOrderError extends Error {
   }
 }
 
+/** The customers sharing a line, as split requests name them. */
+function sharing(splitItemCustomerList: number[]) {
+  return { splitCustomerCount: splitItemCustomerList.length, splitItemCustomerList }
+}
+
 function withModifierCount<T extends object>(body: T, modifierCount: number): T & { modifierCount?: number } {
   return modifierCount !== 0 ? { ...body, modifierCount } : body
 }
@@ -146,15 +151,7 @@ export class OrderApi extends BridgeClient {
     waiterFunctionNumber: number,
     modifierCount = 0,
   ) {
-    const body = {
-      waiterNumber,
-      tableNumber,
-      itemIndex,
-      splitItemOwner,
-      splitCustomerCount: splitItemCustomerList.length,
-      splitItemCustomerList,
-      waiterFunctionNumber,
-    }
+    const body = { waiterNumber, tableNumber, itemIndex, splitItemOwner, ...sharing(splitItemCustomerList), waiterFunctionNumber }
     return this.post('/SplitItem', withModifierCount(body, modifierCount))
   }
 
@@ -166,14 +163,7 @@ export class OrderApi extends BridgeClient {
     waiterFunctionNumber: number,
     modifierCount = 0,
   ) {
-    const body = {
-      waiterNumber,
-      tableNumber,
-      itemIndex,
-      splitCustomerCount: splitItemCustomerList.length,
-      splitItemCustomerList,
-      waiterFunctionNumber,
-    }
+    const body = { waiterNumber, tableNumber, itemIndex, ...sharing(splitItemCustomerList), waiterFunctionNumber }
     return this.post('/UnSplitItem', withModifierCount(body, modifierCount))
   }
 

@@ -145,7 +145,8 @@ export class OrderCustomer {
     }
     for (const group of this.getDetailOccurrences(detail, false, true)) {
       const parent = group.parent
-      if (parent.sent && parent.split === 0) {
+      // A line read back without a split count is not split either.
+      if (parent.sent && !parent.split) {
         sentTotal += parent.quantity
         candidates.push(group)
         addBalance(parent.index, parent.quantity)

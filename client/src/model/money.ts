@@ -26,9 +26,5 @@ export function chargeRateToFraction(rate: ChargeRate | number): number {
   return (rate as number) / 10000
 }
 
-/** Rounds to the cent, a half cent going up. */
-export function roundToCent(amount: number): number {
-  // 12 significant digits absorb the binary error of amounts such as 1.005 × 100.
-  const cents = Math.floor(Number((amount * 100).toPrecision(12)) + 0.5) / 100
-  return cents === 0 ? 0 : cents
-}
+/** Rounds to the cent, a half cent going up (⌊100 × x + 0.5⌋ ÷ 100). */
+export { roundToCent } from '@/core/money'

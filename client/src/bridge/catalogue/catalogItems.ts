@@ -1,6 +1,7 @@
 import type { DataSet, ItemConfigRecord, ItemRecord, WeightModifierRecord } from '@zelvo/wire'
 import { Item } from '@/model/Item'
 import type { ItemType, ModeModifiers, ModifiersInfo, RevenueCenterModifiers, RevenueCenterPrices } from '@/model/ItemTables'
+import { centsToAmount } from '@/model/money'
 import type { CatalogItem } from './types'
 
 /** The parts of the data set the items are built from. */
@@ -80,7 +81,7 @@ export function toCatalogItem(
       const config = grid[(rc - 1) * nbMode + (mode - 1)]
       priceModes.push({
         modeId: mode,
-        price: config ? config.lPrice / 100 : undefined,
+        price: config ? centsToAmount(config.lPrice) : undefined,
         available: config?.flag?.available === true,
       })
       if (config) modifierModes.push({ modeId: mode, info: modifiersInfo(config, weightModifiers) })

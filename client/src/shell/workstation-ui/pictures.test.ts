@@ -1,0 +1,44 @@
+import type { ButtonRecord } from '@zelvo/wire'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ScreenButton } from '@/order/ScreenButton'
+import { MemoryFiles } from '@/platform/files/memory'
+import { FakeDeviceInfo, MemoryStorage } from '@/platform/memory'
+import { installButtonPictures } from './pictures'
+
+const button = (iconPath: string) =>
+  new ScreenButton({ lRecord: 3, lItemID: 0, usCmd: 12, szDesc: 'Send', szHtmlIconPath: iconPath } as ButtonRecord)
+
+function install(options: { platform?: string; native?: boolean; assetsPath?: string } = {}) {
+  const storage = new MemoryStorage()
+  if (options.assetsPath) storage.setItem('assets-path', options.assetsPath)
+  const files = new MemoryFiles({ native: options.native ?? true })
+  installButtonPictures({ storage, files, device: new FakeDeviceInfo(undefined, options.platform ?? 'Android', options.native ?? true) })
+  return files
+}
+
+describe('button pictures', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each(['dishes/soup.jpg', '/dishes/soup.jpg'])('finds %s under assets-path', async (iconPath) => {
+    install({ assetsPath: 'file:///storage/WorkstationUI' })
+    expect(await button(iconPath).getIconPath()).toBe('file:///storage/WorkstationUI/dishes/soup.jpg')
+  })
+
+  it('in a browser without a package looks on the serving back office', async () => {
+    install({ native: false, platform: 'Linux x86_64' })
+    expect(await button('dishes/soup.jpg').getIconPath()).toBe('/WorkstationUI/dishes/soup.jpg')
+  })
+
+  it('on a native iOS device reads the picture into memory', async () => {
+    const files = install({ platform: 'iOS', assetsPath: 'app://data/WorkstationUI' })
+    files.files.set('app://data/WorkstationUI/dishes/soup.jpg', new Uint8Array([1, 2, 3]))
+    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture')
+    expect(await button('dishes/soup.jpg').getIconPath()).toBe('blob:picture')
+    expect((createObjectURL.mock.calls[0]?.[0] as Blob).type).toBe('image/jpg')
+  })
+
+  it('on iOS a picture that cannot be read gives none', async () => {
+    install({ platform: 'iOS', assetsPath: 'app://data/WorkstationUI' })
+    expect(await button('dishes/missing.jpg').getIconPath()).toBeUndefined()
+  })
+})

@@ -9,7 +9,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/table', name: 'table', component: PlaceholderScreen },
   { path: '/order', name: 'order', component: PlaceholderScreen },
   { path: '/print', name: 'print', component: PlaceholderScreen },
-  { path: '/configuration', name: 'configuration', component: PlaceholderScreen },
+  { path: '/configuration', name: 'configuration', component: () => import('@/signin/configuration/ConfigurationScreen.vue') },
   { path: '/status', name: 'status', component: PlaceholderScreen },
   { path: '/payment', name: 'payment', component: PlaceholderScreen },
   { path: '/tableVerification', name: 'tableVerification', component: PlaceholderScreen },

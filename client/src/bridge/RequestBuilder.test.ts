@@ -155,4 +155,10 @@ describe('diagnostic log', () => {
     expect(logged.join('\n')).toContain('"Authorization":""')
     expect(containsSecret(logged, TOKEN)).toBe(false)
   })
+
+  it('blanks a typed password in the logged body', async () => {
+    const { rb, hooks } = setup(answer(403))
+    await rb.request('POST', `${BASE}/Login`, { waiterNumber: 7, waiterPassword: 4711 }).catch(() => undefined)
+    expect(hooks.log).toHaveBeenCalledWith('rejected', expect.objectContaining({ body: '{"waiterNumber":7,"waiterPassword":""}' }))
+  })
 })

@@ -133,12 +133,16 @@ export class RequestBuilder {
 
   private logRejected(init: RequestInitLike, url: string, status: number, response: string): void {
     const entry: DiagnosticEntry = { method: init.method, url, headers: blankAuthorization(init.headers), status, response }
-    if (init.body !== undefined) entry.body = init.body
+    if (init.body !== undefined) entry.body = redactSecrets(init.body)
     this.hook('log')('rejected', entry)
   }
 }
 
-// The diagnostic log never carries the bridge token.
+// The diagnostic log never carries the bridge token nor a typed password.
+function redactSecrets(body: string): string {
+  return JSON.stringify(JSON.parse(body), (name: string, value: unknown) => (/password/i.test(name) ? '' : value))
+}
+
 function blankAuthorization(headers: Record<string, string>): Record<string, string> {
   return 'Authorization' in headers ? { ...headers, Authorization: '' } : { ...headers }
 }

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import type { CommandEntryRecord, CommandListRecord, DataSet, RevenueCenterConfig, RevenueCenterRecord, TaxRecord } from '@zelvo/wire'
 import { EmployeeApi, type EnterTableAnswer } from '@/bridge/EmployeeApi'
 import { BridgeRequestError } from '@/bridge/errors'
@@ -22,9 +22,11 @@ import { getData as getDataSet, loadData as loadDataSet } from './dataset/loadDa
 import { updateData as updateDataSet } from './dataset/updateDataSet'
 import { currencySymbol, formatAmount, roundToCent } from './money'
 import { translatePrompt } from './translate'
+import { coreConnectivity } from './connectivity/coreConnectivity'
+import * as pingCheck from './connectivity/pings'
+import { createVersionCheck, type VersionInformation } from './version/versionCheck'
 
-/** Result of the version check. */
-export type VersionInformation = Record<string, unknown>
+export type { VersionInformation } from './version/versionCheck'
 
 /**
  * The core object: connection settings, working state, the order of the
@@ -52,6 +54,14 @@ export class CoreObject {
   backOfficeVersion: string | undefined = undefined
   versionInformation: VersionInformation | undefined = undefined
   cmdList: CommandListRecord[] = []
+
+  // Connectivity and version checks
+  /** The connectivity check's timer; absent while it is not running. */
+  pingSetIntervalId: ReturnType<typeof setInterval> | undefined = undefined
+  /** Set by stopPings: the connectivity check stays stopped for the rest of the run. */
+  pingsStopped = false
+  private readonly connectivity = markRaw(coreConnectivity(this))
+  private readonly versionCheck = markRaw(createVersionCheck())
 
   // Transport and endpoint clients: plain objects, not observed by screens.
   readonly _requestBuilder: RequestBuilder
@@ -342,6 +352,27 @@ export class CoreObject {
   }
 
   // Forwarding operations to the order, check and catalogue endpoints
+
+  // Connectivity and version checks
+
+  /** One connectivity check at once, then one every 5000 ms; not restarted once stopped. */
+  startPings(): void {
+    pingCheck.startPings(toRaw(this), this.connectivity)
+  }
+
+  pings(): void {
+    pingCheck.pings(this.connectivity)
+  }
+
+  /** Stops the connectivity check for the rest of the run and sets the offline flag to `flag`. */
+  stopPings(flag = true): void {
+    pingCheck.stopPings(toRaw(this), this.connectivity, flag)
+  }
+
+  /** One version check; always completes, a failure changing nothing. */
+  fetchVersionValidation(): Promise<void> {
+    return this.versionCheck.run(this)
+  }
 
   // Transport
 

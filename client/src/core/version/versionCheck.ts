@@ -1,4 +1,6 @@
+import { diagnosticLog } from '@/bridge/hooks'
 import { DAYS_FOR_SOFT_UPDATE_WINDOW } from '@/core/constants'
+import { buildConfig } from '@/shell/buildConfig'
 import { compareVersions } from './compareVersions'
 
 /** Result of the version check: a newer version exists and must be installed before `date`. */
@@ -84,4 +86,9 @@ function parseRelease(body: unknown): Release {
   const date = typeof lastReleaseDate === 'string' || typeof lastReleaseDate === 'number' ? new Date(lastReleaseDate) : undefined
   if (!date || Number.isNaN(date.getTime())) throw new Error('answer without a valid lastReleaseDate')
   return { version: version.trim(), date }
+}
+
+/** The check of this build: its own version against its release-information service. */
+export function createVersionCheck(options: Partial<VersionCheckOptions> = {}): VersionCheck {
+  return new VersionCheck({ releaseServiceUrl: buildConfig.releaseServiceUrl, version: buildConfig.version, log: diagnosticLog, ...options })
 }

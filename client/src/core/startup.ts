@@ -1,5 +1,4 @@
 import { diagnosticLog, setNetworkCheck, setOfflineMarker } from '@/bridge/hooks'
-import { bindModelContext } from '@/model/context'
 import type { Platform } from '@/platform/types'
 import { Core, type CoreObject } from './Core'
 import { store, type Store } from './store'
@@ -24,12 +23,6 @@ export async function bootCore(platform: Platform): Promise<CoreObject> {
   })
   await Core.restore(platform)
   Core.updateCurrentModeId().catch((error: unknown) => diagnosticLog('current mode not read', error))
-  bindModelContext({
-    translate: (promptId, fallback) => Core.translate(promptId, fallback),
-    getNbOfCustomersConfig: () => Core.getNbOfCustomersConfig(),
-    revenueCenter: () => Core.revenueCenter,
-    mode: () => Core.mode,
-  })
   globalThis.Core = Core
   globalThis.store = store
   return Core

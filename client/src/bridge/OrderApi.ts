@@ -60,8 +60,8 @@ export class OrderApi extends BridgeClient {
 
   /** Sends the customers' unsent lines; completes with the answer when the bridge took them. */
   async sendOrder(
-    waiterNumber: number,
-    tableNumber: number,
+    waiterNumber: number | undefined,
+    tableNumber: number | undefined,
     revenueCenter: number,
     mode: number,
     customers: readonly OrderCustomer[],
@@ -114,27 +114,27 @@ export class OrderApi extends BridgeClient {
     return answer.modeId
   }
 
-  fireItem(waiterNumber: number, tableNumber: number, clientNumber: number, holdDelay: number, itemIndex: number, waiterFunctionNumber: number) {
+  fireItem(waiterNumber: number | undefined, tableNumber: number | undefined, clientNumber: number, holdDelay: number, itemIndex: number, waiterFunctionNumber: number) {
     return this.post('/FireItem', { waiterNumber, tableNumber, clientNumber, holdDelay, itemIndex, waiterFunctionNumber })
   }
 
-  fireItems(items: FireItemsEntry[], tableNumber: number, waiterNumber: number, waiterFunctionNumber: number) {
+  fireItems(items: FireItemsEntry[], tableNumber: number | undefined, waiterNumber: number | undefined, waiterFunctionNumber: number) {
     return this.post('/FireItems', { items, tableNumber, waiterNumber, waiterFunctionNumber })
   }
 
-  async createChecks(waiterNumber: number, tableNumber: number, clientNumberArray: number[][], isRedistribution: boolean): Promise<number[]> {
+  async createChecks(waiterNumber: number | undefined, tableNumber: number | undefined, clientNumberArray: number[][], isRedistribution: boolean): Promise<number[]> {
     const answer = await this.post<CreateCheckAnswer>('/CreateCheck', { waiterNumber, tableNumber, clientNumberArray, isRedistribution })
     return answer.checkNumbers
   }
 
-  printCheck(waiterNumber: number, invoiceNumber: number) {
+  printCheck(waiterNumber: number | undefined, invoiceNumber: number) {
     return this.post<PrintCheckAnswer>('/PrintCheck', { waiterNumber, invoiceNumber })
   }
 
   voidItems(
-    waiterNumber: number,
+    waiterNumber: number | undefined,
     managerNumber: number,
-    tableNumber: number,
+    tableNumber: number | undefined,
     voidReason: number,
     itemsToVoid: VoidItemEntry[],
     waiterFunctionNumber: number,
@@ -143,8 +143,8 @@ export class OrderApi extends BridgeClient {
   }
 
   splitItem(
-    waiterNumber: number,
-    tableNumber: number,
+    waiterNumber: number | undefined,
+    tableNumber: number | undefined,
     itemIndex: number,
     splitItemOwner: number,
     splitItemCustomerList: number[],
@@ -156,8 +156,8 @@ export class OrderApi extends BridgeClient {
   }
 
   unSplitItem(
-    waiterNumber: number,
-    tableNumber: number,
+    waiterNumber: number | undefined,
+    tableNumber: number | undefined,
     itemIndex: number,
     splitItemCustomerList: number[],
     waiterFunctionNumber: number,
@@ -167,7 +167,7 @@ export class OrderApi extends BridgeClient {
     return this.post('/UnSplitItem', withModifierCount(body, modifierCount))
   }
 
-  addPayment(waiterNumber: number, invoiceNumber: number, payments: readonly PaymentInput[]) {
+  addPayment(waiterNumber: number | undefined, invoiceNumber: number, payments: readonly PaymentInput[]) {
     const lines: PaymentLineWire[] = payments.map((p) => ({ paymentID: p.method, amount: p.amount }))
     return this.post<AddPaymentAnswer>('/AddPayment', { waiterNumber, invoiceNumber, payments: lines })
   }
@@ -176,16 +176,16 @@ export class OrderApi extends BridgeClient {
     return this.post<LastRoundItemsAnswer>('/LastRoundItems', { waiterNumber, tableNumber })
   }
 
-  closeCheck(waiterNumber: number, invoiceNumber: number, printReceipt = false) {
+  closeCheck(waiterNumber: number | undefined, invoiceNumber: number, printReceipt = false) {
     return this.post('/CloseCheck', { waiterNumber, invoiceNumber, printReceipt })
   }
 
   /** The bridge expects customer 1 here whichever customer the discount is on. */
-  removeDiscount(waiterNumber: number, tableNumber: number, invoiceNumber: number, discountId: number) {
+  removeDiscount(waiterNumber: number | undefined, tableNumber: number | undefined, invoiceNumber: number, discountId: number) {
     return this.post('/RemoveDiscount', { waiterNumber, tableNumber, clientNumber: 1, invoiceNumber, discountId })
   }
 
-  setGratuityAndService(waiterNumber: number, invoiceNumber: number, serviceAmount?: number, gratuityAmount?: number) {
+  setGratuityAndService(waiterNumber: number | undefined, invoiceNumber: number, serviceAmount?: number, gratuityAmount?: number) {
     return this.post('/SetGratuityAndService', {
       waiterNumber,
       invoiceNumber,
@@ -194,15 +194,15 @@ export class OrderApi extends BridgeClient {
     })
   }
 
-  updateNumberOfCustomer(numOfCustomer: number, waiterNumber: number, tableNumber: number, waiterFunctionNumber: number) {
+  updateNumberOfCustomer(numOfCustomer: number, waiterNumber: number | undefined, tableNumber: number | undefined, waiterFunctionNumber: number) {
     return this.post('/UpdateNumOfCustomer', { numOfCustomer, waiterNumber, tableNumber, waiterFunctionNumber })
   }
 
   transferItemsToOtherTable(
-    waiterNumber: number,
+    waiterNumber: number | undefined,
     itemIndexes: number[],
-    oldTableNumber: number,
-    newTableNumber: number,
+    oldTableNumber: number | undefined,
+    newTableNumber: number | undefined,
     oldCustomerNumber: number,
     newCustomerNumber: number,
     waiterFunctionNumber: number,

@@ -3,13 +3,21 @@ import type { CommandEntryRecord, CommandListRecord, DataSet, RevenueCenterConfi
 import { EmployeeApi, type EnterTableAnswer } from '@/bridge/EmployeeApi'
 import { BridgeRequestError } from '@/bridge/errors'
 import { diagnosticLog } from '@/bridge/hooks'
-import { InventoryApi } from '@/bridge/InventoryApi'
-import { OrderApi } from '@/bridge/OrderApi'
+import { InventoryApi, sameId, type Category, type FcaScreen, type PaymentMethod, type ProgrammableList, type ScaScreen, type VoidReason } from '@/bridge/InventoryApi'
+import { OrderApi, type PaymentInput } from '@/bridge/OrderApi'
+import type { FireItemsEntry } from '@zelvo/wire/src/bridge/order'
 import { RequestBuilder, type HttpMethod, type RequestParams } from '@/bridge/RequestBuilder'
 import { UtilsApi } from '@/bridge/UtilsApi'
 import type { Employee } from '@/model/employee/Employee'
 import type { EmployeeFunction } from '@/model/employee/EmployeeFunction'
-import { Order } from '@/model/Order'
+import { bindModelContext } from '@/model/context'
+import { isCheck, modelBindings } from '@/model/coreBindings'
+import { Discount } from '@/model/Discount'
+import { Invoice } from '@/model/Invoice'
+import { Item } from '@/model/Item'
+import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
+import { Order, type OrderCustomer } from '@/model/Order'
+import type { OrderDetail } from '@/model/OrderDetail'
 import { memoryPlatform } from '@/platform/memory'
 import type { Platform } from '@/platform/types'
 import { normaliseAddress, readInteger } from './address'
@@ -353,6 +361,200 @@ export class CoreObject {
 
   // Forwarding operations to the order, check and catalogue endpoints
 
+  sendOrder(table: number | undefined, revenueCenter: number, mode: number, customers: readonly OrderCustomer[]) {
+    return this.orderApi.sendOrder(this.waiter, table, revenueCenter, mode, customers, this.getCurrentWaiterFunctionId())
+  }
+
+  getOrderDetail(waiter: number | undefined = this.waiter, table: number | undefined = this.table) {
+    return this.orderApi.getOrderDetail(waiter, table)
+  }
+
+  getLastRoundItems(waiter: number | undefined = this.waiter, table: number | undefined = this.table) {
+    return this.orderApi.getLastRoundItems(waiter, table)
+  }
+
+  getOrderInfoByWaiter() {
+    return this.orderApi.getOrderInfoByWaiter(this.waiter)
+  }
+
+  /** Each group's customer numbers are sorted in place before they are sent. */
+  createChecks(table: number | undefined = this.table, groups: number[][] = [[1]], redistribution = false) {
+    for (const group of groups) group.sort((a, b) => a - b)
+    return this.orderApi.createChecks(this.waiter, table, groups, redistribution)
+  }
+
+  printCheck(invoice: number) {
+    return this.orderApi.printCheck(this.waiter, invoice)
+  }
+
+  addPayment(invoice: number, payments: readonly PaymentInput[]) {
+    return this.orderApi.addPayment(this.waiter, invoice, payments)
+  }
+
+  closeCheck(invoice: number, printReceipt?: boolean) {
+    return this.orderApi.closeCheck(this.waiter, invoice, printReceipt)
+  }
+
+  setGratuityAndService(invoice: number, service?: number, gratuity?: number) {
+    return this.orderApi.setGratuityAndService(this.waiter, invoice, service, gratuity)
+  }
+
+  fireItem(customer: number, itemIndex: number, holdDelay = 0) {
+    return this.orderApi.fireItem(this.waiter, this.table, customer, holdDelay, itemIndex, this.getCurrentWaiterFunctionId())
+  }
+
+  holdItem(customer: number, itemIndex: number, holdDelay = 0) {
+    return this.fireItem(customer, itemIndex, holdDelay)
+  }
+
+  fireItems(items: FireItemsEntry[]) {
+    return this.orderApi.fireItems(items, this.table, this.waiter, this.getCurrentWaiterFunctionId())
+  }
+
+  holdItems(items: FireItemsEntry[]) {
+    return this.fireItems(items)
+  }
+
+  splitItem(itemIndex: number, customers: number[], customer = this.customer, table = this.table, modifierCount = 0) {
+    return this.orderApi.splitItem(this.waiter, table, itemIndex, customer, customers, this.getCurrentWaiterFunctionId(), modifierCount)
+  }
+
+  unSplitItem(table: number | undefined = this.table, itemIndex: number, customers: number[], modifierCount = 0) {
+    return this.orderApi.unSplitItem(this.waiter, table, itemIndex, customers, this.getCurrentWaiterFunctionId(), modifierCount)
+  }
+
+  transferItems(table: number | undefined = this.table, fromCustomer: number, toCustomer: number, details: readonly OrderDetail[]) {
+    return this.transferItemsToOtherTable(table, fromCustomer, table, toCustomer, details)
+  }
+
+  transferItemsToOtherTable(
+    table: number | undefined = this.table,
+    fromCustomer: number,
+    toTable: number | undefined,
+    toCustomer: number,
+    details: readonly OrderDetail[],
+  ) {
+    const indexes = details.map((detail) => detail.index)
+    return this.orderApi.transferItemsToOtherTable(this.waiter, indexes, table, toTable, fromCustomer, toCustomer, this.getCurrentWaiterFunctionId())
+  }
+
+  removeDiscount(invoice: number, discount: Discount) {
+    return this.orderApi.removeDiscount(this.waiter, this.table, invoice, discount.id)
+  }
+
+  updateNumberOfCustomer(waiter: number | undefined, table: number | undefined, count: number) {
+    return this.orderApi.updateNumberOfCustomer(count, waiter, table, this.getCurrentWaiterFunctionId())
+  }
+
+  voidItems(...args: Parameters<OrderApi['voidItems']>) {
+    return this.orderApi.voidItems(...args)
+  }
+
+  /** The check read from the back office for the current waiter, with the customers given; none when the bridge answers nothing. */
+  async getInvoice(invoice: number, options: { customers?: OrderCustomer[] } = {}): Promise<Invoice | undefined> {
+    const answer = await this.getInvoiceDetail(this.waiter, invoice)
+    if (!isCheck(answer)) return undefined
+    const check = new Invoice().loadFromServer(answer)
+    if (options.customers) check.loadCustomers(options.customers)
+    return check
+  }
+
+  // Catalogue
+
+  getItems(): Item[] {
+    return this.inventoryApi.getItems()
+  }
+
+  getItemsWithItemClass(itemClass: number): Item[] {
+    return this.inventoryApi.getItemsWithItemClass(itemClass)
+  }
+
+  /** A fresh copy of the catalogue item: changes to it do not reach the catalogue. */
+  getItemFromId(id: number): Item | undefined {
+    const own = this.inventoryApi.getItemFromId(id)
+    return own && new Item().loadFromBridge(own)
+  }
+
+  getDivisionFromItemId(id: number): number | undefined {
+    return this.getItemFromId(id)?.divisionId
+  }
+
+  async getItemsFromBridge(): Promise<Item[]> {
+    if (this.getItems().length === 0) await this._loadData()
+    return this.getItems()
+  }
+
+  updateItemCountdown(item: Pick<Item, 'id' | 'countdownRemaining'>): Promise<void> {
+    return this.inventoryApi.updateItemCountdown(item)
+  }
+
+  getVoidReasons(): VoidReason[] {
+    return this.inventoryApi.getVoidReasons()
+  }
+
+  getCategories(): Category[] {
+    return this.inventoryApi.getCategories()
+  }
+
+  getCategory(id: number): Category | undefined {
+    return this.getCategories().find((category) => category.id === id)
+  }
+
+  getProgrammableListById(id: number): ProgrammableList | undefined {
+    return this.inventoryApi.getProgrammableList(id)
+  }
+
+  /** The first modifier slot whose programmable list has a button for that item. */
+  getProgrammableListForId(lists: ModifiersInfo | readonly ModifierSlot[] | undefined, commandInfo: number | string): ModifierSlot | undefined {
+    return Object.values(lists ?? {}).find((slot: ModifierSlot) =>
+      this.getProgrammableListById(slot.listId)?.buttons.some((button) => sameId(button.commandInfo, commandInfo)),
+    )
+  }
+
+  getScaScreenById(id: number): ScaScreen | undefined {
+    return this.inventoryApi.getScaScreen(id)
+  }
+
+  /** The function-button layout of the employee's function, as the data set's employee record names it. */
+  async getFcaScreen(employeeNumber: number | undefined, functionDescription: string | undefined): Promise<FcaScreen | undefined> {
+    const record = this._data?.employees?.find((employee) => employee.lRecord === employeeNumber)
+    const fn = record?.function?.find((f) => (f.desc ?? '') === functionDescription)
+    if (!fn) throw new Error('fca_screen_not_found')
+    return fn.scrLayout === undefined ? undefined : this.inventoryApi.getFcaScreen(fn.scrLayout)
+  }
+
+  /** The item-button layout that the function's access profile opens in the current revenue centre and mode. */
+  async getScaScreen(employee: Employee | undefined, functionDescription: string | undefined): Promise<ScaScreen | undefined> {
+    const fn = functionDescription === undefined ? undefined : employee?.getFunction(functionDescription)
+    if (!fn) throw new Error('sca_screen_not_found')
+    if (!fn.access) throw new Error('employee_access_not_found')
+    const screen = fn.access.getDefaultScreen(this.revenueCenter, this.mode)
+    return screen === undefined ? undefined : this.inventoryApi.getScaScreen(screen)
+  }
+
+  getPaymentMethods(): PaymentMethod[] {
+    return this.inventoryApi.getPaymentMethodsForWaiter()
+  }
+
+  async getPaymentMethodsForWaiter(): Promise<PaymentMethod[]> {
+    if (this.getPaymentMethods().length === 0) await this._loadData()
+    return this.getPaymentMethods()
+  }
+
+  getPaymentMethodfromId(id: number): PaymentMethod | undefined {
+    return this.inventoryApi.getPaymentMethodFromId(id)
+  }
+
+  getPaymentMethodFlag(id: number, flag: string): boolean {
+    return this.getPaymentMethodfromId(id)?.flag[flag] ?? false
+  }
+
+  /** A new discount from the first definition of that id, a number and its text counting as equal. */
+  getDiscount(id: number | string): Discount | undefined {
+    const definition = this.inventoryApi.getDiscounts().find((d) => sameId(d.id, id))
+    return definition && new Discount({ id: definition.id, name: definition.name, isCharge: definition.flag.charge === true })
+  }
+
   // Connectivity and version checks
 
   /** One connectivity check at once, then one every 5000 ms; not restarted once stopped. */
@@ -386,3 +588,4 @@ export class CoreObject {
 
 /** The core object, observed by the screens; its order is the one order of the run. */
 export const Core: CoreObject = reactive(new CoreObject(new Order())) as CoreObject
+bindModelContext(modelBindings(Core))

@@ -1,0 +1,94 @@
+// The back office's HTTP service: the bridge under /v1, the release-information service,
+// the back-office page and the built client, made by one function.
+import cors from '@fastify/cors'
+import type { DataSet } from '@zelvo/wire'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { Db } from './db/database'
+import { DataSetStore } from './domain/dataset'
+import { installAuth } from './http/auth'
+import { installErrorHandler } from './http/errorHandler'
+import type { Office, ReleaseInfo } from './http/office'
+import { coerceQuery } from './http/validation'
+import { backOfficePageRoutes } from './routes/backoffice'
+import { checkRoutes } from './routes/checks'
+import { clientRoutes } from './routes/client'
+import { datasetRoutes } from './routes/dataset'
+import { employeeRoutes } from './routes/employee'
+import { identityRoutes } from './routes/identity'
+import { orderRoutes } from './routes/orders'
+import { releaseRoutes } from './routes/release'
+import { workstationUiRoutes } from './routes/workstationUi'
+import { demoPictures } from './ui/workstationUi'
+
+export interface AppOptions {
+  db: Db
+  /** the data set as the back office defines it (a new copy on every call) */
+  seedDataSet: () => DataSet
+  /** a new seed version drops the page's earlier data-set changes */
+  seedVersion: string
+  /** answered by /BackOfficeVersion */
+  backOfficeVersion: string
+  /** answered by the release-information service */
+  release: ReleaseInfo
+  /** path of the release-information service, outside /v1; default "/validate_version" */
+  releasePath?: string
+  /** password of the back-office page */
+  adminPassword: string
+  /** folder of the built client served at "/"; none: no client */
+  clientDir?: string
+  /** development origins allowed to call the bridge from a browser */
+  corsOrigins?: string[]
+  /** HTTPS key and certificate (PEM); none: plain HTTP, for tests */
+  https?: { key: string; cert: string }
+  /** largest request body in bytes; default 256 KiB */
+  bodyLimit?: number
+  /** clock, for tests; default Date.now */
+  now?: () => number
+  logger?: boolean
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    ...(options.https ? { https: options.https } : {}),
+    logger: options.logger ?? false,
+    bodyLimit: options.bodyLimit ?? 256 * 1024,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: true } },
+  }) as unknown as FastifyInstance
+  const now = options.now ?? Date.now
+  const office: Office = {
+    db: options.db,
+    data: new DataSetStore(options.db, options.seedDataSet, options.seedVersion, now()),
+    backOfficeVersion: options.backOfficeVersion,
+    release: options.release,
+    now,
+    workstationPictures: demoPictures,
+  }
+  app.decorate('office', office)
+  installErrorHandler(app)
+  await app.register(cors, {
+    origin: options.corsOrigins ?? [],
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  })
+  app.addHook('preValidation', coerceQuery)
+
+  await app.register(
+    async (bridge) => {
+      installAuth(bridge)
+      await bridge.register(identityRoutes)
+      await bridge.register(datasetRoutes)
+      await bridge.register(employeeRoutes)
+      await bridge.register(orderRoutes)
+      await bridge.register(checkRoutes)
+      await bridge.register(workstationUiRoutes)
+    },
+    { prefix: '/v1' },
+  )
+  await app.register(releaseRoutes, { path: options.releasePath ?? '/validate_version' })
+  await app.register(backOfficePageRoutes, { adminPassword: options.adminPassword })
+  if (options.clientDir) await app.register(clientRoutes, { root: options.clientDir })
+  app.addHook('onClose', async () => {
+    if (options.db.open) options.db.close()
+  })
+  return app
+}

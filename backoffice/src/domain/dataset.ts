@@ -1,0 +1,126 @@
+// The data set served to devices: the seed's, with the changes made on the back-office
+// page applied, and the feed of those changes that each device reads through /UpdateData.
+import type { DataSet, DataSetUpdate, ItemConfigRecord, ItemRecord, WorkstationRecord } from '@zelvo/wire'
+import type { Db } from '../db/database'
+import { getMeta, setMeta } from '../db/database'
+
+type Collection = 'items' | 'itemConfig' | 'wsMessage' | 'Workstation' | 'workstationData'
+
+interface ChangeRow {
+  seq: number
+  collection: Collection
+  record_key: string
+  record_json: string
+}
+
+export class DataSetStore {
+  private cache: DataSet | undefined
+
+  constructor(
+    private readonly db: Db,
+    private readonly seed: () => DataSet,
+    seedVersion: string,
+    now: number,
+  ) {
+    // A new seed replaces every earlier change; devices are told to load the data set again.
+    if (getMeta(db, 'seed_version') !== seedVersion) {
+      db.transaction(() => {
+        const hadSeed = getMeta(db, 'seed_version') !== undefined
+        db.prepare('DELETE FROM dataset_changes').run()
+        if (hadSeed) this.insertChange('workstationData', '', true, now)
+        setMeta(db, 'seed_version', seedVersion)
+      })()
+    }
+  }
+
+  /** The data set as served now (a fresh copy the caller may keep). */
+  current(): DataSet {
+    this.cache ??= this.build()
+    return structuredClone(this.cache)
+  }
+
+  /** The data set for reading only. */
+  view(): Readonly<DataSet> {
+    this.cache ??= this.build()
+    return this.cache
+  }
+
+  lastSeq(): number {
+    const row = this.db.prepare('SELECT MAX(seq) AS seq FROM dataset_changes').get() as { seq: number | null }
+    return row.seq ?? 0
+  }
+
+  setItem(record: ItemRecord, now: number): void {
+    this.insertChange('items', String(record.irecNum), record, now)
+  }
+
+  setItemConfig(record: ItemConfigRecord, now: number): void {
+    this.insertChange('itemConfig', String(record.lRecord), record, now)
+  }
+
+  setWorkstationMessage(lines: string[], now: number): void {
+    this.insertChange('wsMessage', '', lines, now)
+  }
+
+  setWorkstation(record: WorkstationRecord, now: number): void {
+    this.insertChange('Workstation', '', record, now)
+  }
+
+  /** Asks every device to drop its data set and load it again. */
+  requestFullReload(now: number): void {
+    this.insertChange('workstationData', '', true, now)
+  }
+
+  /** The changes after `seq`, as the record of collections of /UpdateData. */
+  changesSince(seq: number): DataSetUpdate {
+    const rows = this.db
+      .prepare('SELECT seq, collection, record_key, record_json FROM dataset_changes WHERE seq > ? ORDER BY seq')
+      .all(seq) as ChangeRow[]
+    const update: DataSetUpdate = {}
+    const items = new Map<string, ItemRecord>()
+    const configuredItems = new Set<number>()
+    for (const row of rows) {
+      const value: unknown = JSON.parse(row.record_json)
+      if (row.collection === 'items') items.set(row.record_key, value as ItemRecord)
+      else if (row.collection === 'itemConfig') configuredItems.add((value as ItemConfigRecord).lItemId)
+      else if (row.collection === 'wsMessage') update.wsMessage = value as string[]
+      else if (row.collection === 'Workstation') update.Workstation = [value as WorkstationRecord]
+      else if (row.collection === 'workstationData') update.workstationData = true
+    }
+    if (items.size > 0) update.items = [...items.values()]
+    if (configuredItems.size > 0) {
+      // each item's configuration goes out complete, so that the device drops none of it
+      const all = this.view().itemConfig
+      update.itemConfig = [...configuredItems].flatMap((id) => all.filter((c) => c.lItemId === id))
+    }
+    return update
+  }
+
+  private insertChange(collection: Collection, key: string, value: unknown, now: number): void {
+    this.db
+      .prepare('INSERT INTO dataset_changes (collection, record_key, record_json, at) VALUES (?, ?, ?, ?)')
+      .run(collection, key, JSON.stringify(value), now)
+    this.cache = undefined
+  }
+
+  private build(): DataSet {
+    const dataSet = structuredClone(this.seed())
+    const rows = this.db
+      .prepare('SELECT seq, collection, record_key, record_json FROM dataset_changes ORDER BY seq')
+      .all() as ChangeRow[]
+    for (const row of rows) {
+      const value: unknown = JSON.parse(row.record_json)
+      if (row.collection === 'items') replaceBy(dataSet.items, 'irecNum', value as ItemRecord)
+      else if (row.collection === 'itemConfig') replaceBy(dataSet.itemConfig, 'lRecord', value as ItemConfigRecord)
+      else if (row.collection === 'wsMessage') dataSet.wsMessage = value as string[]
+      else if (row.collection === 'Workstation') dataSet.workstation = value as WorkstationRecord
+    }
+    return dataSet
+  }
+}
+
+function replaceBy<T, K extends keyof T>(list: T[], key: K, record: T): void {
+  const at = list.findIndex((r) => r[key] === record[key])
+  if (at >= 0) list[at] = record
+  else list.push(record)
+}

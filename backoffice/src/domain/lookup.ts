@@ -1,0 +1,53 @@
+// Look-ups in the data set that the bridge's answers depend on.
+import type { DataSet, EmployeeFunctionRecord, EmployeeRecordData, ItemRecord } from '@zelvo/wire'
+import { badRequest } from '../http/errors'
+
+/** Item number of a course line: not a data-set item. */
+export const COURSE_ITEM_ID = 1048577
+
+export const MAX_CUSTOMERS = 100
+
+export function itemNumber(item: ItemRecord): number | undefined {
+  return item.lId ?? item.ItemID
+}
+
+export function findEmployee(dataSet: Readonly<DataSet>, number: number): EmployeeRecordData | undefined {
+  return dataSet.employees.find((e) => e.lRecord === number)
+}
+
+export function requireEmployee(dataSet: Readonly<DataSet>, number: number, field = 'waiterNumber'): EmployeeRecordData {
+  const employee = findEmployee(dataSet, number)
+  if (!employee) throw badRequest(`employee ${number} does not exist`, field)
+  return employee
+}
+
+/** The function at a 1-based position of the employee's list; empty slots are refused. */
+export function requireFunction(employee: EmployeeRecordData, position: number): EmployeeFunctionRecord {
+  const fn = employee.function[position - 1]
+  if (!fn || (fn.foncnb ?? 0) === 0) {
+    throw badRequest(`employee ${employee.lRecord} has no function number ${position}`, 'waiterFunctionNumber')
+  }
+  return fn
+}
+
+/** Revenue centre of a function, 1-based; 33 stands for the workstation's default. */
+export function functionRevenueCenter(dataSet: Readonly<DataSet>, fn: EmployeeFunctionRecord): number {
+  const rc = (fn.menunb ?? 0) + 1
+  if (rc === 33) return dataSet.workstation?.nWsDefaultRevenueCenter || 1
+  return rc
+}
+
+export function requireTable(dataSet: Readonly<DataSet>, table: number, field = 'tableNumber'): void {
+  if (table < 1 || table > dataSet.config.nbTable) {
+    throw badRequest(`table ${table} does not exist (tables 1 to ${dataSet.config.nbTable})`, field)
+  }
+}
+
+export function requireItem(dataSet: Readonly<DataSet>, id: number, field = 'itemID'): void {
+  if (id === COURSE_ITEM_ID) return
+  if (!dataSet.items.some((item) => itemNumber(item) === id)) throw badRequest(`item ${id} does not exist`, field)
+}
+
+export function employeeName(dataSet: Readonly<DataSet>, number: number): string {
+  return findEmployee(dataSet, number)?.nom ?? `#${number}`
+}

@@ -1,0 +1,14 @@
+// The built client, served at "/" on the back office's own origin.
+import { existsSync } from 'node:fs'
+import fastifyStatic from '@fastify/static'
+import type { FastifyPluginAsync } from 'fastify'
+
+export const clientRoutes: FastifyPluginAsync<{ root: string }> = async (app, options) => {
+  if (!existsSync(options.root)) {
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send('<!doctype html><title>Zelvo</title><p>The client is not built yet: run <code>npm start</code>.</p>'),
+    )
+    return
+  }
+  await app.register(fastifyStatic, { root: options.root, prefix: '/', wildcard: true, index: ['index.html'] })
+}

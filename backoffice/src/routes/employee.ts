@@ -1,0 +1,66 @@
+// Login of a waiter on a device, and entering and leaving tables.
+import type { EnterTableAnswer, EnterTableBody, ExitTableBody, LoginBody } from '@zelvo/wire'
+import type { FastifyPluginAsync } from 'fastify'
+import { getMeta } from '../db/database'
+import { setLoggedInWaiter } from '../domain/devices'
+import { heldByOther, lockTable, releaseTables } from '../domain/locks'
+import { findEmployee, requireEmployee, requireFunction, requireTable } from '../domain/lookup'
+import { orderDetail } from '../domain/orderDetail'
+import { openOrder } from '../domain/orderRows'
+import { checkPassword } from '../domain/passwords'
+import { inTransaction, requireDevice } from '../http/office'
+import { functionNumber, obj, tableNumber, waiterNumber } from '../http/schema'
+import { CURRENT_MODE_KEY } from './identity'
+
+export const employeeRoutes: FastifyPluginAsync = async (app) => {
+  const office = app.office
+
+  app.post(
+    '/Login',
+    {
+      schema: {
+        body: obj({ waiterNumber, waiterPassword: { type: ['integer', 'null'], minimum: 0, maximum: 999_999_999_999 } }),
+      },
+    },
+    async (request) => {
+      const device = requireDevice(request)
+      const body = request.body as LoginBody
+      const employee = findEmployee(office.data.view(), body.waiterNumber)
+      const accepted =
+        employee !== undefined &&
+        (!employee.password || (body.waiterPassword !== null && checkPassword(office.db, employee.lRecord, body.waiterPassword)))
+      office.db.transaction(() => setLoggedInWaiter(office.db, device.posNumber, accepted ? body.waiterNumber : null))()
+      if (accepted) return { result: true }
+      return {
+        result: false,
+        errorMessage: employee ? 'Wrong password / Mot de passe incorrect' : `Employee ${body.waiterNumber} does not exist`,
+      }
+    },
+  )
+
+  app.post(
+    '/EnterTable',
+    { schema: { body: obj({ waiterNumber, tableNumber, waiterFunctionNumber: functionNumber }) } },
+    async (request) => {
+      const body = request.body as EnterTableBody
+      return inTransaction(request, body.waiterNumber, (ctx): EnterTableAnswer => {
+        requireFunction(requireEmployee(ctx.dataSet, body.waiterNumber), body.waiterFunctionNumber)
+        requireTable(ctx.dataSet, body.tableNumber)
+        const refusal = heldByOther(ctx.db, ctx.dataSet, body.tableNumber, body.waiterNumber)
+        if (refusal) return refusal
+        lockTable(ctx.db, body.tableNumber, body.waiterNumber, ctx.posNumber, ctx.now)
+        const order = openOrder(ctx.db, body.tableNumber)
+        const modeID = Number(getMeta(ctx.db, CURRENT_MODE_KEY) ?? 1)
+        return order ? { result: true, detail: orderDetail(ctx.db, order, ctx.now), modeID } : { result: true, modeID }
+      })
+    },
+  )
+
+  app.post('/ExitTable', { schema: { body: obj({ waiterNumber }) } }, async (request) => {
+    const body = request.body as ExitTableBody
+    return inTransaction(request, body.waiterNumber, (ctx) => {
+      releaseTables(ctx.db, body.waiterNumber)
+      return { result: true }
+    })
+  })
+}

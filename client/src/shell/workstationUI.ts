@@ -1,3 +1,3 @@
 // The workstation UI package (button pictures downloaded from the bridge) is
-// installed here at start-up; until its operations are built there is nothing to install.
-export function installWorkstationUI(): void {}
+// installed here at start-up: its operations and the layout buttons' pictures.
+export { installWorkstationUI } from './workstation-ui'

@@ -11,7 +11,7 @@ describe('supportedFCAs', () => {
   it.each([0, 3, 5, 10, 11, 22, 35, 57, 104])('marks %i as not supported', (code) => expect(supportedFCAs).not.toContain(code))
 
   it('names only function codes', () => {
-    const fcaValues = Object.entries(codes)
+    const fcaValues: unknown[] = Object.entries(codes)
       .filter(([name, value]) => name.startsWith('FCA_') && typeof value === 'number' && name !== 'FCA_DISPLAY_THRESHOLD')
       .map(([, value]) => value)
     expect(supportedFCAs.every((code) => fcaValues.includes(code))).toBe(true)

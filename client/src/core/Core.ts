@@ -9,6 +9,7 @@ import type { FireItemsEntry } from '@zelvo/wire/src/bridge/order'
 import { RequestBuilder, type HttpMethod, type RequestParams } from '@/bridge/RequestBuilder'
 import { UtilsApi } from '@/bridge/UtilsApi'
 import type { Employee } from '@/model/employee/Employee'
+import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { EmployeeFunction } from '@/model/employee/EmployeeFunction'
 import { bindModelContext } from '@/model/context'
 import { isCheck, modelBindings } from '@/model/coreBindings'
@@ -245,6 +246,11 @@ export class CoreObject {
   getCurrentWaiterFunctionId(): number {
     if (!this.employee || this.currentWaiterFunction === undefined) return 1
     return this.employee.getFunctionNumber(this.currentWaiterFunction) ?? 1
+  }
+
+  /** The configuration of the function in use, absent without one. */
+  getEmployeeConfig(): EmployeeConfig | undefined {
+    return this.getCurrentWaiterFunction()?.config
   }
 
   setDefaultRevenueCenter(functionDescription: string | undefined = this.currentWaiterFunction): void {

@@ -65,6 +65,15 @@ describe('Core employees and tables', () => {
     expect(await core.getEmployee(1)).not.toBe(core.employee)
   })
 
+  it('gives the configuration of the function in use', async () => {
+    const config = { lRecord: 1, flag: { voidEnable: true }, discount: [], paiement: [] }
+    const { core } = await coreOn({}, dataSet({ employeeConfig: [config] }))
+    logIn(core, 1, 'TABLE')
+    expect(core.getEmployeeConfig()?.voidEnable).toBe(true)
+    logIn(core, 1, 'NONE')
+    expect(core.getEmployeeConfig()).toBeUndefined()
+  })
+
   it('enters a table without an order: empty order of one customer, mode unchanged', async () => {
     const { core, bridge } = await coreOn({ 'POST /EnterTable': { result: true } }, sampleDataSet())
     logIn(core, 1, 'BAR')

@@ -14,26 +14,26 @@ const itemIds = new Set(data.items.map((it) => it.lId ?? it.ItemID))
 const listIds = new Set(data.programmableList.map((l) => l.lRecord))
 const scaIds = new Set(data.screens.sca.map((s) => s.info.lRecord))
 const fcaIds = new Set(data.screens.fca.map((s) => s.info.lRecord))
-const classIds = new Set(data.items.map((it) => it.lGroupID).filter((c) => c !== 0))
+const classIds = new Set<number>(Object.values(CLASS))
 
 /** Every id the data set names, with the collection it should be found in. */
 function references(): Array<[what: string, found: boolean]> {
   const refs: Array<[string, boolean]> = []
   const ref = (what: string, found: boolean) => refs.push([what, found])
   const button = (where: string, b: ButtonRecord) => {
-    if (b.lItemID && b.flag?.isGroup) ref(`${where} class ${b.lItemID}`, classIds.has(b.lItemID) || b.lItemID === CLASS.seasonal)
+    if (b.lItemID && b.flag?.isGroup) ref(`${where} class ${b.lItemID}`, classIds.has(b.lItemID))
     else if (b.lItemID) ref(`${where} item ${b.lItemID}`, itemIds.has(b.lItemID))
     else if (b.usCmd === FCA_SCA) ref(`${where} screen ${b.ulCmdInfo}`, scaIds.has(b.ulCmdInfo ?? 0))
     else if (b.usCmd === FCA_PROGRAMMABLE_LIST) ref(`${where} list ${b.ulCmdInfo}`, listIds.has(b.ulCmdInfo ?? 0))
-    else if (b.usCmd === FCA_ITEM_CLASS) ref(`${where} class ${b.ulCmdInfo}`, classIds.has(b.ulCmdInfo ?? 0) || b.ulCmdInfo === CLASS.seasonal)
+    else if (b.usCmd === FCA_ITEM_CLASS) ref(`${where} class ${b.ulCmdInfo}`, classIds.has(b.ulCmdInfo ?? 0))
     else if (b.usCmd === FCA_CMD) ref(`${where} command list ${b.ulCmdInfo}`, data.screens.cmdList.some((c) => c.lRecord === b.ulCmdInfo))
   }
   for (const e of data.employees) {
     for (const f of e.function) {
       if (!f.foncnb) continue
-      ref(`employee ${e.lRecord} access ${f.e_access}`, data.employeeAccess.some((a) => a.id === f.e_access))
-      ref(`employee ${e.lRecord} config ${f.e_cnfg}`, data.employeeConfig.some((c) => c.lRecord === f.e_cnfg))
-      ref(`employee ${e.lRecord} layout ${f.scrLayout}`, fcaIds.has(f.scrLayout ?? 0))
+      ref(`employee ${e.lRecord} access ${f.e_access ?? 'none'}`, data.employeeAccess.some((a) => a.id === f.e_access))
+      ref(`employee ${e.lRecord} config ${f.e_cnfg ?? 'none'}`, data.employeeConfig.some((c) => c.lRecord === f.e_cnfg))
+      ref(`employee ${e.lRecord} layout ${f.scrLayout ?? 'none'}`, fcaIds.has(f.scrLayout ?? 0))
     }
   }
   for (const a of data.employeeAccess) {
@@ -52,6 +52,7 @@ function references(): Array<[what: string, found: boolean]> {
   for (const w of data.weightModifiers) for (const d of w.detail) if (d.link) ref(`weight modifier ${w.lRecord} list ${d.link}`, listIds.has(d.link))
   for (const it of data.items) {
     ref(`item ${it.lId ?? it.ItemID} division ${it.div}`, data.divisions.some((d) => d.lRecord === it.div))
+    if (it.lGroupID) ref(`item ${it.lId ?? it.ItemID} class ${it.lGroupID}`, classIds.has(it.lGroupID))
     for (const size of it.alUpSize ?? []) if (size) ref(`item ${it.lId} size ${size}`, itemIds.has(size))
   }
   return refs
@@ -62,7 +63,7 @@ describe('seed data set', () => {
     const missing = references().filter(([, found]) => !found).map(([what]) => what)
     // the trainee is set up halfway; the tasting menu's modifier record was removed
     expect(new Set(missing)).toEqual(new Set([
-      'employee 60 access 99', 'employee 60 config undefined', 'employee 60 layout undefined', 'employee 60 access undefined',
+      'employee 60 access 99', 'employee 60 config none', 'employee 60 layout none', 'employee 60 access none',
       'item 213 weight modifier 99',
     ]))
   })

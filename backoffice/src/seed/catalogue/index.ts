@@ -15,8 +15,12 @@ export function seedItems(): SeedItem[] {
   return [...foodItems(), ...drinkAndRetailItems(), ...modifierItems()]
 }
 
+let byId: Map<number, SeedItem> | undefined
+
+/** The seed's description of item `id`, for the builders of layouts and orders (read only). */
 export function seedItem(id: number): SeedItem {
-  const found = seedItems().find((it) => it.id === id)
+  byId ??= new Map(seedItems().map((it) => [it.id, it]))
+  const found = byId.get(id)
   if (!found) throw new Error(`no seed item ${id}`)
   return found
 }

@@ -58,6 +58,13 @@ describe('items', () => {
     expect(api.getItemFromId(2)?.getModifiersInfo(1, 2)).toBeUndefined()
   })
 
+  it('gives items configured with the same lists the same slots, each read alike', () => {
+    const api = catalogue({ items: [item(1), item(2)], itemConfig: [itemConfig(1, 1, { usModifier1: 4 }), itemConfig(2, 2, { usModifier1: 4 })] })
+    const expected = { '0': { listId: 4, maximum: 1, required: 0, free: 0 } }
+    expect(api.getItemFromId(1)?.getModifiersInfo(1, 1)).toEqual(expected)
+    expect(api.getItemFromId(2)?.getModifiersInfo(1, 1)).toEqual(expected)
+  })
+
   it('reads the record keys of an item', () => {
     const record = item(0, {
       lId: undefined,

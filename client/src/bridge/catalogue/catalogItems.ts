@@ -48,26 +48,55 @@ function configGrid(configs: readonly ItemConfigRecord[], nbMenu: number, nbMode
   return grid
 }
 
-function modifiersInfo(config: ItemConfigRecord, weightModifiers: Map<number, WeightModifierRecord>): ModifiersInfo | undefined {
-  if (!config.flag?.weightModifier) {
-    return {
-      '0': { listId: config.usModifier1, maximum: 1, required: 0, free: 0 },
-      '1': { listId: config.usModifier2, maximum: 1, required: 0, free: 0 },
-    }
+/**
+ * Builds modifier slots once per distinct source: items configured with the same two lists, or with
+ * the same weight-modifier record, share one slot table. Reading the slots drops those without a
+ * list (the same for every sharer), so sharing keeps each item's view and saves most of the
+ * allocations of a large catalogue.
+ */
+class ModifierSlots {
+  private readonly simple = new Map<number, Map<number, ModifiersInfo>>()
+  private readonly weighted = new Map<number, ModifiersInfo | undefined>()
+
+  constructor(private readonly weightModifiers: Map<number, WeightModifierRecord>) {}
+
+  of(config: ItemConfigRecord): ModifiersInfo | undefined {
+    return config.flag?.weightModifier ? this.ofWeightModifier(config.usWeightModifier) : this.ofLists(config.usModifier1, config.usModifier2)
   }
-  const record = weightModifiers.get(config.usWeightModifier)
-  if (!record) return undefined
-  const info: ModifiersInfo = {}
-  record.detail.forEach((slot, i) => {
-    info[String(i)] = { listId: slot.link, maximum: slot.max, required: slot.forced, free: slot.option }
-  })
-  return info
+
+  private ofLists(first: number, second: number): ModifiersInfo {
+    let bySecond = this.simple.get(first)
+    if (!bySecond) this.simple.set(first, (bySecond = new Map()))
+    let info = bySecond.get(second)
+    if (!info) {
+      info = {
+        '0': { listId: first, maximum: 1, required: 0, free: 0 },
+        '1': { listId: second, maximum: 1, required: 0, free: 0 },
+      }
+      bySecond.set(second, info)
+    }
+    return info
+  }
+
+  private ofWeightModifier(id: number): ModifiersInfo | undefined {
+    if (this.weighted.has(id)) return this.weighted.get(id)
+    const record = this.weightModifiers.get(id)
+    let info: ModifiersInfo | undefined
+    if (record) {
+      info = {}
+      record.detail.forEach((slot, i) => {
+        info![String(i)] = { listId: slot.link, maximum: slot.max, required: slot.forced, free: slot.option }
+      })
+    }
+    this.weighted.set(id, info)
+    return info
+  }
 }
 
-export function toCatalogItem(
+function toCatalogItem(
   record: ItemRecord,
   configs: readonly ItemConfigRecord[],
-  weightModifiers: Map<number, WeightModifierRecord>,
+  slots: ModifierSlots,
   nbMenu: number,
   nbMode: number,
 ): CatalogItem {
@@ -84,7 +113,7 @@ export function toCatalogItem(
         price: config ? centsToAmount(config.lPrice) : undefined,
         available: config?.flag?.available === true,
       })
-      if (config) modifierModes.push({ modeId: mode, info: modifiersInfo(config, weightModifiers) })
+      if (config) modifierModes.push({ modeId: mode, info: slots.of(config) })
     }
     prices.push({ revenueCenterId: rc, modes: priceModes })
     modifiers.push({ revenueCenterId: rc, modes: modifierModes })
@@ -113,12 +142,12 @@ export function toCatalogItem(
 /** Builds the catalogue items, joining configurations and weight modifiers through indexes made once. */
 export function buildItems(data: ItemsDataSet): Item[] {
   const configs = indexConfigs(data.itemConfig ?? [])
-  const weightModifiers = indexWeightModifiers(data.weightModifiers ?? [])
+  const slots = new ModifierSlots(indexWeightModifiers(data.weightModifiers ?? []))
   const { nbMenu, nbMode } = data.config
   const none: ItemConfigRecord[] = []
   return (data.items ?? []).map((record) => {
     const id = record.lId ?? record.ItemID
     const own = id === undefined ? none : (configs.get(id) ?? none)
-    return new Item().loadFromBridge(toCatalogItem(record, own, weightModifiers, nbMenu, nbMode))
+    return new Item().loadFromBridge(toCatalogItem(record, own, slots, nbMenu, nbMode))
   })
 }

@@ -1,0 +1,84 @@
+// A small restaurant for the back office's tests, with round prices and two taxes.
+import type { DataSet, ItemConfigRecord, ItemRecord } from '@zelvo/wire'
+
+function item(lId: number, desc: string, fonc = 1): ItemRecord {
+  return {
+    lId,
+    desc,
+    irecNum: lId + 10_000,
+    fonc,
+    div: 1,
+    flag: { countdown: false, avail: true, openPrice: false, openDesc: false },
+    nCountDown: 0,
+    lGroupID: 0,
+    barCode: '',
+    usDisplayPriority: 0,
+    lAlternateId: '',
+  }
+}
+
+function config(lRecord: number, lItemId: number, usMenuId: number, lPrice: number): ItemConfigRecord {
+  return {
+    lRecord,
+    lItemId,
+    usMenuId,
+    usModeId: 1,
+    lPrice,
+    flag: { available: true, weightModifier: false },
+    usWeightModifier: 0,
+    usModifier1: 0,
+    usModifier2: 0,
+  }
+}
+
+const fn = (desc: string, foncnb = 1) => ({ foncnb, desc, e_access: 1, e_cnfg: 1, menunb: 0, scrLayout: 1 })
+
+export function fixtureDataSet(): DataSet {
+  return {
+    config: { nbMenu: 2, nbMode: 2, nbTable: 50, flag: { noQty: false, cashrounding: false }, facture: true, signe: '$' },
+    workstation: { nWsDefaultRevenueCenter: 1 },
+    wsMessage: ['Hello <team>'],
+    prompts: [[{ lId: 344, sLabel: 'Error' }], [{ lId: 344, sLabel: 'Erreur' }]],
+    menus: [
+      { lRecord: 1, desc: 'Dining', modeDesc: ['Lunch', 'Dinner'], config: { nbclient: 0 } },
+      { lRecord: 2, desc: 'Bar', modeDesc: ['Lunch', 'Dinner'], config: { nbclient: 0 } },
+    ],
+    taxes: [
+      { lRecord: 1, lTaxID: 1, desc: 'GST', rate: 500000 },
+      { lRecord: 2, lTaxID: 2, desc: 'QST', rate: 997500 },
+    ],
+    employees: [
+      { lRecord: 1, nom: 'Sophie', password: true, flag: {}, function: [fn('TABLE'), fn('BAR', 10)] },
+      { lRecord: 2, nom: 'Luc <b>', password: false, flag: {}, function: [fn('TABLE'), { foncnb: 0 }] },
+      { lRecord: 3, nom: 'Emma', password: false, flag: {}, function: [fn('TABLE')] },
+    ],
+    employeeConfig: [],
+    employeeAccess: [],
+    items: [item(100, 'Burger'), item(101, 'Fries'), item(200, 'Wine'), item(900, 'No onions', 2), item(901, 'Cheese', 2)],
+    itemConfig: [
+      config(1, 100, 1, 1500),
+      config(2, 100, 2, 1600),
+      config(3, 101, 1, 450),
+      config(4, 200, 1, 995),
+      config(5, 900, 1, 0),
+      config(6, 901, 1, 150),
+    ],
+    weightModifiers: [],
+    divisions: [{ lRecord: 1, desc: 'Food', autoHoldDelay: 0 }],
+    medias: [
+      { lRecord: 1, desc: 'CASH', type: 2, flag: {} },
+      { lRecord: 2, desc: 'Visa', type: 0, flag: { eftCard: true } },
+    ],
+    discount: [
+      { lRecord: 1, desc: 'Staff', flag: {} },
+      { lRecord: 2, desc: 'Corkage', flag: { charge: true } },
+    ],
+    voidReasons: [{ id: 1, desc: 'Mistake' }],
+    screens: {
+      cmdList: [],
+      fca: [{ info: { lRecord: 1, szDesc: 'Main' }, data: [{ lRecord: 1, szDesc: 'Send', usCmd: 1, szHtmlIconPath: 'icons/send.png' }] }],
+      sca: [{ info: { lRecord: 2, szDesc: 'Food' }, data: [{ lRecord: 1, lItemID: 100, desc: 'Burger', szHtmlIconPath: '/food/burger.png' }, { lRecord: 2, lItemID: 101, szHtmlIconPath: '../escape.png' }] }],
+    },
+    programmableList: [],
+  }
+}

@@ -1,5 +1,5 @@
 import { KEY_ASSETS_PATH } from '@/core/keys'
-import { joinPath, WRITE_STORAGE_PERMISSION, type FilePlatform } from '@/platform/files/types'
+import { joinPath, WRITE_STORAGE_PERMISSION, type FileDescription, type FilePlatform } from '@/platform/files/types'
 import { unzipInto, type UnzipLimits } from '@/platform/files/unzip'
 import type { DeviceInfo, KeyValueStorage } from '@/platform/types'
 import { escapeHtml } from '../formatted'
@@ -78,7 +78,7 @@ export function createWorkstationUI(context: WorkstationUIContext): WorkstationU
     },
 
     async downloadWorkstationUI(address, platform, token) {
-      let description
+      let description: FileDescription
       try {
         if (!address) throw new Error('no bridge address')
         const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}

@@ -1,21 +1,8 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { clientDist, ensureClientBuilt, launchBrowser, openPage, screenshot } from './support/browser'
-import { serveFolder, type StaticServer } from './support/staticServer'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openPage, screenshot, useServedClient } from './support/browser'
 
-let browser: Browser
-let server: StaticServer
-
-beforeAll(async () => {
-  ensureClientBuilt()
-  server = await serveFolder(clientDist)
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const client = useServedClient()
 
 /** The scaled interface's box, and whether anything scrolls past the window. */
 function layoutOf(page: Page) {
@@ -30,31 +17,41 @@ function layoutOf(page: Page) {
 }
 
 describe('the shell in a desktop window', () => {
-  it('opens at 1024 × 768 with the side menu and an empty first screen', async () => {
-    const { page, context, consoleLines } = await openPage(browser, server.url)
-    await page.locator('[data-side-menu]').waitFor()
-    // a device never configured starts on the configuration screen
+  it('starts a device never configured on the configuration screen', async () => {
+    const { page, context, consoleLines } = await openPage(client.browser, client.url)
     await page.waitForURL(/#\/configuration$/)
+    await page.locator('.zelvo-root').waitFor()
+    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    await context.close()
+  })
+
+  it('opens at 1024 × 768 with the side menu and an empty screen', async () => {
+    const { page, context, consoleLines } = await openPage(client.browser, `${client.url}/#/table`)
+    await page.locator('[data-side-menu]').waitFor()
     await expect.poll(() => page.locator('[data-side-menu] svg').count()).toBeGreaterThan(2)
     expect(await page.locator('[data-side-menu]').textContent()).toContain('version 3.0.10')
     const layout = await layoutOf(page)
     expect(layout.root).toEqual({ x: 0, y: 0, width: 1024, height: 768 })
     expect(layout.overflows).toBe(false)
     await screenshot(page, 'shell-1024x768')
+    await page.locator('[data-side-menu] .pos-button').first().click()
+    await expect.poll(() => page.locator('[data-side-menu]').evaluate((el) => el.getBoundingClientRect().width)).toBe(240)
+    await screenshot(page, 'shell-menu-expanded')
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
     await context.close()
   })
 
   it('shows the offline banner while the browser is offline', async () => {
-    const { page, context } = await openPage(browser, server.url)
+    const { page, context } = await openPage(client.browser, `${client.url}/#/table`)
     await page.locator('[data-side-menu]').waitFor()
     await expect.poll(() => page.locator('[data-offline-banner]').count()).toBe(0)
     await context.setOffline(true)
     await page.locator('[data-offline-banner]').waitFor()
     expect(await page.locator('[data-offline-banner]').textContent()).toContain('NO INTERNET CONNECTION / AUCUNE CONNEXION INTERNET - ')
+    expect((await layoutOf(page)).overflows).toBe(false)
     await screenshot(page, 'shell-offline')
     await context.setOffline(false)
-    await page.locator('[data-offline-banner]').waitFor({ state: 'detached' })
+    await page.locator('[data-offline-banner]').waitFor({ state: 'detached', timeout: 10_000 })
     await context.close()
   })
 
@@ -63,7 +60,7 @@ describe('the shell in a desktop window', () => {
     { width: 2048, height: 1536, root: { x: 0, y: 0, width: 2048, height: 1536 } },
     { width: 1280, height: 768, root: { x: 128, y: 0, width: 1024, height: 768 } },
   ])('scales to a $width × $height window without overflowing', async ({ width, height, root }) => {
-    const { page, context } = await openPage(browser, server.url, { viewport: { width, height } })
+    const { page, context } = await openPage(client.browser, `${client.url}/#/table`, { viewport: { width, height } })
     await page.locator('[data-side-menu]').waitFor()
     await expect.poll(async () => (await layoutOf(page)).root).toEqual(root)
     expect((await layoutOf(page)).overflows).toBe(false)

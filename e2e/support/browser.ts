@@ -3,7 +3,9 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 import { findChromium } from '../../scripts/chromium.mjs'
+import { serveFolder, type StaticServer } from './staticServer'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const repoRoot = resolve(here, '../..')
@@ -60,4 +62,30 @@ export function ensureClientBuilt(): void {
   if (existsSync(join(clientDist, 'index.html'))) return
   const run = spawnSync('npm', ['run', 'build', '-w', '@zelvo/client'], { cwd: repoRoot, stdio: 'inherit' })
   if (run.status !== 0) throw new Error('client build failed')
+}
+
+export interface ServedClient {
+  browser: Browser
+  /** Address of the built client, served on 127.0.0.1. */
+  url: string
+}
+
+/**
+ * For a test file: builds the client if needed, serves client/dist on
+ * 127.0.0.1 and launches Chromium before the tests; stops both after them.
+ */
+export function useServedClient(): ServedClient {
+  const served = {} as ServedClient
+  let server: StaticServer | undefined
+  beforeAll(async () => {
+    ensureClientBuilt()
+    server = await serveFolder(clientDist)
+    served.url = server.url
+    served.browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await served.browser?.close()
+    await server?.close()
+  })
+  return served
 }

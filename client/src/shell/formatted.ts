@@ -14,15 +14,27 @@ export function escapeHtml(text: unknown): string {
     .replace(/'/g, '&#39;')
 }
 
+const ALLOWED_TOKENS = new Set(ALLOWED_TAGS.flatMap((tag) => [`<${tag}>`, `</${tag}>`]))
+
+/**
+ * The sanitiser's output holds text only as entities, so any tag left that is
+ * not exactly one of ours is dropped. This keeps the guarantee independent of
+ * the DOM engine the sanitiser parses with.
+ */
+function keepOnlyOurTags(markup: string): string {
+  return markup.replace(/<[^>]*>/g, (tag) => (ALLOWED_TOKENS.has(tag.toLowerCase()) ? tag : ''))
+}
+
 /** The markup a formatted message may show: b, br and span, without any attribute. */
 export function sanitizeFormatted(html: unknown): string {
-  return DOMPurify.sanitize(String(html ?? ''), {
+  const clean = DOMPurify.sanitize(String(html ?? ''), {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
   })
+  return keepOnlyOurTags(clean)
 }
 
 /** Tagged template that escapes every interpolated value: html`<b>${name}</b>`. */

@@ -1,0 +1,77 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { store } from '@/core/store'
+import { setPlatformName } from '../device'
+import Button from './Button.vue'
+
+afterEach(() => {
+  store.setOfflineFromBackend(false)
+  setPlatformName('Linux x86_64')
+})
+
+const button = (props: InstanceType<typeof Button>['$props'] = {}) => mount(Button, { props, slots: { default: 'Send' } })
+
+describe('Button', () => {
+  it.each([
+    { props: {}, online: false, offline: true },
+    { props: { offline: true }, online: false, offline: false },
+    { props: { disabled: true, offline: true }, online: true, offline: true },
+    { props: { disabled: true }, online: true, offline: true },
+  ])('$props is disabled online: $online, offline: $offline', async ({ props, online, offline }) => {
+    const wrapper = button(props)
+    expect(wrapper.classes('disabled')).toBe(online)
+    store.setOfflineFromBackend(true)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.classes('disabled')).toBe(offline)
+    store.setOfflineFromBackend(false)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.classes('disabled')).toBe(online)
+  })
+
+  it('a disabled button tells nothing when tapped', async () => {
+    const wrapper = button({ disabled: true })
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('click')).toBeUndefined()
+  })
+
+  it('draws a layout button\'s "0px" font at 12px, with its colours and spans', () => {
+    const wrapper = button({ button: { fontSize: '0px', backgroundColor: '#ff0000', textColor: '#00ff00', expRight: true, expBottom: true } })
+    const style = wrapper.attributes('style')
+    expect(style).toContain('font-size: 12px')
+    expect(style).toContain('grid-column: span 2')
+    expect(style).toContain('grid-row: span 2')
+    expect(wrapper.element.style.background).toContain('#ff0000')
+  })
+
+  it('options win over the layout button', () => {
+    const wrapper = button({ fontSize: '20px', backColor: 'blue', button: { fontSize: '0px', backgroundColor: 'red' } })
+    expect(wrapper.element.style.fontSize).toBe('20px')
+    expect(wrapper.element.style.background).toBe('blue')
+  })
+
+  it('on an iPhone a tap activates once: by the end of the touch, not by the click that follows', async () => {
+    setPlatformName('iPhone')
+    const wrapper = button()
+    await wrapper.trigger('touchend')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('click')).toHaveLength(1)
+  })
+
+  it('elsewhere a click activates and the end of a touch does not', async () => {
+    const wrapper = button()
+    await wrapper.trigger('touchend')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('click')).toHaveLength(1)
+  })
+
+  it('is not drawn when hidden; shows the desktop mark when not supported', () => {
+    expect(button({ hidden: true }).html()).toBe('<!--v-if-->')
+    expect(button({ notSupported: true }).find('.not-supported').exists()).toBe(true)
+  })
+
+  it('shows a picture from the layout button', async () => {
+    const wrapper = button({ button: { getIconPath: () => Promise.resolve('/assets/WorkstationUI/soup.jpg') } })
+    await new Promise((r) => setTimeout(r))
+    expect(wrapper.find('img.picture').attributes('src')).toBe('/assets/WorkstationUI/soup.jpg')
+  })
+})

@@ -1,7 +1,7 @@
 // Catalogue benchmark (not a test): a data set of 20,000 items, each configured in every one
 // of 4 revenue centres × 3 modes, with screens and programmable lists to scale. Prints, from
 // one run, the JSON.parse time of its text, the full build time and their ratio (goal ≤ 1.0).
-// Run: node node_modules/tsx/dist/cli.mjs --tsconfig bench/catalogue.tsconfig.json bench/catalogue.bench.ts
+// Run: npm run bench (all benchmarks) or node node_modules/tsx/dist/cli.mjs --tsconfig bench/tsconfig.json bench/catalogue.bench.ts
 import { performance } from 'node:perf_hooks'
 import type { ButtonRecord, DataSet, ItemConfigRecord, ProgrammableListRecord, ScreenLayoutRecord } from '@zelvo/wire'
 import { InventoryApi } from '@/bridge/InventoryApi'

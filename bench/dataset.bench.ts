@@ -1,6 +1,6 @@
 // Data set benchmark (not a test): merging 1,000 changed items into a data set of
 // 20,000 items, next to a full build of the same data set.
-// Run: node node_modules/tsx/dist/cli.mjs --tsconfig bench/dataset.tsconfig.json bench/dataset.bench.ts
+// Run: npm run bench (all benchmarks) or node node_modules/tsx/dist/cli.mjs --tsconfig bench/tsconfig.json bench/dataset.bench.ts
 import { performance } from 'node:perf_hooks'
 import type { DataSet, DataSetUpdate } from '@zelvo/wire'
 import { InventoryApi } from '@/bridge/InventoryApi'

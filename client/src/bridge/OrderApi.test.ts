@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { OrderDetailAnswer } from '@zelvo/wire/src/bridge/order'
+import type { OrderDetailAnswer } from '@zelvo/wire'
 import { NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { fakeBridge, type FakeRoute } from '@/core/dataset/fakeBridge'
 import { bindModelContext, resetModelContext } from '@/model/context'

@@ -1,20 +1,18 @@
-import type { BridgeResult } from '@zelvo/wire/src/bridge/common'
 import type {
-  CreateCheckAnswer,
-  InvoiceDetailAnswer,
-  PaymentLineWire,
-  PrintCheckAnswer,
   AddPaymentAnswer,
-} from '@zelvo/wire/src/bridge/checks'
-import type {
+  BridgeResult,
+  CreateCheckAnswer,
   CurrentModeIdAnswer,
   FireItemsEntry,
+  InvoiceDetailAnswer,
   LastRoundItemsAnswer,
   OrderDetailAnswer,
   OrderInfoByWaiterAnswer,
+  PaymentLineWire,
+  PrintCheckAnswer,
   SendOrderClient,
   VoidItemEntry,
-} from '@zelvo/wire/src/bridge/order'
+} from '@zelvo/wire'
 import { NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { modelContext } from '@/model/context'
 import { Order, type OrderCustomer } from '@/model/Order'

@@ -1,11 +1,18 @@
 import { markRaw, reactive, toRaw } from 'vue'
-import type { CommandEntryRecord, CommandListRecord, DataSet, RevenueCenterConfig, RevenueCenterRecord, TaxRecord } from '@zelvo/wire'
+import type {
+  CommandEntryRecord,
+  CommandListRecord,
+  DataSet,
+  FireItemsEntry,
+  RevenueCenterConfig,
+  RevenueCenterRecord,
+  TaxRecord,
+} from '@zelvo/wire'
 import { EmployeeApi, type EnterTableAnswer } from '@/bridge/EmployeeApi'
 import { BridgeRequestError } from '@/bridge/errors'
 import { diagnosticLog } from '@/bridge/hooks'
 import { InventoryApi, sameId, type Category, type FcaScreen, type PaymentMethod, type ProgrammableList, type ScaScreen, type VoidReason } from '@/bridge/InventoryApi'
 import { OrderApi, type PaymentInput } from '@/bridge/OrderApi'
-import type { FireItemsEntry } from '@zelvo/wire/src/bridge/order'
 import { RequestBuilder, type HttpMethod, type RequestParams } from '@/bridge/RequestBuilder'
 import { UtilsApi } from '@/bridge/UtilsApi'
 import type { Employee } from '@/model/employee/Employee'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { InvoiceDetailAnswer } from '@zelvo/wire/src/bridge/checks'
+import type { InvoiceDetailAnswer } from '@zelvo/wire'
 import { bindModelContext, resetModelContext } from './context'
 import { Discount, subtotalAfterDiscounts } from './Discount'
 import { Invoice } from './Invoice'

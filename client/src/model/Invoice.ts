@@ -1,4 +1,4 @@
-import type { InvoiceDetailAnswer } from '@zelvo/wire/src/bridge/checks'
+import type { InvoiceDetailAnswer } from '@zelvo/wire'
 import { RC_FLAG_DISCOUNT_GRATUITY, RC_FLAG_TAX_GRATUITY } from '@/core/constants'
 import { Discount, subtotalAfterDiscounts } from './Discount'
 import type { OrderCustomer } from './OrderCustomer'

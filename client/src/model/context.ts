@@ -1,5 +1,4 @@
-import type { TaxRecord } from '@zelvo/wire'
-import type { InvoiceDetailAnswer } from '@zelvo/wire/src/bridge/checks'
+import type { InvoiceDetailAnswer, TaxRecord } from '@zelvo/wire'
 import type { Discount } from './Discount'
 import type { Item } from './Item'
 import type { Order } from './Order'

@@ -1,5 +1,5 @@
 import type { CoreObject } from '@/core/Core'
-import type { InvoiceDetailAnswer } from '@zelvo/wire/src/bridge/checks'
+import type { InvoiceDetailAnswer } from '@zelvo/wire'
 import type { ModelContext } from './context'
 
 /** Connects the order model to the core: its prompts, catalogue, working state and bridge operations. */

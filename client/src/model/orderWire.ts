@@ -1,4 +1,4 @@
-import type { OrderDetailAnswer, OrderDetailClient, OrderLineWire, SendOrderClient } from '@zelvo/wire/src/bridge/order'
+import type { OrderDetailAnswer, OrderDetailClient, OrderLineWire, SendOrderClient } from '@zelvo/wire'
 import { Item } from './Item'
 import { OrderDetail } from './OrderDetail'
 import { OrderCustomer } from './OrderCustomer'

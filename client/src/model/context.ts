@@ -1,20 +1,9 @@
-import type { InvoiceDetailAnswer, TaxRecord } from '@zelvo/wire'
+import type { BridgeResult, InvoiceDetailAnswer, TaxRecord, VoidItemEntry } from '@zelvo/wire'
 import type { Discount } from './Discount'
 import type { Item } from './Item'
 import type { Order } from './Order'
 
-/** One voided line of a void request: its back-office number, the units voided and its void modifiers. */
-export interface VoidItemEntry {
-  itemIndex: number
-  quantity: number
-  modifierCount: number
-}
-
-/** The part of a bridge answer the model judges. */
-export interface BridgeResult {
-  result?: boolean
-  errorMessage?: string
-}
+export type { BridgeResult, VoidItemEntry }
 
 /**
  * What the order model needs from the running application: the waiter's

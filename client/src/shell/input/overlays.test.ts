@@ -1,0 +1,115 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { store } from '@/core/store'
+import { EventBus } from '../EventBus'
+import { calculator, modalChoice } from '../globals'
+import { createTestRouter } from '../router'
+import CalculatorDialog from './CalculatorDialog.vue'
+import ModalChoice from './ModalChoice.vue'
+
+const mounted: { unmount(): void }[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  store.setOfflineFromBackend(false)
+})
+
+async function calculatorOn(route: string) {
+  const router = createTestRouter()
+  await router.push(route)
+  const wrapper = mount(CalculatorDialog, { global: { plugins: [router] } })
+  mounted.push(wrapper)
+  return wrapper
+}
+
+const key = (w: ReturnType<typeof mount>, name: string) => w.find(`[data-key="${name}"]`)
+
+describe('calculator dialog', () => {
+  it.each([
+    ['/table', true],
+    ['/order', false],
+  ])('on %s its keys are disabled offline: %s', async (route, disabled) => {
+    const wrapper = await calculatorOn(route)
+    void calculator('Amount')
+    store.setOfflineFromBackend(true)
+    await flushPromises()
+    expect(key(wrapper, 'enter').classes('disabled')).toBe(disabled)
+    expect(key(wrapper, 'exit').classes('disabled')).toBe(disabled)
+    store.setOfflineFromBackend(false)
+    await flushPromises()
+    await key(wrapper, 'exit').trigger('click')
+  })
+
+  it('types through its keys and answers the helper', async () => {
+    const wrapper = await calculatorOn('/table')
+    const answer = calculator('Amount', { isFloat: true })
+    await flushPromises()
+    for (const digit of ['1', '2', '5']) await wrapper.findAll('.pos-button').find((b) => b.text() === digit)!.trigger('click')
+    expect(wrapper.find('[data-calc-value]').text()).toBe('1.25')
+    await key(wrapper, 'enter').trigger('click')
+    await expect(answer).resolves.toBe(1.25)
+    expect(wrapper.find('[data-calculator]').exists()).toBe(false)
+  })
+
+  it('without negative values has no ± key and a wide "%"', async () => {
+    const wrapper = await calculatorOn('/table')
+    void calculator('Count', { allowNegativeValues: false })
+    await flushPromises()
+    expect(key(wrapper, 'sign').exists()).toBe(false)
+    expect(wrapper.find('.calc-keys').classes('no-sign')).toBe(true)
+    await key(wrapper, 'exit').trigger('click')
+  })
+
+  it('closes on close-calculator without answering its caller', async () => {
+    const wrapper = await calculatorOn('/table')
+    const answered = vi.fn()
+    void calculator('Amount').then(answered)
+    await flushPromises()
+    EventBus.emit('close-calculator')
+    await flushPromises()
+    expect(wrapper.find('[data-calculator]').exists()).toBe(false)
+    expect(answered).not.toHaveBeenCalled()
+  })
+})
+
+describe('choice dialog', () => {
+  function choiceDialog() {
+    const wrapper = mount(ModalChoice)
+    mounted.push(wrapper)
+    return wrapper
+  }
+  const choices = [
+    { text: 'Cold', value: 'cold' },
+    { text: 'Burnt', value: 'burnt', disabled: true },
+  ]
+
+  it('answers the tapped choice; a disabled choice cannot be tapped', async () => {
+    const wrapper = choiceDialog()
+    const answer = modalChoice('Void reason', choices)
+    await flushPromises()
+    const [cold, burnt] = wrapper.findAll('[data-choice-item]')
+    await burnt!.trigger('click')
+    expect(wrapper.find('[data-choice]').exists()).toBe(true)
+    await cold!.trigger('click')
+    await expect(answer).resolves.toBe('cold')
+  })
+
+  it('answers no value from the back key; with hideBackButton a choice is the only way out', async () => {
+    const wrapper = choiceDialog()
+    const left = modalChoice('Void reason', choices)
+    await flushPromises()
+    await wrapper.find('[data-choice-back]').trigger('click')
+    await expect(left).resolves.toBeUndefined()
+    void modalChoice('Void reason', choices, true)
+    await flushPromises()
+    expect(wrapper.find('[data-choice-back]').exists()).toBe(false)
+  })
+
+  it('stays usable offline', async () => {
+    store.setOfflineFromBackend(true)
+    const wrapper = choiceDialog()
+    void modalChoice('Void reason', choices)
+    await flushPromises()
+    expect(wrapper.find('[data-choice-back]').classes('disabled')).toBe(false)
+    expect(wrapper.findAll('[data-choice-item]')[0]!.classes('disabled')).toBe(false)
+  })
+})

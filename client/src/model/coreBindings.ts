@@ -1,4 +1,7 @@
 import type { CoreObject } from '@/core/Core'
+import { escapeHtml } from '@/shell/formatted'
+import { toast } from '@/shell/notices'
+import { hideSpinner, showSpinner } from '@/shell/spinner'
 import type { InvoiceDetailAnswer } from '@zelvo/wire'
 import type { ModelContext } from './context'
 
@@ -28,6 +31,10 @@ export function modelBindings(core: CoreObject): Partial<ModelContext> {
       return isCheck(answer) ? answer : undefined
     },
     setGratuityAndService: (invoiceNumber, service, gratuity) => core.setGratuityAndService(invoiceNumber, service, gratuity),
+    // Notices show formatted text; the model's messages carry names from the bridge.
+    notifyError: (message) => toast(escapeHtml(message), 'error'),
+    showSpinner: () => showSpinner(),
+    hideSpinner: () => hideSpinner(),
   }
 }
 

@@ -104,12 +104,22 @@ describe('customer categories', () => {
 })
 
 describe('lines', () => {
-  it('appends with position 0 and replaces from position 1', () => {
+  it('appends with position 0 and replaces from position 1, positions counted as the list’s', () => {
     const c = customer(1, [line({ name: 'A' }), line({ name: 'B' })])
     c.addDetail(line({ name: 'C' }), 0)
     c.addDetail(line({ name: 'D' }), 1)
-    expect(c.details.map((d) => d.getName())).toEqual(['D', 'B', 'C'])
+    expect(c.details.map((d) => d.getName())).toEqual(['A', 'D', 'C'])
     expect(c.details.every((d) => d.customer === 1)).toBe(true)
+  })
+
+  it('replaces a modifier in place and inserts a modifier after the last one of its parent', () => {
+    const parent = line({ name: 'Burger' })
+    const o = order(customer(1, [parent, line({ name: 'Cheese', isModifier: true }), line({ name: 'Fries' })]))
+    const cheese = o.getDetails(1)[1]!
+    o.replaceDetail(1, { item: item({ name: 'Bacon' }), isModifier: true }, o.getDetailIndex(1, cheese))
+    const last = o.getLastModifierDetailOfParent(1, parent)!
+    o.insertDetail(1, { item: item({ name: 'Onion' }), isModifier: true }, o.getDetailIndex(1, last))
+    expect(o.getDetails(1).map((d) => d.item.name)).toEqual(['Burger', 'Bacon', 'Onion', 'Fries'])
   })
 
   it('gives the next line number after the highest of the table', () => {
@@ -125,6 +135,7 @@ describe('lines', () => {
     const added = o.addDetail(1, { item: item(), course: 5 })
     expect(added?.course).toBe(2)
     expect(o.insertDetail(1, { item: item(), course: 4 }, 0)?.course).toBe(4)
+    expect(o.getDetails(1)[1]?.course).toBe(4)
   })
 
   it('makes every line of its own copy of the item', () => {

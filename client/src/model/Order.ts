@@ -182,6 +182,7 @@ export class Order {
     return details[details.length - 1]
   }
 
+  /** The line's position in the customer's list, counted from 0 (the positions replace and insert take). */
   getDetailIndex(n: number, detail: OrderDetail): number {
     return this.getOrderCustomer(n)?.details.indexOf(detail) ?? -1
   }

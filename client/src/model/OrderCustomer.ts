@@ -55,18 +55,21 @@ export class OrderCustomer {
     return this.details.filter((d) => d.holdDelay > 0)
   }
 
-  /** Replaces the line at a position from 1, or appends when no such position is given. */
+  /**
+   * Replaces the line at a position of the list (counted from 0, as `indexOf` gives it), or appends
+   * when the position is 0 or none: the first line is always a parent, never one to replace.
+   */
   addDetail(detail: OrderDetail, position = 0): OrderDetail {
     detail.customer = this.index
-    if (position > 0) this.details[position - 1] = detail
+    if (position > 0) this.details[position] = detail
     else this.details.push(detail)
     return detail
   }
 
-  /** Inserts the line right after the given position (0 puts it first). */
+  /** Inserts the line right after the line at the given position (counted from 0). */
   insertDetail(detail: OrderDetail, position: number): OrderDetail {
     detail.customer = this.index
-    this.details.splice(position, 0, detail)
+    this.details.splice(position + 1, 0, detail)
     return detail
   }
 

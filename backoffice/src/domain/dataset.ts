@@ -76,22 +76,29 @@ export class DataSetStore {
     const rows = this.db
       .prepare('SELECT seq, collection, record_key, record_json FROM dataset_changes WHERE seq > ? ORDER BY seq')
       .all(seq) as ChangeRow[]
-    const update: DataSetUpdate = {}
+    const order: Collection[] = []
     const items = new Map<string, ItemRecord>()
     const configuredItems = new Set<number>()
+    let wsMessage: string[] = []
+    let workstation: WorkstationRecord | undefined
     for (const row of rows) {
+      // keys keep the order of their first change; a later change of the same record wins
+      if (!order.includes(row.collection)) order.push(row.collection)
       const value: unknown = JSON.parse(row.record_json)
       if (row.collection === 'items') items.set(row.record_key, value as ItemRecord)
       else if (row.collection === 'itemConfig') configuredItems.add((value as ItemConfigRecord).lItemId)
-      else if (row.collection === 'wsMessage') update.wsMessage = value as string[]
-      else if (row.collection === 'Workstation') update.Workstation = [value as WorkstationRecord]
-      else if (row.collection === 'workstationData') update.workstationData = true
+      else if (row.collection === 'wsMessage') wsMessage = value as string[]
+      else if (row.collection === 'Workstation') workstation = value as WorkstationRecord
     }
-    if (items.size > 0) update.items = [...items.values()]
-    if (configuredItems.size > 0) {
+    const all = this.view().itemConfig
+    const update: DataSetUpdate = {}
+    for (const collection of order) {
+      if (collection === 'items') update.items = [...items.values()]
       // each item's configuration goes out complete, so that the device drops none of it
-      const all = this.view().itemConfig
-      update.itemConfig = [...configuredItems].flatMap((id) => all.filter((c) => c.lItemId === id))
+      else if (collection === 'itemConfig') update.itemConfig = [...configuredItems].flatMap((id) => all.filter((c) => c.lItemId === id))
+      else if (collection === 'wsMessage') update.wsMessage = wsMessage
+      else if (collection === 'Workstation' && workstation) update.Workstation = [workstation]
+      else if (collection === 'workstationData') update.workstationData = true
     }
     return update
   }

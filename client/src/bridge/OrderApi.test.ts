@@ -179,6 +179,12 @@ describe('loadOrderDetail', () => {
     expect(order.customers).toHaveLength(expected)
   })
 
+  it('keeps customer 1 when the back office gives neither customers nor a count', () => {
+    const order = new Order()
+    api().client.loadOrderDetail(answer({ clientsOrder: [], numberOfClients: 0 }), order)
+    expect(order.customers.map((c) => [c.index, c.active])).toEqual([[1, false]])
+  })
+
   it('reads an order back through the bridge', async () => {
     const order = new Order()
     bindModelContext({ currentOrder: () => order })

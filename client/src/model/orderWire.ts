@@ -86,5 +86,7 @@ export function orderFromAnswer(answer: OrderDetailAnswer, beginningMode: boolea
   const count = beginningMode ? Math.max(answer.numberOfCustomers ?? 0, clients) : clients
   const present = new Set(customers.map((c) => c.index))
   for (let n = 1; n <= count; n++) if (!present.has(n)) customers.push(new OrderCustomer(n))
+  // The order screens always work on a customer: an order read back empty still has customer 1.
+  if (customers.length === 0) customers.push(new OrderCustomer(1))
   return { tableNumber: answer.tableNumber, orderCustomers: customers }
 }

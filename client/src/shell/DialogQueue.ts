@@ -51,10 +51,6 @@ export class DialogQueue<R> {
     }
   }
 
-  get pending(): number {
-    return this.waiting.length
-  }
-
   private open(request: R): void {
     this.current.value = request
     this.settled = false

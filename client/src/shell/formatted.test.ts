@@ -1,3 +1,5 @@
+/** @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}} */
+// happy-dom parses markup as a live page: scripts it refuses to load pass quietly (nothing runs either way).
 import { flushPromises, type mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { escapeHtml, html, sanitizeFormatted } from './formatted'

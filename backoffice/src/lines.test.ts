@@ -77,6 +77,16 @@ describe('sending an order', () => {
     })
   })
 
+  it('counts down items sold by count and refuses more than are left', async () => {
+    const office = await buildOffice()
+    const pos = await table(office, [[line(300, 18, { quantity: 2 })]])
+    expect((await pos.read('/UpdateData')).items).toEqual([expect.objectContaining({ lId: 300, nCountDown: 1 })])
+    const short = await pos.ok('/SendOrder', order(20, [[line(300, 18, { quantity: 2 })]]))
+    expect(short.errorMessage).toMatch(/Only 1 left of Oysters/)
+    await pos.ok('/VoidItems', { ...F, managerNumber: 0, voidReason: 1, itemsToVoid: [{ itemIndex: 1, quantity: 2, modifierCount: 0 }] })
+    expect((await pos.read('/UpdateData')).items).toEqual([expect.objectContaining({ lId: 300, nCountDown: 3 })])
+  })
+
   it('changes the number of customers', async () => {
     const office = await buildOffice()
     const pos = await table(office)

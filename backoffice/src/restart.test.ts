@@ -7,6 +7,7 @@ describe('persistence', () => {
   it('keeps an open order, its check and the device token across a restart', async () => {
     const file = tempFile()
     const first = await buildOffice({ file })
+    expect(first.db.pragma('journal_mode', { simple: true })).toBe('wal')
     const pos = await (await first.device()).login(1, 1234)
     await pos.ok('/EnterTable', { waiterNumber: 1, tableNumber: 14, waiterFunctionNumber: 1 })
     await pos.ok('/SendOrder', order(14, [[line(100, 15, { hold: 30 })], [line(200, 9.95)]], { tableName: 'Window' }))

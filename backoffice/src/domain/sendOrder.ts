@@ -2,6 +2,7 @@
 import type { SendOrderBody } from '@zelvo/wire'
 import { badRequest, DONE, type Refusal } from '../http/errors'
 import type { OpContext } from './context'
+import { changeCountdowns, checkCountdowns } from './countdown'
 import { heldByOther } from './locks'
 import { MAX_CUSTOMERS, requireEmployee, requireFunction, requireItem, requireTable } from './lookup'
 import { toCents } from './money'
@@ -18,6 +19,11 @@ export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Re
   validateClients(ctx, body)
   const refusal = heldByOther(db, dataSet, body.tableNumber, ctx.waiter)
   if (refusal) return refusal
+  const counted = new Map<number, number>()
+  for (const line of body.clients.flatMap((c) => c.itemOrder)) counted.set(line.itemID, (counted.get(line.itemID) ?? 0) + line.quantity)
+  const short = checkCountdowns(ctx, counted)
+  if (short) return short
+  changeCountdowns(ctx, new Map([...counted].map(([id, q]) => [id, -q])))
 
   const hasLines = body.clients.some((c) => c.itemOrder.length > 0)
   let order = openOrder(db, body.tableNumber)

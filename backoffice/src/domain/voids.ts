@@ -2,6 +2,7 @@
 import type { VoidItemsBody } from '@zelvo/wire'
 import { badRequest, DONE, type Refusal } from '../http/errors'
 import type { OpContext } from './context'
+import { changeCountdowns } from './countdown'
 import { requireEmployee } from './lookup'
 import { closeOrderIfDone, modifiersOf, type LineRow } from './orderRows'
 import { isRefusal, requireLine, tableOrder } from './tableAccess'
@@ -24,6 +25,7 @@ export function voidItems(ctx: OpContext, body: VoidItemsBody): typeof DONE | Re
     if (entry.modifierCount > modifiers.length) {
       throw badRequest(`line ${entry.itemIndex} has ${modifiers.length} modifiers, not ${entry.modifierCount}`, 'modifierCount')
     }
+    changeCountdowns(ctx, new Map([[line.item_id, entry.quantity]]))
     for (const member of splitMembers(ctx, line)) {
       takeOff(ctx, member, entry.quantity, body)
       for (const modifier of modifiersOf(db, member).slice(0, entry.modifierCount)) {

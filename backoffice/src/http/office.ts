@@ -50,7 +50,7 @@ export function inTransaction<T>(request: FastifyRequest, waiter: number, work: 
   const device = requireDevice(request)
   requireLoggedIn(device, waiter)
   return office.db.transaction(() =>
-    work({ db: office.db, dataSet: office.data.view(), now: office.now(), waiter, posNumber: device.posNumber }),
+    work({ db: office.db, dataSet: office.data.view(), now: office.now(), waiter, posNumber: device.posNumber, data: office.data }),
   )()
 }
 

@@ -1,15 +1,15 @@
 // A small restaurant for the back office's tests, with round prices and two taxes.
 import type { DataSet, ItemConfigRecord, ItemRecord } from '@zelvo/wire'
 
-function item(lId: number, desc: string, fonc = 1): ItemRecord {
+function item(lId: number, desc: string, fonc = 1, countdown?: number): ItemRecord {
   return {
     lId,
     desc,
     irecNum: lId + 10_000,
     fonc,
     div: 1,
-    flag: { countdown: false, avail: true, openPrice: false, openDesc: false },
-    nCountDown: 0,
+    flag: { countdown: countdown !== undefined, avail: true, openPrice: false, openDesc: false },
+    nCountDown: countdown ?? 0,
     lGroupID: 0,
     barCode: '',
     usDisplayPriority: 0,
@@ -54,7 +54,7 @@ export function fixtureDataSet(): DataSet {
     ],
     employeeConfig: [],
     employeeAccess: [],
-    items: [item(100, 'Burger'), item(101, 'Fries'), item(200, 'Wine'), item(900, 'No onions', 2), item(901, 'Cheese', 2)],
+    items: [item(100, 'Burger'), item(101, 'Fries'), item(200, 'Wine'), item(900, 'No onions', 2), item(901, 'Cheese', 2), item(300, 'Oysters', 1, 3)],
     itemConfig: [
       config(1, 100, 1, 1500),
       config(2, 100, 2, 1600),
@@ -62,6 +62,7 @@ export function fixtureDataSet(): DataSet {
       config(4, 200, 1, 995),
       config(5, 900, 1, 0),
       config(6, 901, 1, 150),
+      config(7, 300, 1, 1800),
     ],
     weightModifiers: [],
     divisions: [{ lRecord: 1, desc: 'Food', autoHoldDelay: 0 }],

@@ -1,3 +1,4 @@
+import fc from 'fast-check'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { bindModelContext, resetModelContext } from './context'
@@ -235,6 +236,23 @@ describe('voids', () => {
   it('takes a sent line read back without a split count as not split', () => {
     const o = order(customer(1, [sent(1, { split: undefined })]))
     expect(o.voidGroupDetail(1, o.getDetails(1)[0]!)).toBe(true)
+  })
+
+  it('never voids more units of a line than were sent, whatever line of the group is chosen', () => {
+    const quantities = fc.array(fc.integer({ min: 1, max: 3 }), { minLength: 1, maxLength: 4 })
+    const picks = fc.array(fc.nat(), { maxLength: 12 })
+    fc.assert(
+      fc.property(quantities, picks, (sentQuantities, chosen) => {
+        const o = order(customer(1, sentQuantities.map((quantity, i) => sent(i + 1, { itemId: 1, quantity }))))
+        const sentLines = o.getSentDetails(1)
+        for (const pick of chosen) o.voidGroupDetail(1, sentLines[pick % sentLines.length]!)
+        const voided = new Map<number, number>()
+        for (const entry of o.getCrunchedDetailsToVoid()[0]?.details ?? []) voided.set(entry.detail.voidIndex!, -entry.quantity)
+        sentLines.forEach((line) => expect(voided.get(line.index) ?? 0).toBeLessThanOrEqual(line.quantity))
+        const total = sentQuantities.reduce((a, b) => a + b, 0)
+        expect([...voided.values()].reduce((a, b) => a + b, 0)).toBe(Math.min(chosen.length, total))
+      }),
+    )
   })
 
   it('refuses unsent lines and split lines', () => {

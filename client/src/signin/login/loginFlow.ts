@@ -1,0 +1,127 @@
+import { isBridgeRequestError } from '@/bridge/errors'
+import { escapeHtml } from '@/shell/formatted'
+import type { SpinnerMessage } from '@/shell/spinner'
+import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from './employeeFunctions'
+import type { ScreenUi } from './screenUi'
+
+/** What the login screen uses of the core object. */
+export interface LoginCore {
+  employee?: { passwordRequired: boolean } | undefined
+  currentWaiterFunction: string | undefined
+  getData(): Promise<{ employees?: readonly { lRecord: number }[] }>
+  setEmployee(number: number): Promise<void>
+  loginWaiter(number: number, password?: number | null): Promise<boolean | undefined>
+  exitAllTables(): Promise<unknown>
+  updateData(): Promise<unknown>
+  getEmployee(): Promise<{ functions: readonly FunctionLike[] } | undefined>
+  getOrderInfoByWaiter(): Promise<{ orderInfos?: readonly unknown[] } | undefined>
+  translate(promptId: number, fallback?: string): string
+}
+
+/** The entry typed on the pad, which the actions read and empty. */
+export interface EntryField {
+  value: string
+}
+
+/** The menu's update hides the busy indicator this long after the update has finished. */
+export const UPDATE_SPINNER_DELAY = 300
+
+/** Reading takes the functions that serve tables: table, head server, bartender. */
+export const READING_FUNCTIONS = TABLE_FUNCTIONS
+
+export const NO_ORDERS_MESSAGE = 'No orders or invoices available for this waiter'
+export const NO_READING_FUNCTIONS_MESSAGE = 'No reading functions available for this waiter'
+
+export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryField) {
+  let busy = false
+  const text = (id: number) => escapeHtml(core.translate(id))
+  const affirm = (id: number) => void ui.showAffirmation(core.translate(344), text(id))
+
+  /** A refused login keeps the entry; only an unknown employee empties it. A 403 means the bridge does not know him. */
+  function failed(error: unknown): void {
+    ui.log('login failed', error)
+    ui.hideSpinner()
+    affirm(isBridgeRequestError(error) && error.status === 403 ? 1638 : 1639)
+  }
+
+  /** The steps Enter and Reading share: known employee, password when asked, the bridge's login. */
+  async function logIn(number: number, spinnerMessage?: SpinnerMessage): Promise<boolean> {
+    const data = await core.getData()
+    if (!data.employees?.some((employee) => employee.lRecord === number)) {
+      ui.hideSpinner()
+      entry.value = ''
+      affirm(1638)
+      return false
+    }
+    await core.setEmployee(number)
+    let password: number | undefined
+    if (core.employee?.passwordRequired) {
+      ui.hideSpinner()
+      password = await ui.calculator(core.translate(1010), { hiddenValue: true })
+      ui.showSpinner(spinnerMessage)
+    }
+    if (!(await core.loginWaiter(number, password))) {
+      ui.hideSpinner()
+      affirm(password ? 1637 : 1636)
+      return false
+    }
+    return true
+  }
+
+  async function guarded(action: (number: number) => Promise<void>): Promise<void> {
+    if (entry.value === '' || busy) return
+    busy = true
+    try {
+      await action(Number.parseInt(entry.value, 10))
+    } catch (error) {
+      failed(error)
+    } finally {
+      busy = false
+    }
+  }
+
+  /** Logs the waiter in, leaves every table he held and opens the table screen. */
+  const enter = () =>
+    guarded(async (number) => {
+      const message = text(1676)
+      ui.showSpinner(message)
+      if (!(await logIn(number, message))) return
+      await core.exitAllTables()
+      await core.updateData()
+      ui.hideSpinner()
+      ui.navigate('/table')
+    })
+
+  /** Logs the waiter in and opens the review of his checks under a reading function. */
+  const reading = () =>
+    guarded(async (number) => {
+      ui.showSpinner()
+      if (!(await logIn(number))) return
+      const employee = await core.getEmployee()
+      const orders = await core.getOrderInfoByWaiter()
+      ui.hideSpinner()
+      entry.value = ''
+      if (!orders?.orderInfos?.length) return ui.toast(NO_ORDERS_MESSAGE, 'error')
+      const pick = await pickFunction(employee?.functions ?? [], READING_FUNCTIONS, (choices) =>
+        ui.modalChoice(core.translate(282), choices),
+      )
+      if (pick.kind === 'none') return ui.toast(NO_READING_FUNCTIONS_MESSAGE, 'error')
+      if (pick.kind === 'cancelled') return
+      core.currentWaiterFunction = pick.description
+      ui.navigate('/tableVerification')
+    })
+
+  /** The side menu's update: a failure is only logged, like the shell's own update button. */
+  async function update(): Promise<void> {
+    ui.showSpinner()
+    try {
+      await core.updateData()
+    } catch (error) {
+      ui.log('login update failed', error)
+    }
+    entry.value = ''
+    setTimeout(() => ui.hideSpinner(), UPDATE_SPINNER_DELAY)
+  }
+
+  return { enter, reading, update }
+}

@@ -1,0 +1,42 @@
+import { vi } from 'vitest'
+import type { Choice } from '@/shell/events'
+import type { ScreenUi } from './screenUi'
+
+/** A ScreenUi that records what the screen asked for and answers the calculator and choice dialog from queues. */
+export function fakeUi(answers: { calculator?: (number | undefined)[]; choice?: (string | undefined)[] } = {}) {
+  const calculatorAnswers = [...(answers.calculator ?? [])]
+  const choiceAnswers = [...(answers.choice ?? [])]
+  const events: string[] = []
+  let spinner = 0
+  const choices: Choice<string>[][] = []
+  const ui = {
+    showSpinner: vi.fn(() => void (spinner++, events.push('spinner+'))),
+    hideSpinner: vi.fn(() => void ((spinner = Math.max(0, spinner - 1)), events.push('spinner-'))),
+    showAffirmation: vi.fn(async (title: string, message: string) => void events.push(`affirmation ${title}: ${message}`)),
+    showConfirmation: vi.fn(async () => false),
+    calculator: vi.fn(async (title: string) => {
+      events.push(`calculator ${title}`)
+      return calculatorAnswers.shift()
+    }),
+    modalChoice: vi.fn(async (title: string, list: Choice<string>[]) => {
+      events.push(`choice ${title}`)
+      choices.push(list)
+      return choiceAnswers.shift()
+    }),
+    toast: vi.fn((message: string) => void events.push(`toast ${message}`)),
+    navigate: vi.fn((to: string) => void events.push(`go ${to}`)),
+    log: vi.fn(),
+  } satisfies ScreenUi
+  return {
+    ui,
+    events,
+    choices,
+    /** The busy indicator's count: every show must have its hide. */
+    get spinner() {
+      return spinner
+    },
+  }
+}
+
+/** Prompts translate to "P<number>" so tests can see which one was used. */
+export const promptIds = (id: number) => `P${id}`

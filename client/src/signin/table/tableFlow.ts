@@ -1,0 +1,172 @@
+import { INVOICE_SHORTCUT_LENGTH, MAX_NUMBER_OF_CUSTOMERS, MIN_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
+import { escapeHtml } from '@/shell/formatted'
+import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from '../login/employeeFunctions'
+import type { EntryField } from '../login/loginFlow'
+import type { ScreenUi } from '../login/screenUi'
+import {
+  closePath,
+  INVALID_SHORTCUT_MESSAGE,
+  matchesInvoiceShortcut,
+  NO_FUNCTIONS_MESSAGE,
+  NO_INVOICE_MESSAGE,
+  tableNumberError,
+} from './tableRules'
+
+/** What the table screen uses of the core object. */
+export interface TableCore {
+  waiter: number | undefined
+  currentWaiterFunction: string | undefined
+  readonly order: { clearAll(): Promise<void>; updateCustomers(count: number): void }
+  readonly utilsApi: { getNumberOfMaximumTables(): number | undefined }
+  enterTable(table: number): Promise<{ result?: boolean; detail?: unknown; errorMessage?: string } | undefined>
+  setTable(table: number): void
+  setDefaultRevenueCenter(functionDescription?: string): void
+  getNbOfCustomersConfig(): number
+  exitAllTables(): Promise<unknown>
+  getEmployee(): Promise<{ functions: readonly FunctionLike[] } | undefined>
+  getOrderInfoByWaiter(): Promise<{ orderInfos?: readonly { invoiceNumber: number }[] } | undefined>
+  getInvoiceDetail(waiter: number | undefined, invoice: number): Promise<unknown>
+  translate(promptId: number, fallback?: string): string
+}
+
+/** The functions that open a table: table, head server, bartender. */
+export const allowedFunctions = TABLE_FUNCTIONS
+
+export const CUSTOMER_COUNT_MESSAGE = `Number of customer must be between ${MIN_NUMBER_OF_CUSTOMERS} and ${MAX_NUMBER_OF_CUSTOMERS}`
+
+/** The bridge's refusal text; "PROMPT_" and a number names one of the back office's prompts. */
+export function refusalText(errorMessage: string | undefined, translate: (id: number) => string): string {
+  const prompt = /^PROMPT_(\d+)$/.exec(errorMessage ?? '')
+  return prompt ? translate(Number(prompt[1])) : (errorMessage ?? '')
+}
+
+function invoiceNumberOf(check: unknown): number {
+  const value = (check as { invoiceNumber?: unknown } | undefined)?.invoiceNumber
+  return typeof value === 'number' ? value : 0
+}
+
+export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryField) {
+  let busy = false
+  const affirm = (message: string) => void ui.showAffirmation(core.translate(344), message)
+  const transportFailed = (error: unknown) => {
+    ui.log('table screen: request failed', error)
+    ui.hideSpinner()
+    affirm(escapeHtml(core.translate(1639)))
+  }
+
+  async function guarded(action: () => Promise<void>): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      await action()
+    } finally {
+      busy = false
+    }
+  }
+
+  /** Asked on a new table under the "beginning" setting; false when the waiter leaves the calculator. */
+  async function askNumberOfCustomers(): Promise<boolean> {
+    for (;;) {
+      const count = await ui.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS })
+      if (count === undefined) return false
+      if (Number.isInteger(count) && count >= MIN_NUMBER_OF_CUSTOMERS && count <= MAX_NUMBER_OF_CUSTOMERS) {
+        ui.showSpinner()
+        core.order.updateCustomers(count)
+        ui.hideSpinner()
+        return true
+      }
+      ui.toast(CUSTOMER_COUNT_MESSAGE, 'error')
+    }
+  }
+
+  /** The table is locked for the waiter; the number of customers may still be asked. */
+  async function tableEntered(table: number, description: string, hasOrder: boolean): Promise<void> {
+    core.setTable(table)
+    core.setDefaultRevenueCenter(description)
+    await core.order.clearAll()
+    if (!hasOrder && core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING) {
+      ui.hideSpinner()
+      if (!(await askNumberOfCustomers())) {
+        await core.exitAllTables().catch((error: unknown) => ui.log('table screen: tables not released', error))
+        ui.navigate('/login')
+        return
+      }
+      ui.showSpinner()
+    }
+    ui.hideSpinner()
+    ui.navigate('/order')
+  }
+
+  /** A function button: records the function, then enters the typed table under it. */
+  const enterTable = (description: string | undefined) =>
+    guarded(async () => {
+      const fn = description || 'TABLE'
+      core.currentWaiterFunction = fn
+      if (number.value === '') return
+      const invalid = tableNumberError(number.value, core.utilsApi.getNumberOfMaximumTables())
+      if (invalid) {
+        number.value = ''
+        return affirm(escapeHtml(invalid))
+      }
+      const table = Number.parseInt(number.value, 10)
+      ui.showSpinner()
+      try {
+        const answer = await core.enterTable(table)
+        if (answer?.result === true) return await tableEntered(table, fn, answer.detail !== undefined && answer.detail !== null)
+        ui.hideSpinner()
+        number.value = ''
+        ui.toast(escapeHtml(refusalText(answer?.errorMessage, (id) => core.translate(id))), 'error')
+      } catch (error) {
+        transportFailed(error)
+      }
+    })
+
+  /** Finds one of the waiter's open checks by the last four digits of its number and opens its payment. */
+  async function invoiceShortcut(): Promise<void> {
+    const typed = number.value
+    if (typed === '') return
+    if (typed.length !== INVOICE_SHORTCUT_LENGTH) {
+      number.value = ''
+      return affirm(INVALID_SHORTCUT_MESSAGE)
+    }
+    ui.showSpinner()
+    try {
+      const orders = await core.getOrderInfoByWaiter()
+      const matching = (orders?.orderInfos ?? []).filter((info) => matchesInvoiceShortcut(info.invoiceNumber, typed))
+      const check = matching.length > 0 ? await core.getInvoiceDetail(core.waiter, Number(typed)) : undefined
+      ui.hideSpinner()
+      if (invoiceNumberOf(check) > 0) ui.navigate(`/payment?invoice=${typed}`)
+      else affirm(NO_INVOICE_MESSAGE)
+    } catch (error) {
+      transportFailed(error)
+    }
+  }
+
+  /** The side menu's action: back to login, the invoice shortcut, or the review of checks under a function. */
+  const close = () =>
+    guarded(async () => {
+      ui.showSpinner()
+      let employee: Awaited<ReturnType<TableCore['getEmployee']>>
+      try {
+        employee = await core.getEmployee()
+      } catch (error) {
+        return transportFailed(error)
+      }
+      ui.hideSpinner()
+      const path = closePath(number.value)
+      if (path === 'login') {
+        ui.toast(escapeHtml(core.translate(1426)), 'error')
+        return ui.navigate('/login')
+      }
+      if (path === 'shortcut') return invoiceShortcut()
+      const pick = await pickFunction(employee?.functions ?? [], allowedFunctions, (choices) =>
+        ui.modalChoice(core.translate(282), choices, false),
+      )
+      if (pick.kind === 'none') return ui.toast(NO_FUNCTIONS_MESSAGE, 'error')
+      if (pick.kind === 'cancelled') return
+      core.currentWaiterFunction = pick.description
+      ui.navigate('/tableVerification?redirect=close')
+    })
+
+  return { enterTable, close, invoiceShortcut }
+}

@@ -35,7 +35,7 @@ const endpoints: Record<string, { body: Body; semantic: Body[] }> = {
   '/FireItem': { body: { ...F, clientNumber: 2, holdDelay: 0, itemIndex: 2 }, semantic: [{ ...F, clientNumber: 2, holdDelay: 256, itemIndex: 2 }] },
   '/FireItems': {
     body: { ...F, items: [{ clientNumber: 2, holdDelay: 0, itemIndex: 2 }] },
-    semantic: [{ ...F, items: [{ clientNumber: 2, holdDelay: -1, itemIndex: 2 }] }, { ...F, tableNumber: 30, items: [] }],
+    semantic: [{ ...F, items: [{ clientNumber: 2, holdDelay: -1, itemIndex: 2 }] }, { ...F, tableNumber: 51, items: [] }],
   },
   '/VoidItems': {
     body: { ...F, managerNumber: 0, voidReason: 1, itemsToVoid: [{ itemIndex: 1, quantity: 1, modifierCount: 0 }] },
@@ -76,7 +76,7 @@ const endpoints: Record<string, { body: Body; semantic: Body[] }> = {
       { ...W, itemIndexes: [1], oldTableNumber: 30, newTableNumber: 20, oldCustomerNumber: 1, newCustomerNumber: 2, waiterFunctionNumber: 1 },
     ],
   },
-  '/LastRoundItems': { body: T, semantic: [{ ...T, tableNumber: 51 }, { ...T, tableNumber: 30 }] },
+  '/LastRoundItems': { body: T, semantic: [{ ...T, tableNumber: 51 }, { ...T, tableNumber: 0 }] },
   '/UpdateNumOfCustomer': { body: { ...F, numOfCustomer: 4 }, semantic: [{ ...F, numOfCustomer: 0 }, { ...F, numOfCustomer: 101 }] },
   '/CreateCheck': {
     body: { ...T, clientNumberArray: [[1]], isRedistribution: false },

@@ -87,6 +87,14 @@ describe('sending an order', () => {
     expect((await pos.read('/UpdateData')).items).toEqual([expect.objectContaining({ lId: 300, nCountDown: 3 })])
   })
 
+  it('answers an empty last round and an empty fire for a table without order', async () => {
+    const office = await buildOffice()
+    const pos = await (await office.device()).login(1, 1234)
+    expect(await pos.ok('/LastRoundItems', { ...W, tableNumber: 33 })).toEqual({ result: true, items: [] })
+    expect(await pos.ok('/FireItems', { ...F, tableNumber: 33, items: [] })).toEqual({ result: true })
+    expect((await pos.ok('/UpdateNumOfCustomer', { ...F, tableNumber: 33, numOfCustomer: 2 })).result).toBe(false)
+  })
+
   it('changes the number of customers', async () => {
     const office = await buildOffice()
     const pos = await table(office)

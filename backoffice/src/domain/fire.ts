@@ -5,7 +5,7 @@ import { DONE, refuse, type Refusal } from '../http/errors'
 import { SEED_BRIDGE_PROMPTS } from '../seed'
 import type { OpContext } from './context'
 import { isHeld, lineByIndex, modifiersOf, type LineRow } from './orderRows'
-import { isRefusal, tableOrder } from './tableAccess'
+import { checkTableRequest, isRefusal, tableOrder } from './tableAccess'
 
 export function fireItem(ctx: OpContext, body: FireItemBody): typeof DONE | Refusal {
   return fireItems(ctx, {
@@ -17,6 +17,8 @@ export function fireItem(ctx: OpContext, body: FireItemBody): typeof DONE | Refu
 }
 
 export function fireItems(ctx: OpContext, body: FireItemsBody): typeof DONE | Refusal {
+  // the screens also send an empty list, for a table whose held lines are all unsent
+  if (body.items.length === 0) return checkTableRequest(ctx, body) ?? DONE
   const order = tableOrder(ctx, body)
   if (isRefusal(order)) return order
   const lines = body.items.map((entry) => ({ entry, line: lineByIndex(ctx.db, order.id, entry.itemIndex) }))

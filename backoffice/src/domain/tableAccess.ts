@@ -11,14 +11,20 @@ export interface TableRequest {
   waiterFunctionNumber?: number
 }
 
-/** The table's open order, or the refusal when another waiter holds the table. */
-export function tableOrder(ctx: OpContext, request: TableRequest, field = 'tableNumber'): OrderRow | Refusal {
+/** Checks the waiter, function and table; the refusal when another waiter holds the table. */
+export function checkTableRequest(ctx: OpContext, request: TableRequest, field = 'tableNumber'): Refusal | undefined {
   const employee = requireEmployee(ctx.dataSet, request.waiterNumber)
   if (request.waiterFunctionNumber !== undefined) requireFunction(employee, request.waiterFunctionNumber)
   requireTable(ctx.dataSet, request.tableNumber, field)
+  return heldByOther(ctx.db, ctx.dataSet, request.tableNumber, ctx.waiter)
+}
+
+/** The table's open order, or the refusal when another waiter holds the table. */
+export function tableOrder(ctx: OpContext, request: TableRequest, field = 'tableNumber'): OrderRow | Refusal {
+  const refusal = checkTableRequest(ctx, request, field)
   const order = openOrder(ctx.db, request.tableNumber)
   if (!order) throw badRequest(`table ${request.tableNumber} has no open order`, field)
-  return heldByOther(ctx.db, ctx.dataSet, request.tableNumber, ctx.waiter) ?? order
+  return refusal ?? order
 }
 
 export function isRefusal(value: object): value is Refusal {

@@ -7,6 +7,7 @@ import type { Device } from '../domain/devices'
 import { requireLoggedIn } from '../domain/devices'
 import type { OpContext } from '../domain/context'
 import { unauthorized } from './errors'
+import { obj } from './schema'
 
 export interface ReleaseInfo {
   version: string
@@ -57,7 +58,7 @@ export function inTransaction<T>(request: FastifyRequest, waiter: number, work: 
 /** Registers POST routes whose body names the waiter and whose work is one state change. */
 export function stateRoutes(app: FastifyInstance) {
   return <B extends { waiterNumber: number }>(path: string, body: object, operation: (ctx: OpContext, body: B) => unknown) =>
-    app.post(path, { schema: { body } }, async (request) => {
+    app.post(path, { schema: { body, querystring: obj({}) } }, async (request) => {
       const b = request.body as B
       return inTransaction(request, b.waiterNumber, (ctx) => operation(ctx, b))
     })

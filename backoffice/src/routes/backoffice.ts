@@ -8,6 +8,7 @@ import { changeItem, changeWorkstationMessage, setCurrentMode } from '../domain/
 import { addDiscount } from '../domain/checks'
 import { releaseTable } from '../domain/locks'
 import { RequestError, badRequest, unauthorized } from '../http/errors'
+import { obj, text } from '../http/schema'
 import { formsView } from '../page/forms'
 import { html, page } from '../page/html'
 import { checksView, locksView, ordersView, printLogView } from '../page/views'
@@ -20,6 +21,11 @@ export interface BackOfficePageOptions {
 const sha = (s: string) => createHash('sha256').update(s).digest()
 
 type Form = Record<string, string>
+
+/** A form of text fields, all optional but the page token; other fields are refused. */
+function formSchema(fields: string[]) {
+  return obj(Object.fromEntries(['csrf', ...fields].map((f) => [f, text(f === 'message' ? 5000 : 100)])), fields)
+}
 
 function optionalNumber(form: Form, key: string): number | undefined {
   const value = (form[key] ?? '').trim().replace(',', '.')
@@ -68,8 +74,8 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     return show(reply, 200, done ? { text: done, error: false } : undefined)
   })
 
-  const action = (path: string, work: (form: Form) => string) =>
-    app.post(path, async (request, reply) => {
+  const action = (path: string, fields: string[], work: (form: Form) => string) =>
+    app.post(path, { schema: { body: formSchema(fields), querystring: obj({}) } }, async (request, reply) => {
       const form = (request.body ?? {}) as Form
       if (typeof form !== 'object' || form.csrf !== csrf) {
         return reply.status(403).type('text/plain; charset=utf-8').send('This form has expired: reload the back-office page.')
@@ -83,7 +89,7 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
       }
     })
 
-  action('/backoffice/item', (form) => {
+  action('/backoffice/item', ['itemId', 'revenueCenter', 'mode', 'price', 'available'], (form) => {
     const available = form.available === 'yes' ? true : form.available === 'no' ? false : undefined
     const itemId = requiredNumber(form, 'itemId')
     changeItem(
@@ -99,15 +105,15 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     )
     return `Item ${itemId} changed; devices take it at their next update.`
   })
-  action('/backoffice/message', (form) => {
+  action('/backoffice/message', ['message'], (form) => {
     changeWorkstationMessage(office.data, form.message ?? '', office.now())
     return 'Workstation message published.'
   })
-  action('/backoffice/mode', (form) => {
+  action('/backoffice/mode', ['mode'], (form) => {
     setCurrentMode(office.db, office.data, requiredNumber(form, 'mode'))
     return 'Current mode set.'
   })
-  action('/backoffice/discount', (form) => {
+  action('/backoffice/discount', ['invoiceNumber', 'discountId', 'amount'], (form) => {
     const invoice = requiredNumber(form, 'invoiceNumber')
     addDiscount(
       { db: office.db, dataSet: office.data.view(), now: office.now(), waiter: 0, posNumber: 0 },
@@ -117,12 +123,12 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     )
     return `Discount added to check ${invoice}.`
   })
-  action('/backoffice/release', (form) => {
+  action('/backoffice/release', ['table'], (form) => {
     const table = requiredNumber(form, 'table')
     if (releaseTable(office.db, table) === 0) throw badRequest(`table ${table} is not in use`, 'table')
     return `Table ${table} released.`
   })
-  action('/backoffice/reload', () => {
+  action('/backoffice/reload', [], () => {
     office.data.requestFullReload(office.now())
     return 'Every device loads the data set again at its next update.'
   })

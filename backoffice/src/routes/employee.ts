@@ -20,6 +20,7 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         body: obj({ waiterNumber, waiterPassword: { type: ['integer', 'null'], minimum: 0, maximum: 999_999_999_999 } }),
+        querystring: obj({}),
       },
     },
     async (request) => {
@@ -40,7 +41,7 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/EnterTable',
-    { schema: { body: obj({ waiterNumber, tableNumber, waiterFunctionNumber: functionNumber }) } },
+    { schema: { body: obj({ waiterNumber, tableNumber, waiterFunctionNumber: functionNumber }), querystring: obj({}) } },
     async (request) => {
       const body = request.body as EnterTableBody
       return inTransaction(request, body.waiterNumber, (ctx): EnterTableAnswer => {
@@ -56,7 +57,7 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post('/ExitTable', { schema: { body: obj({ waiterNumber }) } }, async (request) => {
+  app.post('/ExitTable', { schema: { body: obj({ waiterNumber }), querystring: obj({}) } }, async (request) => {
     const body = request.body as ExitTableBody
     return inTransaction(request, body.waiterNumber, (ctx) => {
       releaseTables(ctx.db, body.waiterNumber)

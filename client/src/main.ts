@@ -3,7 +3,7 @@ import App from './App.vue'
 import { bootCore } from './core/startup'
 import { browserPlatform } from './platform'
 import { setPlatformName } from './shell/device'
-import { connectTransport, installGlobals, installShell } from './shell/install'
+import { connectDialogs, installGlobals, installShell } from './shell/install'
 import { createAppRouter } from './shell/router'
 import { startScaling } from './shell/scaling'
 import { installWorkstationUI } from './shell/workstationUI'
@@ -11,7 +11,7 @@ import { installWorkstationUI } from './shell/workstationUI'
 async function start(): Promise<void> {
   const platform = browserPlatform()
   // a stale token is answered 401 by the first request of start-up: the dialog must be ready
-  connectTransport()
+  connectDialogs()
   await bootCore(platform)
   installGlobals()
   setPlatformName(platform.device.platformName())

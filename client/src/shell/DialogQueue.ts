@@ -51,6 +51,11 @@ export class DialogQueue<R> {
     }
   }
 
+  /** The dialog has appeared: a request that came before it is shown now. */
+  appeared(): void {
+    if (this.current.value !== undefined) EventBus.emit('modal', this.name)
+  }
+
   private open(request: R): void {
     this.current.value = request
     this.settled = false

@@ -1,8 +1,10 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { transportHooks } from '@/bridge/hooks'
 import { EventBus } from './EventBus'
 import type { AffirmationRequest } from './events'
-import { connectTransport, installGlobals } from './install'
+import { connectDialogs, installGlobals } from './install'
+import AffirmationDialog from './root/AffirmationDialog.vue'
 import { showSpinner, spinnerState } from './spinner'
 
 afterEach(() => EventBus.all.clear())
@@ -11,12 +13,25 @@ describe('shell start-up', () => {
   it('shows the transport\'s disconnection notice in the affirmation dialog and lets it hide the busy indicator', () => {
     const shown: AffirmationRequest[] = []
     EventBus.on('modal.affirmation', (request) => shown.push(request))
-    connectTransport()
+    // the dialog queue's own subscription is not needed here
+    connectDialogs()()
     showSpinner()
     transportHooks().hideSpinner()
     expect(spinnerState.visible).toBe(false)
     transportHooks().onUnauthorized({ titlePromptId: 1626, text: 'Disconnected <br><br>Déconnectée' })
     expect(shown).toEqual([expect.objectContaining({ title: '', message: 'Disconnected <br><br>Déconnectée' })])
+  })
+
+  it('shows a disconnection that came before the root screen once its dialog appears', async () => {
+    const stop = connectDialogs()
+    transportHooks().onUnauthorized({ titlePromptId: 1626, text: 'Your workstation has been disconnected' })
+    const dialog = mount(AffirmationDialog)
+    await flushPromises()
+    expect(dialog.find('.formatted-message').text()).toBe('Your workstation has been disconnected')
+    await dialog.find('.modal-action').trigger('click')
+    expect(dialog.find('[role=dialog]').exists()).toBe(false)
+    dialog.unmount()
+    stop()
   })
 
   it('makes the helpers and the limits and codes reachable by name', () => {

@@ -2,13 +2,20 @@ import type { App } from 'vue'
 import { setSpinnerHider, setUnauthorizedHandler } from '@/bridge/hooks'
 import * as constants from '@/core/constants'
 import * as helpers from './globals'
+import { subscribeDialogRequests } from './root/dialogQueues'
 import { prompt } from './prompts'
 import { registerWidgets } from './widgets'
 
-/** Connects the transport's 401 answer and busy indicator to the real dialogs. */
-export function connectTransport(): void {
+/**
+ * Takes dialog requests from the start, so that one made before the root
+ * screen appears (a 401 to the first request) is shown once it does; connects
+ * the transport's 401 answer and busy indicator to the real dialogs.
+ */
+export function connectDialogs(): () => void {
+  const unsubscribe = subscribeDialogRequests()
   setSpinnerHider(helpers.hideSpinner)
   setUnauthorizedHandler((notice) => void helpers.showAffirmation(prompt(notice.titlePromptId), notice.text))
+  return unsubscribe
 }
 
 /** The global helpers, limits and codes, reachable under their names (for example from a developer console). */

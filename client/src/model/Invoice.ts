@@ -143,7 +143,7 @@ export class Invoice {
     const number = this.getNumber()
     if (number) {
       if (force || newGratuity !== this.gratuity || newService !== this.service) {
-        await this.post(number, newService, newGratuity)
+        await postAmounts(this, number, newService, newGratuity)
       }
       return
     }
@@ -156,14 +156,14 @@ export class Invoice {
     const gratuity = roundToCent(amount)
     const number = this.getNumber()
     if (!this.created) this.gratuity = gratuity
-    else if (number && gratuity !== this.gratuity) await this.post(number, this.service, gratuity)
+    else if (number && gratuity !== this.gratuity) await postAmounts(this, number, this.service, gratuity)
   }
 
   async setService(amount: number): Promise<void> {
     const service = roundToCent(amount)
     const number = this.getNumber()
     if (!this.created) this.service = service
-    else if (number && service !== this.service) await this.post(number, service, this.gratuity)
+    else if (number && service !== this.service) await postAmounts(this, number, service, this.gratuity)
   }
 
   /** The revenue centre's gratuity on this check, before discounts or with taxes as its flags say. Not rounded. */
@@ -188,15 +188,16 @@ export class Invoice {
     if (this.gratuity !== 0 || this.service !== 0) await this.setGratuityAndService(this.gratuity, this.service, true)
     this.created = true
   }
+}
 
-  private async post(number: number, service: number, gratuity: number): Promise<void> {
-    modelContext.showSpinner()
-    try {
-      const answer = await modelContext.setGratuityAndService(number, service, gratuity)
-      if (answer?.result === true) await this.reload()
-    } finally {
-      modelContext.hideSpinner()
-    }
+/** Posts a check's gratuity and service and reloads it when the back office took them. */
+async function postAmounts(invoice: Invoice, number: number, service: number, gratuity: number): Promise<void> {
+  modelContext.showSpinner()
+  try {
+    const answer = await modelContext.setGratuityAndService(number, service, gratuity)
+    if (answer?.result === true) await invoice.reload()
+  } finally {
+    modelContext.hideSpinner()
   }
 }
 

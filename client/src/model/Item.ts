@@ -113,7 +113,8 @@ export class Item {
     return info
   }
 
-  private isSmallestSize(): boolean {
+  /** The smallest of its range: more than two sizes, the first two equal and not 0. */
+  isSmallestSize(): boolean {
     const s = this.sizes
     return s.length > 2 && s[0] === s[1] && s[0] !== 0
   }

@@ -137,35 +137,18 @@ export class Order {
 
   // Lines of customer n
 
-  private newDetail(n: number, template: DetailTemplate, course: number, priceOverride?: number): OrderDetail {
-    return new OrderDetail(template.item, {
-      index: template.index,
-      isModifier: template.isModifier,
-      holdDelay: template.holdDelay,
-      free: template.free,
-      quantity: template.quantity,
-      course,
-      priceOverride,
-      customer: n,
-    })
-  }
-
-  private lastCourse(n: number): number {
-    return this.getOrderCustomer(n)?.getLastCourseService() ?? 0
-  }
-
   addDetail(n: number, template: DetailTemplate): OrderDetail | undefined {
-    const detail = this.newDetail(n, template, this.lastCourse(n), template.priceOverride)
+    const detail = newDetail(n, template, lastCourse(this, n), template.priceOverride)
     return this.getOrderCustomer(n)?.addDetail(detail, 0)
   }
 
   replaceDetail(n: number, template: DetailTemplate, position: number): OrderDetail | undefined {
-    const detail = this.newDetail(n, template, this.lastCourse(n))
+    const detail = newDetail(n, template, lastCourse(this, n))
     return this.getOrderCustomer(n)?.addDetail(detail, position)
   }
 
   insertDetail(n: number, template: DetailTemplate, position: number): OrderDetail | undefined {
-    const detail = this.newDetail(n, template, template.course ?? 0)
+    const detail = newDetail(n, template, template.course ?? 0)
     return this.getOrderCustomer(n)?.insertDetail(detail, position)
   }
 
@@ -250,15 +233,15 @@ export class Order {
   }
 
   hasUnsentDetails(): boolean {
-    return this.getUnsentDetailsOfTable().length > 0
+    return unsentLinesOf(this).length > 0
   }
 
   hasUnsentDetailsWithoutCourse(): boolean {
-    return this.getUnsentDetailsOfTable().some((d) => !d.item.isCourseItem())
+    return unsentLinesOf(this).some((d) => !d.item.isCourseItem())
   }
 
   hasUnsentDetailsWithoutVoid(): boolean {
-    return this.getUnsentDetailsOfTable().some((d) => d.quantity > 0)
+    return unsentLinesOf(this).some((d) => d.quantity > 0)
   }
 
   hasDetailsToVoid(): boolean {
@@ -269,10 +252,6 @@ export class Order {
     return this.customers.some(
       (c) => c.active && c.hasInvoice() && c.getUnsentDetails().length > 0 && c.getSentDetails().length === 0,
     )
-  }
-
-  private getUnsentDetailsOfTable(): OrderDetail[] {
-    return this.getOrderingCustomers().flatMap((c) => c.getUnsentDetails())
   }
 
   // Totals
@@ -327,6 +306,27 @@ export class Order {
       return false
     }
   }
+}
+
+function newDetail(n: number, template: DetailTemplate, course: number, priceOverride?: number): OrderDetail {
+  return new OrderDetail(template.item, {
+    index: template.index,
+    isModifier: template.isModifier,
+    holdDelay: template.holdDelay,
+    free: template.free,
+    quantity: template.quantity,
+    course,
+    priceOverride,
+    customer: n,
+  })
+}
+
+function lastCourse(order: Order, n: number): number {
+  return order.getOrderCustomer(n)?.getLastCourseService() ?? 0
+}
+
+function unsentLinesOf(order: Order): OrderDetail[] {
+  return order.getOrderingCustomers().flatMap((c) => c.getUnsentDetails())
 }
 
 function isOrdering(customer: OrderCustomer): boolean {

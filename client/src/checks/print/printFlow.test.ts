@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { resetModelContext } from '@/model/context'
+import { Invoice } from '@/model/Invoice'
+import { fakeBackOffice, pendingCheck } from '../testing'
+import { offersPrintAll, PrintFlow, type PrintEnv } from './printFlow'
+
+afterEach(() => resetModelContext())
+
+interface Setup {
+  queue: Invoice[]
+  redistribution?: boolean
+  loginAfterPrint?: boolean
+  /** how many numbers /CreateCheck gives back; every group by default */
+  numbersGiven?: number
+  printed?: number[]
+}
+
+function setup(given: Setup) {
+  // the store's queue is reactive: its entries are read through proxies
+  const options = { ...given, queue: reactive(given.queue) as Invoice[] }
+  const office = fakeBackOffice().bind()
+  let redistribution = options.redistribution ?? false
+  let next = 100
+  const routes: string[] = []
+  const calls: string[] = []
+  for (const n of options.printed ?? []) office.held.set(n, { subTotal: 10, printCount: 1 })
+  const env: PrintEnv = {
+    queue: () => options.queue,
+    loginAfterPrint: () => options.loginAfterPrint ?? false,
+    redistribution: () => redistribution,
+    clearRedistribution: () => (redistribution = false),
+    table: () => 7,
+    createChecks: vi.fn(async (_table, groups: number[][]) => {
+      calls.push(`create ${JSON.stringify(groups)}`)
+      const numbers = groups.slice(0, options.numbersGiven ?? groups.length).map(() => next++)
+      for (const n of numbers) office.held.set(n, { subTotal: 10 })
+      return numbers
+    }),
+    printCheck: vi.fn(async (n: number) => {
+      calls.push(`print ${n}`)
+      const c = office.held.get(n)
+      if (c) c.printCount = (c.printCount ?? 0) + 1
+    }),
+    getInvoice: async (n) => {
+      const answer = office.answer(n)
+      return answer && new Invoice().loadFromServer(answer)
+    },
+    exitAllTables: vi.fn(async () => calls.push('exit')),
+    go: (path) => routes.push(path),
+    showSpinner: () => undefined,
+    hideSpinner: () => undefined,
+    adjust: vi.fn(async () => undefined),
+  }
+  return { flow: new PrintFlow(env), env, office, routes, calls, redistribution: () => redistribution }
+}
+
+describe('the print screen', () => {
+  it('leaves for the login screen at once with an empty queue', async () => {
+    const { flow, routes, calls } = setup({ queue: [] })
+    await flow.enter()
+    expect(calls).toEqual(['exit'])
+    expect(routes).toEqual(['/login'])
+  })
+
+  it('creates every check at entry under redistribution; the first Print then only prints', async () => {
+    const s = setup({ queue: [pendingCheck(10), pendingCheck(20, 30)], redistribution: true })
+    const queue = s.env.queue()
+    await s.flow.enter()
+    expect(s.calls).toEqual(['create [[1],[1,2]]'])
+    expect(s.redistribution()).toBe(false)
+    expect(queue.map((e) => [e.getNumber(), e.created])).toEqual([[100, true], [101, true]])
+    expect(s.flow.invoice).toBe(queue[0])
+    await s.flow.print()
+    expect(s.calls).toEqual(['create [[1],[1,2]]', 'print 100'])
+    expect(s.flow.invoice).toBe(queue[1])
+  })
+
+  it('creates the checks at the first Print when none has a number', async () => {
+    const s = setup({ queue: [pendingCheck(10), pendingCheck(20)] })
+    const queue = s.env.queue()
+    await s.flow.enter()
+    expect(s.flow.invoice).toBe(queue[0])
+    expect(queue[0]?.created).toBe(false)
+    expect(s.env.adjust).toHaveBeenCalledWith(queue[0])
+    await s.flow.print()
+    expect(s.calls).toEqual(['create [[1],[1]]', 'print 100'])
+    expect(queue[0]?.printed).toBe(true)
+  })
+
+  it('skips an entry the back office reports printed, unless forced', async () => {
+    const printed = new Invoice(50)
+    const forced = new Invoice(51)
+    forced.forceReprint = true
+    const fresh = new Invoice(52)
+    const s = setup({ queue: [printed, forced, fresh], printed: [50, 51] })
+    const queue = s.env.queue()
+    s.office.held.set(52, { subTotal: 5 })
+    await s.flow.enter()
+    expect(s.flow.invoice).toBe(queue[1])
+    await s.flow.print()
+    expect(forced.forceReprint).toBe(false)
+    expect(s.flow.invoice).toBe(queue[2])
+  })
+
+  it.each([
+    ['login after print', { loginAfterPrint: true }, false, '/login'],
+    ['an unpaid check', {}, false, '/payment'],
+    ['every check paid', {}, true, '/login'],
+  ])('with every entry printed and %s, it opens %s', async (_, extra, paid, route) => {
+    const entry = new Invoice(60)
+    entry.paid = paid
+    const s = setup({ queue: [entry], printed: [60], ...extra })
+    await s.flow.enter()
+    expect(s.routes).toEqual([route])
+  })
+
+  it('print all prints each check in turn, then goes to payment', async () => {
+    const s = setup({ queue: [pendingCheck(10), pendingCheck(20), pendingCheck(30)] })
+    await s.flow.enter()
+    await s.flow.printAll()
+    expect(s.calls).toEqual(['create [[1],[1],[1]]', 'print 100', 'print 101', 'print 102'])
+    expect(s.routes).toEqual(['/payment'])
+  })
+
+  it('print all ends when an entry cannot be printed', async () => {
+    const s = setup({ queue: [pendingCheck(10), pendingCheck(20), pendingCheck(30)], numbersGiven: 1 })
+    const queue = s.env.queue()
+    await s.flow.enter()
+    await s.flow.printAll()
+    expect(s.calls).toEqual(['create [[1],[1],[1]]', 'print 100'])
+    expect(queue.map((e) => e.printed)).toEqual([true, false, false])
+    expect(s.flow.state.printing).toBe(false)
+  })
+
+  it('a second Print while one runs does nothing; a failed print keeps the buttons off', async () => {
+    const s = setup({ queue: [new Invoice(80)] })
+    s.office.held.set(80, { subTotal: 5 })
+    await s.flow.enter()
+    s.env.printCheck = vi.fn(() => Promise.reject(new Error('offline - no internet')))
+    await expect(s.flow.print()).rejects.toThrow('offline')
+    expect(s.flow.state.printing).toBe(true)
+    await s.flow.print()
+    expect(s.env.printCheck).toHaveBeenCalledTimes(1)
+  })
+
+  it('carries the gratuity and service of a former check onto the regrouped one', async () => {
+    const entry = pendingCheck(40)
+    entry.setNumber(90)
+    const s = setup({ queue: [entry], redistribution: true })
+    s.office.held.set(90, { subTotal: 40, gratuity: 6, service: 4 })
+    await s.flow.enter()
+    expect(s.office.posted).toEqual([{ invoice: 100, service: 4, gratuity: 6 }])
+  })
+
+  it('offers print all only while two entries or more are unprinted', () => {
+    const a = new Invoice(1)
+    const b = new Invoice(2)
+    expect(offersPrintAll([a, b])).toBe(true)
+    b.printed = true
+    expect(offersPrintAll([a, b])).toBe(false)
+  })
+})

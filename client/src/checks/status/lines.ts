@@ -1,0 +1,27 @@
+import type { Order, OrderCustomer } from '@/model/Order'
+import type { OrderDetail } from '@/model/OrderDetail'
+
+export const isCourseLine = (detail: OrderDetail): boolean => detail.item.isCourseItem()
+
+export const isHeld = (detail: OrderDetail): boolean => detail.holdDelay > 0
+
+/** The customer whose list holds this very line. */
+export function holderOf(order: Order, detail: OrderDetail): OrderCustomer | undefined {
+  return order.customers.find((customer) => customer.details.includes(detail))
+}
+
+/** An ordering customer has a held line. */
+export function orderHasHeldLines(order: Order): boolean {
+  return order.getOrderingCustomers().some((customer) => customer.getDelayedDetails().length > 0)
+}
+
+/** "⏲ 15" for a line held 15, nothing for a line not held. */
+export function holdMark(detail: OrderDetail): string {
+  return isHeld(detail) ? `⏲ ${detail.holdDelay}` : ''
+}
+
+/** A sent line's quantity: "2", or "1/3" when shared by three customers. */
+export function sentQuantity(detail: OrderDetail): string {
+  const split = detail.split ?? 0
+  return split > 1 ? `${detail.quantity}/${split}` : String(detail.quantity)
+}

@@ -44,7 +44,8 @@ export interface AppOptions {
   bodyLimit?: number
   /** clock, for tests; default Date.now */
   now?: () => number
-  logger?: boolean
+  /** fastify's logger: false (default), true, or its options such as { level: 'error' } */
+  logger?: boolean | { level: string }
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {

@@ -5,7 +5,7 @@ import { readSettings, SettingsError } from './settings'
 
 async function main(): Promise<void> {
   const settings = readSettings(process.argv.slice(2), process.env)
-  const office = await startBackOffice({ ...settings, logger: false })
+  const office = await startBackOffice({ ...settings, logger: { level: 'error' } })
   console.log(`Zelvo demo back office: ${office.url}/ (bridge ${office.url}/v1)`)
   console.log(`Certificate SPKI SHA-256 (base64): ${office.spki}`)
   console.log(`Back-office page: ${office.url}/backoffice (user "admin", password "${office.adminPassword}")`)

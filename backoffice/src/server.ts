@@ -14,7 +14,7 @@ import { loadCertificate } from './tls'
 
 export interface StartOptions extends Partial<Omit<Settings, 'dataDir'>> {
   dataDir: string
-  logger?: boolean
+  logger?: boolean | { level: string }
 }
 
 export interface RunningBackOffice {

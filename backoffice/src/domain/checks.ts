@@ -94,7 +94,7 @@ function newCheck(ctx: OpContext, orderId: number, table: number): number {
 function logPrint(ctx: OpContext, invoice: number, kind: 'check' | 'receipt'): void {
   ctx.db
     .prepare('INSERT INTO print_log (invoice_number, kind, waiter_number, pos_number, at) VALUES (?, ?, ?, ?, ?)')
-    .run(invoice, kind, ctx.waiter, ctx.posNumber, ctx.now)
+    .run(invoice, kind, ctx.waiter, ctx.posNumber || null, ctx.now)
 }
 
 export function printCheck(ctx: OpContext, body: PrintCheckBody): PrintCheckAnswer {

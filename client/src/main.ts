@@ -3,9 +3,10 @@ import App from './App.vue'
 import { bootCore } from './core/startup'
 import { browserPlatform } from './platform'
 import { setPlatformName } from './shell/device'
-import { connectDialogs, installGlobals, installShell } from './shell/install'
+import { connectDialogs, installGlobals } from './shell/install'
 import { createAppRouter } from './shell/router'
 import { startScaling } from './shell/scaling'
+import { registerWidgets } from './shell/widgets'
 import { installWorkstationUI } from './shell/workstationUI'
 
 async function start(): Promise<void> {
@@ -16,7 +17,7 @@ async function start(): Promise<void> {
   installGlobals()
   setPlatformName(platform.device.platformName())
   const app = createApp(App)
-  installShell(app)
+  registerWidgets(app)
   startScaling()
   installWorkstationUI()
   const router = createAppRouter()

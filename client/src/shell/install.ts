@@ -1,10 +1,8 @@
-import type { App } from 'vue'
 import { setSpinnerHider, setUnauthorizedHandler } from '@/bridge/hooks'
 import * as constants from '@/core/constants'
 import * as helpers from './globals'
 import { subscribeDialogRequests } from './root/dialogQueues'
 import { prompt } from './prompts'
-import { registerWidgets } from './widgets'
 
 /**
  * Takes dialog requests from the start, so that one made before the root
@@ -21,8 +19,4 @@ export function connectDialogs(): () => void {
 /** The global helpers, limits and codes, reachable under their names (for example from a developer console). */
 export function installGlobals(target: object = globalThis): void {
   Object.assign(target, constants, helpers)
-}
-
-export function installShell(app: App): void {
-  registerWidgets(app)
 }

@@ -1,0 +1,149 @@
+import {
+  FCA_ADD_REORDER,
+  FCA_CLOSE,
+  FCA_CMD,
+  FCA_COURSE_NUMBER,
+  FCA_EXIT,
+  FCA_EXIT_PROGRAMMABLE_LIST,
+  FCA_FIRE,
+  FCA_GO_TO_CUSTOMER,
+  FCA_HOLD,
+  FCA_ITEM,
+  FCA_ITEM_CLASS,
+  FCA_LAST_ROUND,
+  FCA_LESS,
+  FCA_MANUAL_BAR_CODE,
+  FCA_NEXT_CUSTOMER,
+  FCA_PREVIOUS_CUSTOMER,
+  FCA_PRINT_ALL,
+  FCA_PROGRAMMABLE_LIST,
+  FCA_QUICK_SEND_TABLE,
+  FCA_RC_SWITCH,
+  FCA_SCA,
+  FCA_SEND,
+  FCA_SPLIT,
+  FCA_STATUS,
+  FCA_TABLE_NAME,
+  FCA_UPDATE_NUMBER_OF_CUSTOMERS,
+  FCA_UPSIZE,
+  FCA_VOID,
+} from '@/core/constants'
+import { addItem, addReorder } from '@/order/screen/itemEntry'
+import { addSpecificCourse, manualBarCode } from '@/order/screen/entryDialogs'
+import { less, updateSize, voidItem } from '@/order/screen/lineEntries'
+import { exitProgrammableList, findItemForButton, programmableListSwitch, scaScreenSwitch, setItemClassFilter } from '@/order/screen/lists'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { OFFLINE_COMMANDS, type CommandType, type ScreenButton } from '@/order/ScreenButton'
+import * as rules from './rules'
+
+/** One function code of the order screen. */
+export interface OrderCommand {
+  code: CommandType
+  /** What a tap does; a command without one is not carried out on this device yet and shows the not-supported dialog. */
+  perform?: (s: OrderScreen, button: ScreenButton) => void | Promise<void>
+  /** When the button may be tapped; always when absent. */
+  isEnabled?: (s: OrderScreen, button: ScreenButton) => boolean
+  /** The bottom panel's label; the button's name when absent. */
+  label?: (s: OrderScreen, button: ScreenButton) => string
+  /** Stays usable while the bridge is unreachable (the same set the layout buttons carry). */
+  offline: boolean
+}
+
+type CommandParts = Omit<OrderCommand, 'code' | 'offline'>
+
+function clearSelection(s: OrderScreen): void {
+  s.selected = undefined
+  s.selectedSent = []
+}
+
+const prompt = (s: OrderScreen, id: number) => s.env.core.translate(id)
+
+const PARTS: [CommandType, CommandParts][] = [
+  [FCA_MANUAL_BAR_CODE, { perform: (s) => manualBarCode(s) }],
+  [FCA_SCA, { perform: (s, b) => scaScreenSwitch(s, Number(b.commandInfo)) }],
+  [FCA_PROGRAMMABLE_LIST, { perform: (s, b) => programmableListSwitch(s, Number(b.commandInfo)) }],
+  [
+    FCA_ITEM,
+    {
+      perform: (s, b) => {
+        const item = findItemForButton(s, b)
+        return item && addItem(s, item, true)
+      },
+      isEnabled: (s, b) => rules.itemButtonEnabled(s, b),
+    },
+  ],
+  [FCA_UPSIZE, { perform: (s, b) => updateSize(s, b.commandInfo) }],
+  [
+    FCA_ADD_REORDER,
+    {
+      perform: (s) => addReorder(s),
+      isEnabled: rules.reorderEnabled,
+      label: (s) => prompt(s, s.selectedSent.length > 0 ? 318 : 308),
+    },
+  ],
+  [
+    FCA_LESS,
+    {
+      perform: (s) => (s.selected && !s.selected.sent ? less(s) : voidItem(s)),
+      isEnabled: rules.lessEnabled,
+      label: (s) => prompt(s, s.selectedSent.length > 0 ? 1349 : 312),
+    },
+  ],
+  [FCA_VOID, { perform: (s) => voidItem(s), isEnabled: rules.voidEnabled }],
+  [FCA_EXIT_PROGRAMMABLE_LIST, { perform: (s) => exitProgrammableList(s, false) }],
+  [FCA_COURSE_NUMBER, { perform: (s, b) => addSpecificCourse(s, b.commandInfo) }],
+  [FCA_ITEM_CLASS, { perform: (s, b) => setItemClassFilter(s, b.commandInfo) }],
+  [
+    FCA_NEXT_CUSTOMER,
+    {
+      perform: (s) => {
+        s.env.core.nextCustomer()
+        clearSelection(s)
+      },
+      isEnabled: rules.nextCustomerEnabled,
+    },
+  ],
+  [
+    FCA_PREVIOUS_CUSTOMER,
+    {
+      perform: (s) => {
+        if (s.env.core.customer > 1) s.env.core.customer -= 1
+        clearSelection(s)
+      },
+      isEnabled: rules.previousCustomerEnabled,
+    },
+  ],
+  [FCA_STATUS, { perform: (s) => s.env.shell.navigate('/status') }],
+  [FCA_RC_SWITCH, { perform: (s) => s.env.shell.toggleModal('revenueCenters'), isEnabled: (s) => s.revenueCenters.length > 1 }],
+  [
+    FCA_EXIT,
+    { label: (s) => prompt(s, (s.env.core.order.getUnsentDetails(s.env.core.customer)?.length ?? 0) > 0 ? 720 : 1139) },
+  ],
+  [FCA_SEND, { isEnabled: rules.sendEnabled }],
+  [FCA_PRINT_ALL, { isEnabled: rules.printAllEnabled }],
+  [FCA_CLOSE, { isEnabled: rules.closeEnabled }],
+  [FCA_SPLIT, { isEnabled: rules.splitEnabled }],
+  [FCA_HOLD, { isEnabled: rules.holdEnabled }],
+  [FCA_FIRE, { isEnabled: rules.fireEnabled }],
+  [FCA_LAST_ROUND, { isEnabled: (s) => Boolean(s.config()?.lastRound) }],
+  [FCA_CMD, { isEnabled: (_s, b) => String(b.commandInfo) === '1' }],
+  [FCA_QUICK_SEND_TABLE, {}],
+  [FCA_UPDATE_NUMBER_OF_CUSTOMERS, {}],
+  [FCA_GO_TO_CUSTOMER, {}],
+  [FCA_TABLE_NAME, {}],
+]
+
+/** The order screen's commands by function code. */
+export const COMMANDS: ReadonlyMap<CommandType, OrderCommand> = new Map(
+  PARTS.map(([code, parts]) => [code, { code, offline: OFFLINE_COMMANDS.has(code), ...parts }]),
+)
+
+/** Adds or replaces a command (the functions that are not item entry register here). */
+export function registerCommand(command: Omit<OrderCommand, 'offline'> & { offline?: boolean }): void {
+  const existing = COMMANDS.get(command.code)
+  ;(COMMANDS as Map<CommandType, OrderCommand>).set(command.code, {
+    ...existing,
+    ...command,
+    offline: command.offline ?? OFFLINE_COMMANDS.has(command.code),
+  })
+}

@@ -1,0 +1,35 @@
+import { FCA_ITEM, FCA_UPSIZE } from '@/core/constants'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import type { ScreenButton } from '@/order/ScreenButton'
+import { COMMANDS } from './commandTable'
+import { notSupported } from './notSupported'
+import { itemButtonEnabled } from './rules'
+
+/** Every tap of a panel, grid or list button: the search text is cleared, then the command runs. */
+export async function buttonAction(s: OrderScreen, button: ScreenButton): Promise<void> {
+  s.search = ''
+  const command = COMMANDS.get(button.commandType)
+  if (command?.perform) await command.perform(s, button)
+  else await notSupported(s, button)
+}
+
+/** While a modifier group is served every panel and screen button is disabled. */
+export function isEnabled(s: OrderScreen, button: ScreenButton): boolean {
+  if (s.programmableListDefinition) return false
+  return COMMANDS.get(button.commandType)?.isEnabled?.(s, button) ?? true
+}
+
+/** List buttons: an item button follows the item rule (without a log line); any other is enabled. */
+export function isEnabledForProgrammableList(s: OrderScreen, button: ScreenButton): boolean {
+  return button.commandType !== FCA_ITEM || itemButtonEnabled(s, button, false)
+}
+
+/** The bottom panel's label. */
+export function getButtonLabel(s: OrderScreen, button: ScreenButton): string {
+  return COMMANDS.get(button.commandType)?.label?.(s, button) ?? button.name ?? ''
+}
+
+/** The chosen size button is shown selected. */
+export function isButtonSelected(s: OrderScreen, button: ScreenButton): boolean {
+  return button.commandType === FCA_UPSIZE && s.nextUpSizeIndex !== undefined && Number(button.commandInfo) === s.nextUpSizeIndex
+}

@@ -1,0 +1,92 @@
+import { MAX_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
+import type { OrderDetail } from '@/model/OrderDetail'
+import { findItemForButton } from '@/order/screen/lists'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import type { ScreenButton } from '@/order/ScreenButton'
+
+const loggedMissing = new WeakSet<ScreenButton>()
+
+function allSplit(lines: readonly OrderDetail[]): boolean {
+  return lines.every((line) => (line.split ?? 0) > 0)
+}
+
+/** Sold lines selected that are not all split lines. */
+function sentSelectionNotAllSplit(s: OrderScreen): boolean {
+  return s.selectedSent.length > 0 && !allSplit(s.selectedSent)
+}
+
+/** An item button: found, sold here, not sold out, and an open description only when the function allows it. */
+export function itemButtonEnabled(s: OrderScreen, button: ScreenButton, logMissing = true): boolean {
+  void s.catalogueTick
+  const { core } = s.env
+  const item = findItemForButton(s, button)
+  if (!item) {
+    if (logMissing && !loggedMissing.has(button)) {
+      loggedMissing.add(button)
+      s.env.shell.log('Item not found for button', button.commandInfo)
+    }
+    return false
+  }
+  if (!item.isAvailableFromRevenueCenterAndMode(core.revenueCenter, core.mode)) return false
+  if (item.countdownEnabled && (item.countdownRemaining ?? 0) <= 0) return false
+  return !(item.openDescription && !s.config()?.openDescription)
+}
+
+export function lessEnabled(s: OrderScreen): boolean {
+  const selected = s.selected
+  if (s.config()?.voidEnable) {
+    return Boolean(selected && (selected.quantity > 0 || !selected.isModifier)) || sentSelectionNotAllSplit(s)
+  }
+  return Boolean(selected && !selected.sent)
+}
+
+export function voidEnabled(s: OrderScreen): boolean {
+  return Boolean(s.config()?.voidEnable) && sentSelectionNotAllSplit(s)
+}
+
+export function reorderEnabled(s: OrderScreen): boolean {
+  const selected = s.selected
+  return Boolean(selected && !selected.isModifier && selected.quantity > 0) || s.selectedSent.length > 0
+}
+
+export function holdEnabled(s: OrderScreen): boolean {
+  const selected = s.selected
+  if (selected && !selected.sent && !selected.isModifier && selected.quantity >= 0) return true
+  return fireEnabled(s)
+}
+
+export function fireEnabled(s: OrderScreen): boolean {
+  return s.selectedSent.some((line) => line.holdDelay > 0)
+}
+
+/** The customers counted: under another setting than "beginning" a table holds the most customers. */
+function customerCount(s: OrderScreen): number {
+  const { core } = s.env
+  return core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING ? core.order.customers.length : MAX_NUMBER_OF_CUSTOMERS
+}
+
+export function nextCustomerEnabled(s: OrderScreen): boolean {
+  return s.env.core.getNbOfCustomersConfig() !== NB_OF_CUSTOMERS_BEGINNING || s.env.core.order.customers.length > 1
+}
+
+export function previousCustomerEnabled(s: OrderScreen): boolean {
+  return s.env.core.customer > 1 && nextCustomerEnabled(s)
+}
+
+export function splitEnabled(s: OrderScreen): boolean {
+  return s.selectedSent.length > 0 && customerCount(s) > 1 && !s.env.core.order.hasDetailsToVoid()
+}
+
+export function closeEnabled(s: OrderScreen): boolean {
+  const order = s.env.core.order
+  return (order.getOrderingCustomers().length > 0 && order.hasDetails()) || order.getActiveOrderingCustomers().length > 0
+}
+
+export function sendEnabled(s: OrderScreen): boolean {
+  return s.env.core.order.hasUnsentDetailsWithoutCourse()
+}
+
+export function printAllEnabled(s: OrderScreen): boolean {
+  const order = s.env.core.order
+  return order.hasDetailsWithoutCourse() || order.hasUnsentDetails()
+}

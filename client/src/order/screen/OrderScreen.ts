@@ -1,0 +1,64 @@
+import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
+import type { OrderDetail } from '@/model/OrderDetail'
+import type { OrderEnv } from '@/order/env'
+import { changeNumberBuffer } from '@/order/entry/numberBuffer'
+import { offeredRevenueCenters, setDefaultScreen } from './lists'
+import { OrderScreenState } from './OrderScreenState'
+
+/** The order screen's state with the few queries every operation shares; operations live in their own modules. */
+export class OrderScreen extends OrderScreenState {
+  readonly env: OrderEnv
+
+  constructor(env: OrderEnv) {
+    super()
+    this.env = env
+  }
+
+  /** The current customer's lines (the live list). */
+  lines(): OrderDetail[] {
+    return this.env.core.order.getOrderCustomer(this.env.core.customer)?.details ?? []
+  }
+
+  config(): EmployeeConfig | undefined {
+    return this.env.core.getEmployeeConfig()
+  }
+
+  /** The current customer's last line becomes selected when it is unsent; otherwise nothing is. */
+  selectLastUnsent(): void {
+    const lines = this.lines()
+    const last = lines[lines.length - 1]
+    this.selected = last && !last.sent ? last : undefined
+  }
+
+  catalogueChanged(): void {
+    this.catalogueTick += 1
+  }
+
+  changeNumberBuffer(key: string): void {
+    this.numberBuffer = changeNumberBuffer(this.numberBuffer, key)
+  }
+
+  /** "Dining - Mode Lunch" when the current revenue centre is offered, else "Order screen". */
+  screenInformation(): string {
+    const { core } = this.env
+    const menu = this.revenueCenters.find((rc) => rc.lRecord === core.revenueCenter)
+    if (!menu) return 'Order screen'
+    return `${menu.desc} - ${core.translate(15)} ${menu.modeDesc?.[core.mode - 1] ?? ''}`
+  }
+
+  /** Entering the screen; false (and the login screen) without an employee, waiter, table or order. */
+  enter(): boolean {
+    const { core, shell } = this.env
+    if (!core.employee || core.waiter === undefined || core.table === undefined || !core.order) {
+      shell.navigate('/login')
+      return false
+    }
+    void setDefaultScreen(this)
+    core.customer = 1
+    const first = core.order.getOrderingCustomers().find((customer) => !customer.isEmpty())
+    if (first) core.customer = first.index
+    this.revenueCenters = offeredRevenueCenters(this)
+    shell.showMenu(false)
+    return true
+  }
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest'
+import { Item } from '@/model/Item'
+import { fakeEnv, group, itemButtons, list, modifier, sellable, settle } from '@/order/testing'
+import { addItem, addItemsNoQty, addReorder } from './itemEntry'
+import { cancelProgrammableList, exitCurrentList } from './lists'
+
+const names = (lines: { getName(): string }[]) => lines.map((l) => l.getName())
+
+describe('countdown', () => {
+  it.each([
+    [3, 2, false, 2],
+    [3, 3, true, 0],
+    [0, 1, true, 0],
+  ])('buffer %i with %i remaining: added %s, %i left', (buffer, remaining, added, left) => {
+    const item = sellable(1, { countdownEnabled: true, countdownRemaining: remaining })
+    const { screen, shell } = fakeEnv({ items: [item] })
+    screen.numberBuffer = buffer
+    void addItem(screen, item, true)
+    expect(screen.lines().length > 0).toBe(added)
+    expect(item.countdownRemaining).toBe(left)
+    expect(screen.numberBuffer).toBe(0)
+    expect(shell.notify).toHaveBeenCalledTimes(added ? 0 : 1)
+    if (added) expect(screen.lines()[0]?.quantity).toBe(buffer || 1)
+  })
+})
+
+describe('sizes', () => {
+  it('adds the item of the size chosen and clears the choice', () => {
+    const small = sellable(1, { sizes: [1, 2, 0, 0, 0] })
+    const large = sellable(2, { name: 'Large', sizes: [1, 2, 0, 0, 0] })
+    const { screen } = fakeEnv({ items: [small, large] })
+    screen.nextUpSizeIndex = 2
+    void addItem(screen, small, true)
+    expect(names(screen.lines())).toEqual(['Large'])
+    expect(screen.nextUpSizeIndex).toBeUndefined()
+  })
+
+  it.each([
+    ['no such size', [0, 0, 0, 0, 0], []],
+    ['no price for the size', [1, 3, 0, 0, 0], [new Item({ id: 3, name: 'Unpriced', type: 'item', available: true, prices: [] })]],
+  ])('refuses %s with the notice', (_, sizes, extra) => {
+    const item = sellable(1, { sizes })
+    const { screen, shell } = fakeEnv({ items: [item, ...extra] })
+    screen.nextUpSizeIndex = 2
+    void addItem(screen, item, true)
+    expect(screen.lines()).toHaveLength(0)
+    expect(shell.notify).toHaveBeenCalledWith('<b>Action unavailable</b><br>Cannot upgrade size of selected item')
+  })
+})
+
+describe('modifiers', () => {
+  function world(slot: Parameters<typeof group>[1], mods = [modifier(11), modifier(12), modifier(13)]) {
+    const burger = sellable(1, { name: 'Burger', modifierGroups: { '0': group(5, slot), '1': group(6) } })
+    const sides = modifier(20, { name: 'Fries' })
+    return fakeEnv({ items: [burger, sides, ...mods], lists: [list(5, itemButtons(mods)), list(6, itemButtons([sides]))] })
+  }
+
+  it('does nothing for a modifier without a selected line', () => {
+    const { screen } = world({})
+    void addItem(screen, modifier(11), true)
+    expect(screen.lines()).toHaveLength(0)
+  })
+
+  it('counts free modifiers: the first two of a group with free 2', async () => {
+    const { screen, env } = world({ free: 2, maximum: 3 })
+    void addItem(screen, env.catalogue.ownItem(1) as Item, true)
+    for (const id of [11, 12, 13]) await addItem(screen, env.catalogue.ownItem(id) as Item, true)
+    expect(screen.lines().map((l) => [l.getName(), l.free])).toEqual([
+      ['Burger', false],
+      ['Mod 11', true],
+      ['Mod 12', true],
+      ['Mod 13', false],
+    ])
+  })
+
+  it('ends a group of required 1 and maximum 1 by itself and serves the next group', async () => {
+    const { screen, env } = world({ required: 1, maximum: 1 })
+    void addItem(screen, env.catalogue.ownItem(1) as Item, true)
+    expect(screen.programmableListDefinition?.listId).toBe(5)
+    await addItem(screen, env.catalogue.ownItem(12) as Item, true)
+    await settle()
+    expect(screen.programmableListDefinition?.listId).toBe(6)
+    expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Fries'])
+  })
+
+  it('keeps a group of required 0 until Exit, which skips the remaining groups', async () => {
+    const { screen, env } = world({ required: 0, maximum: 0 })
+    const adding = addItem(screen, env.catalogue.ownItem(1) as Item, true)
+    await addItem(screen, env.catalogue.ownItem(11) as Item, true)
+    await addItem(screen, env.catalogue.ownItem(12) as Item, true)
+    await settle()
+    expect(screen.programmableListDefinition?.listId).toBe(5)
+    await exitCurrentList(screen)
+    await adding
+    expect(screen.programmableListDefinition).toBeUndefined()
+    expect(names(screen.lines())).toEqual(['Burger', 'Mod 11', 'Mod 12'])
+    expect(screen.programmableListBefore).toBeUndefined()
+  })
+
+  it('puts a later modifier after the parent’s last modifier, on the parent’s course', async () => {
+    const { screen, env, core } = world({ maximum: 5 })
+    core.order.addCourse(1, 2, 1)
+    void addItem(screen, env.catalogue.ownItem(1) as Item, true)
+    await addItem(screen, env.catalogue.ownItem(11) as Item, true)
+    await addItem(screen, env.catalogue.ownItem(12) as Item, true)
+    expect(screen.lines().map((l) => [l.getName(), l.course]).slice(1)).toEqual([
+      ['Burger', 2],
+      ['Mod 11', 2],
+      ['Mod 12', 2],
+    ])
+  })
+
+  it('Cancel restores the lines from before the item, giving its countdown back', async () => {
+    const { screen, env, core } = world({ required: 1 })
+    const burger = env.catalogue.ownItem(1) as Item
+    Object.assign(burger, { countdownEnabled: true, countdownRemaining: 4 })
+    core.order.addDetail(1, { item: sellable(99, { name: 'Soup' }), index: 1 })
+    const adding = addItem(screen, burger, true)
+    await addItem(screen, env.catalogue.ownItem(11) as Item, true)
+    await cancelProgrammableList(screen)
+    await adding
+    expect(names(screen.lines())).toEqual(['Soup'])
+    expect(burger.countdownRemaining).toBe(4)
+    expect(screen.programmableListDefinition).toBeUndefined()
+  })
+
+  it('makes three identical groups of quantity 1 in no-quantity mode with a buffer of 3', async () => {
+    const burger = sellable(1, { name: 'Burger', modifierGroups: { '0': group(5, { required: 1, maximum: 1 }) } })
+    const cheese = modifier(11, { name: 'Cheese' })
+    const { screen } = fakeEnv({ items: [burger, cheese], lists: [list(5, itemButtons([cheese]))], noQty: true })
+    screen.numberBuffer = 3
+    const adding = addItem(screen, burger, true)
+    await addItem(screen, cheese, true)
+    await adding
+    expect(screen.lines().map((l) => [l.getName(), l.quantity])).toEqual([
+      ['Burger', 1],
+      ['Cheese', 1],
+      ['Burger', 1],
+      ['Cheese', 1],
+      ['Burger', 1],
+      ['Cheese', 1],
+    ])
+    expect(screen.numberBuffer).toBe(0)
+  })
+})
+
+describe('lines', () => {
+  it('gives the division’s hold delay when the function holds automatically', () => {
+    const item = sellable(1, { divisionId: 3 })
+    const { screen } = fakeEnv({ items: [item], categories: [{ id: 3, name: 'Mains', autoHoldDelay: 15 }], config: { autoHold: true } })
+    void addItem(screen, item, true)
+    expect(screen.lines()[0]?.holdDelay).toBe(15)
+  })
+
+  it('numbers lines after the highest of the table and takes the buffer as quantity', () => {
+    const item = sellable(1)
+    const { screen, core } = fakeEnv({ items: [item] })
+    core.order.addCustomer()
+    core.order.addDetail(2, { item, index: 7 })
+    screen.numberBuffer = 4
+    void addItem(screen, item, true)
+    expect(screen.lines()[0]).toMatchObject({ index: 8, quantity: 4 })
+    expect(screen.selected).toBe(screen.lines()[0])
+  })
+
+  it.each([
+    [2, 3],
+    [-1, 1],
+  ])('no-quantity copies: a count of %i leaves %i groups', async (count, groups) => {
+    const item = sellable(1)
+    const { screen, core } = fakeEnv({ items: [item], noQty: true })
+    core.order.addDetail(1, { item, index: 1 })
+    core.order.addDetail(1, { item, index: 2 })
+    const first = screen.lines()[0]
+    if (!first) throw new Error('no line')
+    if (count > 0) core.order.removeDetail(1, screen.lines()[1] as never)
+    await addItemsNoQty(screen, first, count)
+    expect(screen.lines()).toHaveLength(groups)
+    expect(screen.selected).toBe(screen.lines()[groups - 1])
+  })
+
+  it('reorders sent lines as new lines of quantity 1 and raises an unsent parent with its modifiers', async () => {
+    const item = sellable(1)
+    const { screen, core } = fakeEnv({ items: [item] })
+    core.order.addDetail(1, { item, index: 1, quantity: 2 })
+    const sent = screen.lines()[0]
+    if (!sent) throw new Error('no line')
+    sent.sent = true
+    screen.selectedSent = [sent]
+    await addReorder(screen)
+    expect(screen.lines().map((l) => [l.index, l.quantity, l.sent])).toEqual([
+      [1, 2, true],
+      [2, 1, false],
+    ])
+    screen.selected = screen.lines()[1]
+    await addReorder(screen)
+    expect(screen.lines()[1]?.quantity).toBe(2)
+  })
+})

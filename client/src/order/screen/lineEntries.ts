@@ -1,0 +1,139 @@
+import { reactive, toRaw } from 'vue'
+import { MAX_CHAR_OPEN_DESCRIPTION } from '@/core/constants'
+import type { OrderDetail } from '@/model/OrderDetail'
+import { addItemsNoQty } from './itemEntry'
+import { exitProgrammableList, giveCountdownBack, showProgrammableList } from './lists'
+import type { OrderScreen } from './OrderScreen'
+
+/** Open price: the calculator, two decimals, no negative values; leaving it keeps the price. */
+export async function priceOverride(s: OrderScreen, line: OrderDetail | undefined): Promise<void> {
+  if (!line?.item.openPrice || !s.config()?.priceOverride) return
+  const value = await s.env.shell.calculator(s.env.core.translate(630), { isFloat: true, allowNegativeValues: false })
+  if (value !== undefined && value >= 0) (reactive(line) as OrderDetail).priceOverride = value
+}
+
+/** Open description: a line without a price gets its text; no text removes the line with its modifiers. */
+export async function descriptionOverride(s: OrderScreen, line: OrderDetail): Promise<void> {
+  const { core } = s.env
+  if (!line.item.openDescription || !s.config()?.openDescription) return
+  if (!line.isModifier && (line.getPrice(core.revenueCenter, core.mode) ?? 0) > 0) return
+  const live = reactive(line) as OrderDetail
+  live.priceOverride = 0
+  const text = await s.env.shell.keyboard(core.translate(1519), live.descriptionOverride ?? '', MAX_CHAR_OPEN_DESCRIPTION)
+  if (text) {
+    live.descriptionOverride = text.slice(0, MAX_CHAR_OPEN_DESCRIPTION)
+    return
+  }
+  const wasSelected = toRaw(s.selected) === toRaw(live)
+  const n = live.customer > 0 ? live.customer : core.customer
+  core.order.removeDetail(n, toRaw(live))
+  if (wasSelected) s.selectLastUnsent()
+}
+
+/** Selecting a cart row: sent lines by whole group (toggled), an unsent line alone, taking a typed quantity. */
+export async function selectDetail(s: OrderScreen, line: OrderDetail): Promise<void> {
+  if (s.programmableListDefinition || s.programmableListBefore) return
+  const order = s.env.core.order
+  const n = s.env.core.customer
+  if (line.sent) {
+    s.selected = undefined
+    if (!s.selectedSent.includes(line)) {
+      const parent = line.isModifier ? order.getParentOfModifierDetail(n, line) : line
+      if (!parent) return
+      for (const member of [parent, ...order.getDetailModifiers(n, parent)]) {
+        if (!s.selectedSent.includes(member)) s.selectedSent.push(member)
+      }
+      return
+    }
+    deselectSentGroup(s, line)
+    return
+  }
+  s.selected = line
+  s.selectedSent = []
+  if (s.numberBuffer > 0 && line.quantity > 0 && !line.isModifier && !line.item.isCourseItem()) {
+    await updateDetailQuantity(s, line, s.numberBuffer)
+    s.numberBuffer = 0
+  }
+}
+
+function deselectSentGroup(s: OrderScreen, line: OrderDetail): void {
+  const sentLines = s.env.core.order.getSentDetails(s.env.core.customer)
+  const drop = new Set<OrderDetail>([line])
+  const at = sentLines.indexOf(line)
+  for (let i = at + 1; i < sentLines.length && sentLines[i]?.isModifier; i++) drop.add(sentLines[i] as OrderDetail)
+  if (line.isModifier) {
+    for (let i = at - 1; i >= 0; i--) {
+      const before = sentLines[i] as OrderDetail
+      drop.add(before)
+      if (!before.isModifier) break
+    }
+  }
+  s.selectedSent = s.selectedSent.filter((member) => !drop.has(member))
+}
+
+/** A line's quantity, with its modifiers; in no-quantity mode by adding or removing identical groups. */
+export async function updateDetailQuantity(s: OrderScreen, line: OrderDetail, quantity: number): Promise<void> {
+  const order = s.env.core.order
+  const n = s.env.core.customer
+  if (s.env.catalogue.isNoQty()) {
+    await addItemsNoQty(s, line, quantity - order.getUnsentDetailCount(n, line))
+    return
+  }
+  line.quantity = quantity
+  for (const modifier of order.getDetailModifiers(n, line)) modifier.quantity = quantity
+}
+
+/** Size button: the size applies to the next item; tapping the chosen size again clears it. */
+export function updateSize(s: OrderScreen, size: number | string): void {
+  const chosen = Number(size)
+  s.nextUpSizeIndex = s.nextUpSizeIndex === chosen ? undefined : chosen
+}
+
+/** Less on the selected unsent line: one less (a void line one more); at 0 the line goes. */
+export function less(s: OrderScreen): void {
+  const { core } = s.env
+  const line = s.selected
+  if (!line || line.sent) return
+  if (line.item.openDescription && (line.isModifier || line.getPrice(core.revenueCenter, core.mode) === 0)) {
+    void descriptionOverride(s, line)
+    return
+  }
+  if (line.isModifier && switchModifier(s)) return
+  const lowering = line.quantity > 0
+  // a void line took nothing from the countdown, so removing it gives nothing back
+  if (lowering) giveCountdownBack(s, line.item.id, 1)
+  const step = lowering ? -1 : 1
+  line.quantity += step
+  for (const modifier of core.order.getDetailModifiers(core.customer, line)) modifier.quantity += step
+  if (line.quantity === 0) {
+    core.order.removeDetail(core.customer, line)
+    s.selectLastUnsent()
+    s.numberBuffer = 0
+  }
+}
+
+/** Offers the modifier's list again so that the pick replaces it; false when no group of the parent lists it. */
+export function switchModifier(s: OrderScreen): boolean {
+  const { core } = s.env
+  const line = s.selected
+  if (!line) return false
+  const parent = core.order.getParentOfModifierDetail(core.customer, line)
+  if (!parent || line.item.id === undefined) return false
+  const groups = parent.item.getModifiersInfo(core.revenueCenter, core.mode)
+  const group = core.getProgrammableListForId(groups, line.item.id)
+  if (!group) return false
+  s.programmableListBefore = [...s.lines()]
+  s.detailIndexToReplace = s.lines().indexOf(line)
+  void showProgrammableList(s, group).then(() => exitProgrammableList(s, false))
+  return true
+}
+
+/** Void lines for the selected sent groups that are not split; the selection stays. */
+export function voidItem(s: OrderScreen): void {
+  const { core } = s.env
+  if (s.selectedSent.length === 0) return
+  for (const line of [...s.selectedSent]) {
+    if (!line.split && !line.isModifier) core.order.voidGroupDetail(core.customer, line)
+  }
+  s.env.shell.scrollToEndOfCart()
+}

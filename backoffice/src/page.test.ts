@@ -51,6 +51,8 @@ describe('the back-office page', () => {
     const { csrf } = await page(office)
     const done = await submit(office, '/backoffice/item', { csrf, itemId: '200', price: '10,50', revenueCenter: '', mode: '', available: 'no' })
     expect(done.statusCode).toBe(303)
+    const shown = await office.app.inject({ method: 'GET', url: String(done.headers.location), headers: { authorization: auth } })
+    expect(shown.body).toContain('Item 200 changed')
     const update = await pos.read('/UpdateData')
     expect(update.itemConfig).toEqual([expect.objectContaining({ lItemId: 200, lPrice: 1050 })])
     expect(update.items).toEqual([expect.objectContaining({ lId: 200, flag: expect.objectContaining({ avail: false }) })])

@@ -69,8 +69,11 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     return reply.status(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page('Zelvo back office', body))
   }
 
-  app.get('/backoffice', async (request, reply) => {
-    const done = (request.query as Record<string, string | undefined>).done
+  // the notice after a change is looked up by a number of ours, so a link cannot make up one
+  const notices = new Map<string, string>()
+  let noticeCount = 0
+  app.get('/backoffice', { schema: { querystring: obj({ done: text(20) }, ['done']) } }, async (request, reply) => {
+    const done = notices.get((request.query as { done?: string }).done ?? '')
     return show(reply, 200, done ? { text: done, error: false } : undefined)
   })
 
@@ -82,7 +85,10 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
       }
       try {
         const message = office.db.transaction(() => work(form))()
-        return reply.redirect(`/backoffice?done=${encodeURIComponent(message)}`, 303)
+        const id = String(++noticeCount)
+        notices.set(id, message)
+        for (const old of notices.keys()) if (notices.size > 50) notices.delete(old)
+        return reply.redirect(`/backoffice?done=${id}`, 303)
       } catch (error) {
         if (!(error instanceof RequestError)) throw error
         return show(reply, error.statusCode, { text: error.message, error: true })

@@ -62,6 +62,16 @@ describe('the HTTPS service', () => {
     running.push(second)
     expect(second.spki).toBe(first.spki)
     expect((await get(`${second.url}/v1/GetToken?workstationNumber=1&UUID=a`, pem)).status).toBe(200)
+
+    const own = await startBackOffice({
+      dataDir: folder(),
+      host: '127.0.0.1',
+      port: 0,
+      certFile: join(dataDir, 'localhost-cert.pem'),
+      keyFile: join(dataDir, 'localhost-key.pem'),
+    })
+    running.push(own)
+    expect(own.spki).toBe(first.spki)
   }, 60_000)
 })
 

@@ -8,10 +8,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: PlaceholderScreen },
   { path: '/table', name: 'table', component: PlaceholderScreen },
   { path: '/order', name: 'order', component: PlaceholderScreen },
-  { path: '/print', name: 'print', component: PlaceholderScreen },
+  { path: '/print', name: 'print', component: () => import('@/checks/print/PrintScreen.vue') },
   { path: '/configuration', name: 'configuration', component: () => import('@/signin/configuration/ConfigurationScreen.vue') },
   { path: '/status', name: 'status', component: PlaceholderScreen },
-  { path: '/payment', name: 'payment', component: PlaceholderScreen },
+  { path: '/payment', name: 'payment', component: () => import('@/checks/payment/PaymentScreen.vue') },
   { path: '/tableVerification', name: 'tableVerification', component: PlaceholderScreen },
 ]
 

@@ -1,0 +1,39 @@
+import type { Router } from 'vue-router'
+import { Core } from '@/core/Core'
+import { RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
+import { store } from '@/core/store'
+import { calculator, hideSpinner, showAffirmation, showConfirmation, showSpinner } from '@/shell/globals'
+import type { PaymentEnv } from './paymentFlow'
+
+/** The check number typed on the table screen, when the route carries one. */
+export function invoiceParameter(value: unknown): number | undefined {
+  const text = Array.isArray(value) ? value[0] : value
+  if (typeof text !== 'string' && typeof text !== 'number') return undefined
+  const number = Number(text)
+  return Number.isInteger(number) && number > 0 ? number : undefined
+}
+
+export function corePaymentEnv(router: Router, routeInvoice: number | undefined): PaymentEnv {
+  return {
+    queue: () => store.invoiceQueue,
+    routeInvoice: () => routeInvoice,
+    getInvoice: (invoice) => Core.getInvoice(invoice),
+    media: () => Core.getPaymentMethodsForWaiter(),
+    config: () => Core.getEmployeeConfig(),
+    cashRounding: () => Core.utilsApi.isCashRoundingActivated(),
+    mediumFlag: (id, flag) => Core.getPaymentMethodFlag(id, flag),
+    printReceiptOnClose: () => Core.getConfigFlagByRevenueCenter(RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL),
+    addPayment: (invoice, lines) => Core.addPayment(invoice, lines),
+    closeCheck: (invoice, printReceipt) => Core.closeCheck(invoice, printReceipt),
+    exitAllTables: () => Core.exitAllTables(),
+    go: (path) => void router.push(path),
+    calculator,
+    affirmation: (title, message) => showAffirmation(title, message),
+    confirmation: (title, message, yesText, noText) => showConfirmation(title, message, { yesText, noText }),
+    translate: (id) => Core.translate(id),
+    formatMoney: (amount) => Core.formatMoney(amount),
+    showSpinner: () => showSpinner(),
+    hideSpinner,
+    afterEvent: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  }
+}

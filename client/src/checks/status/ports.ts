@@ -34,7 +34,7 @@ export interface StatusCore {
 export interface StatusUi {
   isOnline(): boolean
   confirm(title: string, message: string, options?: ConfirmationOptions): Promise<boolean>
-  /** Shown without waiting for its button; `message` is formatted text. */
+  /** The affirmation dialog with a plain-text message (shown escaped). */
   affirm(title: string, message: string): Promise<void>
   calculator(title: string, parameters?: CalculatorParameters): Promise<number | undefined>
   /** The customers picked in the customer selection dialog, in the order picked; undefined when it is left. */

@@ -1,0 +1,128 @@
+import type { FireItemsEntry } from '@zelvo/wire'
+import { MAX_HOLD_DELAY_TIME } from '@/core/constants'
+import type { OrderDetail } from '@/model/OrderDetail'
+import { holderOf, isCourseLine, isHeld } from './lines'
+import { WHOLE_NUMBER, type StatusState } from './StatusState'
+
+const PROMPT_PREFIX = 'PROMPT_'
+
+function isSplit(detail: OrderDetail): boolean {
+  return (detail.split ?? 0) > 0
+}
+
+/** Splits the selected sent lines between customers, or joins a split line again. */
+export async function split(state: StatusState): Promise<void> {
+  const lines = state.selected.filter((line) => line.sent && !isCourseLine(line))
+  if (lines.length === 0) return
+  const done = lines.some((line) => isSplit(line) && !line.isModifier) ? await unsplitLines(state, lines) : await splitLines(state, lines)
+  if (!done) return
+  state.clearSelection()
+  await state.core.reloadOrder()
+  state.order.redistribution = true
+}
+
+async function unsplitLines(state: StatusState, lines: OrderDetail[]): Promise<boolean> {
+  const { core, ui, order } = state
+  if (!(await ui.confirm(state.t(582), 'Do you really want to unsplit this item?'))) return false
+  for (const line of lines.filter((l) => isSplit(l) && !l.isModifier)) {
+    const sharing: number[] = []
+    for (const customer of order.getOrderingCustomers()) {
+      if (sharing.length >= (line.split ?? 0)) break
+      const same = customer.getSentDetails().find((d) => d.item.id === line.item.id && d.split === line.split)
+      if (same) sharing.push(customer.index)
+    }
+    const modifierCount = holderOf(order, line)?.getDetailModifiers(line).length ?? 0
+    ui.showSpinner()
+    await core.unSplitItem(core.table, line.index, sharing, modifierCount)
+    ui.hideSpinner()
+  }
+  return true
+}
+
+async function splitLines(state: StatusState, lines: OrderDetail[]): Promise<boolean> {
+  const { core, ui, order } = state
+  state.selectCustomers = order.getAllCustomers()
+  const chosen = await ui.chooseCustomers(state.selectCustomers, state.t(60))
+  if (!chosen) return false
+  if (chosen.length < 2) return true
+  const customers = chosen.map((customer) => customer.index)
+  ui.showSpinner()
+  for (const { parent, modifierCount } of parentsWithModifierCounts(lines)) {
+    const owner = holderOf(order, parent)?.index ?? parent.customer
+    await core.splitItem(parent.index, customers, owner, core.table, modifierCount)
+  }
+  ui.hideSpinner()
+  return true
+}
+
+/**
+ * The non-modifier lines by ascending line number, each with the number of
+ * selected modifier lines that follow it. Modifiers before the first parent
+ * have no line to count towards and are left out.
+ */
+export function parentsWithModifierCounts(lines: readonly OrderDetail[]): { parent: OrderDetail; modifierCount: number }[] {
+  const parents: { parent: OrderDetail; modifierCount: number }[] = []
+  for (const line of [...lines].sort((a, b) => a.index - b.index)) {
+    const last = parents[parents.length - 1]
+    if (!line.isModifier) parents.push({ parent: line, modifierCount: 0 })
+    else if (last) last.modifierCount += 1
+  }
+  return parents
+}
+
+export function isValidHoldDelay(value: number): boolean {
+  return Number.isInteger(value) && value >= 0 && value <= MAX_HOLD_DELAY_TIME
+}
+
+async function askHoldDelay(state: StatusState): Promise<number | undefined> {
+  for (;;) {
+    const value = await state.ui.calculator(state.t(1664), WHOLE_NUMBER)
+    if (value === undefined || isValidHoldDelay(value)) return value
+    await state.ui.affirm(state.t(344), `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`)
+  }
+}
+
+function customerOf(state: StatusState, line: OrderDetail): number {
+  return holderOf(state.order, line)?.index ?? line.customer
+}
+
+/** Holds the lines for a delay asked on the calculator; sent lines already held are held again in the back office. */
+export async function hold(state: StatusState, list: readonly OrderDetail[]): Promise<void> {
+  const lines = list.filter((line) => !line.isVoided())
+  if (lines.length === 0) return
+  const delay = await askHoldDelay(state)
+  if (delay === undefined) return
+  state.ui.showSpinner()
+  const items: FireItemsEntry[] = []
+  for (const line of lines.filter((l) => !l.isModifier)) {
+    const heldSent = line.sent && isHeld(line)
+    if (heldSent) items.push({ clientNumber: customerOf(state, line), holdDelay: delay, itemIndex: line.index })
+    if (!line.sent || heldSent) line.holdDelay = delay
+  }
+  const answer = await state.core.holdItems(items)
+  state.ui.hideSpinner()
+  if (answer?.result !== true) void state.ui.affirm(state.t(344), refusalText(state, answer?.errorMessage))
+  state.clearSelection()
+}
+
+/** The prompt that a refusal names with "PROMPT_" and its number; the message itself when it names none. */
+function refusalText(state: StatusState, errorMessage: string | undefined): string {
+  const message = errorMessage ?? ''
+  const at = message.indexOf(PROMPT_PREFIX)
+  if (at < 0) return message
+  const number = Number.parseInt(message.slice(at + PROMPT_PREFIX.length), 10)
+  return Number.isNaN(number) ? message : state.t(number)
+}
+
+/** Fires the lines: held sent lines in the back office, every line's delay cleared on the screen. */
+export async function fire(state: StatusState, list: readonly OrderDetail[]): Promise<void> {
+  state.ui.showSpinner()
+  const items: FireItemsEntry[] = []
+  for (const line of list) {
+    if (line.sent && isHeld(line)) items.push({ clientNumber: customerOf(state, line), holdDelay: 0, itemIndex: line.index })
+    line.holdDelay = 0
+  }
+  await state.core.fireItems(items)
+  state.ui.hideSpinner()
+  state.clearSelection()
+}

@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest'
+import { fire, hold, parentsWithModifierCounts, split } from './lineActions'
+import { statusMenuRules } from './statusMenu'
+import { course, customer, line, modifier, orderOf, sent, statusState } from './testing'
+
+describe('customer tap', () => {
+  it('does nothing with nothing selected, or without customer transfer', async () => {
+    const wine = line()
+    const order = orderOf(customer(1, [wine]), customer(2))
+    const idle = statusState(order)
+    await idle.state.tapCustomer(order.customers[1]!)
+    const barred = statusState(order, { flags: { clientTransfer: false } })
+    barred.state.selected = [wine]
+    await barred.state.tapCustomer(order.customers[1]!)
+    expect(order.customers[0]!.details).toEqual([wine])
+    expect([...idle.calls, ...barred.calls]).toEqual([])
+  })
+
+  it('moves unsent lines in list order, keeping a parent before its modifiers', async () => {
+    const steak = line({ index: 1 })
+    const rare = modifier({ index: 2 })
+    const soup = line({ index: 3 })
+    const [one, two] = [customer(1, [steak, rare, soup]), customer(2)]
+    const { state, calls } = statusState(orderOf(one, two))
+    state.tapLine(rare)
+    expect(state.selected).toEqual([rare, steak])
+    await state.tapCustomer(two)
+    expect(two.details).toEqual([steak, rare])
+    expect(one.details).toEqual([soup])
+    expect(state.pendingTransfers).toHaveLength(2)
+    expect(state.selected).toEqual([])
+    expect(calls).toEqual(['spinner', '/spinner'])
+  })
+
+  it('without unsent lines asks first, then transfers sent lines in the back office and re-enters the table', async () => {
+    const wine = sent(7)
+    const [one, two] = [customer(1, [wine]), customer(2)]
+    const { state, calls, dialogs } = statusState(orderOf(one, two))
+    state.tapLine(wine)
+    await state.tapCustomer(two)
+    expect(dialogs).toEqual(['confirm P582: Do you really want to transfer these items?'])
+    expect(calls).toEqual(['spinner', 'transfer 12 1→2 [7]', 'enter 12', '/spinner'])
+  })
+
+  it('moving 1 → 2 → 1 leaves no pending transfer, and Transfer then opens the order screen without a question', async () => {
+    const wine = line()
+    const [one, two] = [customer(1, [wine]), customer(2)]
+    const { state, calls, dialogs } = statusState(orderOf(one, two))
+    state.tapLine(wine)
+    await state.tapCustomer(two)
+    state.tapLine(wine)
+    await state.tapCustomer(one)
+    expect(state.pendingTransfers).toEqual([])
+    await state.transfer()
+    expect(dialogs).toEqual([])
+    expect(calls.at(-1)).toBe('open /order')
+  })
+
+  it('Transfer answered No puts the moved lines back', async () => {
+    const wine = line()
+    const [one, two] = [customer(1, [wine]), customer(2)]
+    const { state, dialogs } = statusState(orderOf(one, two), { answers: [false] })
+    state.tapLine(wine)
+    await state.tapCustomer(two)
+    await state.transfer()
+    expect(dialogs).toEqual(['confirm P142: Do you confirm the transfer of these items?'])
+    expect([one.details, two.details]).toEqual([[wine], []])
+  })
+})
+
+describe('transfer to another table', () => {
+  const table = () => {
+    const wine = sent(7)
+    const beer = sent(9)
+    return { wine, beer, order: orderOf(customer(1, [wine]), customer(2, [beer])) }
+  }
+
+  it('asks table and customer, confirms with the formatted message, transfers each customer and re-enters', async () => {
+    const { wine, order } = table()
+    const { state, calls, dialogs } = statusState(order, { numbers: [40, 2] })
+    state.tapLine(wine)
+    await state.transfer()
+    expect(dialogs).toEqual([
+      'calculator P1662',
+      'calculator P1663',
+      'confirm P142: Do you confirm the following item transfer:<br><br><b>From table:</b> #12<br><b>To table:</b> #40<br><b>To customer:</b> #2<br>',
+    ])
+    expect(calls).toEqual(['spinner', 'transfer 12/1 → 40/2 [7]', 'enter 12', '/spinner', 'open /order'])
+  })
+
+  it.each([
+    ['the destination customer is left without a value', [40, undefined]],
+    ['the destination table is 0', [0]],
+  ])('is abandoned when %s', async (_, numbers) => {
+    const { wine, order } = table()
+    const { state, calls } = statusState(order, { numbers })
+    state.tapLine(wine)
+    await state.transfer()
+    expect(calls).toEqual([])
+  })
+
+  it('a refusal shows its message and the order is reloaded all the same', async () => {
+    const { wine, order } = table()
+    const { state, calls, dialogs } = statusState(order, { numbers: [40, 1], transferAnswers: [{ result: false, errorMessage: 'Table locked' }] })
+    state.tapLine(wine)
+    await state.transfer()
+    expect(dialogs.at(-1)).toBe('affirm Error: Table locked')
+    expect(calls.slice(-3)).toEqual(['enter 12', '/spinner', 'open /order'])
+  })
+})
+
+describe('split', () => {
+  it('with one customer chosen sends nothing but reloads the order and marks it for redistribution', async () => {
+    const wine = sent(7)
+    const order = orderOf(customer(1, [wine]), customer(2))
+    const { state, calls } = statusState(order, { chosen: [2] })
+    state.tapLine(wine)
+    await split(state)
+    expect(calls).toEqual(['reload'])
+    expect(order.redistribution).toBe(true)
+    expect(state.selected).toEqual([])
+  })
+
+  it('splits each parent line between the customers in the order chosen, with its modifier count', async () => {
+    const steak = sent(3)
+    const rare = sent(4, { isModifier: true })
+    const order = orderOf(customer(1), customer(2, [steak, rare]), customer(3))
+    const { state, calls } = statusState(order, { chosen: [3, 2] })
+    state.tapLine(steak)
+    await split(state)
+    expect(calls).toEqual(['spinner', 'split 3 [3,2] owner 2 table 12 modifiers 1', '/spinner', 'reload'])
+  })
+
+  it('joins a split line, naming the customers that share it', async () => {
+    const shared = (index: number) => sent(index, { itemId: 55, split: 2 })
+    const mine = shared(3)
+    const order = orderOf(customer(1, [sent(1, { itemId: 55 }), mine]), customer(2, [shared(8)]), customer(3, [shared(9)]))
+    const { state, calls, dialogs } = statusState(order)
+    state.tapLine(mine)
+    await split(state)
+    expect(dialogs).toEqual(['confirm P582: Do you really want to unsplit this item?'])
+    expect(calls).toEqual(['spinner', 'unsplit 3 [1,2] table 12 modifiers 0', '/spinner', 'reload'])
+  })
+
+  it('counts modifiers towards the parent before them by line number', () => {
+    const lead = sent(1, { isModifier: true })
+    const a = sent(2)
+    const b = sent(5)
+    const am = sent(3, { isModifier: true })
+    expect(parentsWithModifierCounts([b, am, lead, a])).toEqual([
+      { parent: a, modifierCount: 1 },
+      { parent: b, modifierCount: 0 },
+    ])
+  })
+})
+
+describe('hold and fire', () => {
+  it.each([
+    ['255 is accepted', [255], 255, 0],
+    ['256 is refused with the message and asked again', [256, 20], 20, 1],
+    ['confirming without typing holds for 0', [0], 0, 0],
+  ])('hold: %s', async (_, numbers, delay, refusals) => {
+    const held = sent(4, { holdDelay: 10 })
+    const fresh = line()
+    const order = orderOf(customer(2, [held, fresh]))
+    const { state, calls, dialogs } = statusState(order, { numbers })
+    await hold(state, [held, fresh])
+    expect(dialogs.filter((d) => d === 'affirm P344: Invalid hold time (must be between 0 and 255)')).toHaveLength(refusals)
+    expect(calls).toContain(`hold [{"clientNumber":2,"holdDelay":${delay},"itemIndex":4}]`)
+    expect([held.holdDelay, fresh.holdDelay]).toEqual([delay, delay])
+  })
+
+  it('hold leaves sent lines that are not held, modifiers and void lines alone', async () => {
+    const plain = sent(1)
+    const mod = line({ isModifier: true })
+    const voided = line({ quantity: -1 })
+    const { state, calls } = statusState(orderOf(customer(1, [plain, mod, voided])), { numbers: [9] })
+    await hold(state, [plain, mod, voided])
+    expect(calls).toContain('hold []')
+    expect([plain.holdDelay, mod.holdDelay, voided.holdDelay]).toEqual([0, 0, 0])
+  })
+
+  it('a refused hold shows the prompt it names and keeps the local delays', async () => {
+    const fresh = line()
+    const { state, dialogs } = statusState(orderOf(customer(1, [fresh])), { numbers: [5], holdAnswer: { result: false, errorMessage: 'PROMPT_1234' } })
+    await hold(state, [fresh])
+    expect(dialogs.at(-1)).toBe('affirm P344: P1234')
+    expect(fresh.holdDelay).toBe(5)
+  })
+
+  it('fire on held lines that are all unsent sends an empty list and clears their delays', async () => {
+    const a = line({ holdDelay: 15 })
+    const b = line({ holdDelay: 15, isModifier: true })
+    const { state, calls } = statusState(orderOf(customer(1, [a, b])))
+    await fire(state, [a, b])
+    expect(calls).toEqual(['spinner', 'fire []', '/spinner'])
+    expect([a.holdDelay, b.holdDelay]).toEqual([0, 0])
+  })
+})
+
+describe('side menu rules', () => {
+  it('with unsent lines and nothing selected: transfer, hold all and fire all', () => {
+    const { state } = statusState(orderOf(customer(1, [line()])), { flags: { clientTransfer: true } })
+    expect(statusMenuRules(state)).toEqual({ transfer: true, split: false, hold: false, fire: false, holdAll: true, fireAll: true })
+  })
+
+  it('a held sent line selected: split, hold and fire; offline only hold stays', () => {
+    const held = sent(1, { holdDelay: 5 })
+    const order = orderOf(customer(1, [held]), customer(2))
+    const online = statusState(order, { flags: {} })
+    online.state.tapLine(held)
+    expect(statusMenuRules(online.state)).toEqual({ transfer: false, split: true, hold: true, fire: true, holdAll: false, fireAll: false })
+    const offline = statusState(order, { flags: { tableTransfer: true }, online: false })
+    offline.state.tapLine(held)
+    expect(statusMenuRules(offline.state)).toEqual({ transfer: false, split: false, hold: true, fire: false, holdAll: false, fireAll: false })
+  })
+
+  it('split is refused for a course line alone and while void lines wait', () => {
+    const c = course(1, { sent: true, index: 1 })
+    const order = orderOf(customer(1, [c, sent(2, { course: 1 })]), customer(2))
+    const { state } = statusState(order)
+    state.selected = [c]
+    expect(statusMenuRules(state).split).toBe(false)
+    state.selected = order.customers[0]!.details
+    expect(statusMenuRules(state).split).toBe(true)
+    order.customers[1]!.addDetail(line({ quantity: -1 }))
+    expect(statusMenuRules(state).split).toBe(false)
+  })
+})

@@ -1,0 +1,48 @@
+import type { SideMenuEntry } from '@/shell/events'
+import { fire, hold, split } from './lineActions'
+import { isCourseLine, isHeld, orderHasHeldLines } from './lines'
+import type { StatusState } from './StatusState'
+
+/** Which side-menu actions the status screen offers now. */
+export interface StatusMenuRules {
+  transfer: boolean
+  split: boolean
+  hold: boolean
+  fire: boolean
+  holdAll: boolean
+  fireAll: boolean
+}
+
+export function statusMenuRules(state: StatusState): StatusMenuRules {
+  const { order, selected } = state
+  const online = state.ui.isOnline()
+  const config = state.core.getEmployeeConfig()
+  const unsent = order.hasUnsentDetails()
+  const selectedHeld = selected.some(isHeld)
+  const somethingToHold = orderHasHeldLines(order) || unsent
+  return {
+    transfer: online && (config?.tableTransfer === true || (config?.clientTransfer === true && unsent)),
+    split: online && order.getAllCustomers().length > 1 && selected.some((line) => !isCourseLine(line)) && !order.hasDetailsToVoid(),
+    hold: selectedHeld || (unsent && selected.length > 0),
+    fire: online && selectedHeld,
+    holdAll: selected.length === 0 && somethingToHold,
+    fireAll: online && selected.length === 0 && somethingToHold,
+  }
+}
+
+/** The side menu's entries, their enabled state taken now. */
+export function statusMenu(state: StatusState): SideMenuEntry[] {
+  const rules = statusMenuRules(state)
+  const act = (action: () => Promise<void>) => () => void state.run(action)
+  const everyLine = () => state.order.getDetails()
+  return [
+    { name: 'Transfer', icon: 'icons/transfer.svg', disabled: !rules.transfer, callback: act(() => state.transfer()) },
+    { name: 'Split', icon: 'icons/transfer.svg', disabled: !rules.split, callback: act(() => split(state)) },
+    { separator: true },
+    { name: 'Hold', icon: 'icons/hand.svg', disabled: !rules.hold, callback: act(() => hold(state, state.selected)) },
+    { name: 'Fire', icon: 'icons/fire.svg', disabled: !rules.fire, callback: act(() => fire(state, state.selected)) },
+    { name: 'Hold all', icon: 'icons/hand.svg', disabled: !rules.holdAll, callback: act(() => hold(state, everyLine())) },
+    { name: 'Fire all', icon: 'icons/fire.svg', disabled: !rules.fireAll, callback: act(() => fire(state, everyLine())) },
+    { name: 'Back', icon: 'icons/exit.svg', callback: () => state.ui.openOrderScreen() },
+  ]
+}

@@ -1,0 +1,91 @@
+// Small factories for the status screen's tests: orders of customers and their lines.
+import { Item } from '@/model/Item'
+import { Order, type OrderCustomer } from '@/model/Order'
+import { OrderDetail, type OrderDetailFields } from '@/model/OrderDetail'
+import { customer, line, sent } from '@/model/testing'
+import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
+import type { StatusCore, StatusUi } from './ports'
+import { StatusState } from './StatusState'
+
+export { customer, line, sent }
+
+/** A course line for course n. */
+export function course(n: number, fields: OrderDetailFields = {}): OrderDetail {
+  return new OrderDetail(Item.newCourseItem(n), { course: n, ...fields })
+}
+
+export const modifier = (fields: Parameters<typeof line>[0] = {}) => line({ isModifier: true, ...fields })
+
+/** An order holding exactly these customers. */
+export function orderOf(...customers: OrderCustomer[]): Order {
+  const order = new Order()
+  order.customers = customers
+  return order
+}
+
+export interface FakeStatusOptions {
+  flags?: { clientTransfer?: boolean; tableTransfer?: boolean }
+  /** Answers of the calculator, in turn; undefined means the calculator is left. */
+  numbers?: (number | undefined)[]
+  /** Answers of the confirmation dialog, in turn (true when none is left). */
+  answers?: boolean[]
+  /** Customers picked in the selection dialog, by number; undefined means it is left. */
+  chosen?: number[]
+  holdAnswer?: { result: boolean; errorMessage?: string }
+  transferAnswers?: { result: boolean; errorMessage?: string }[]
+  online?: boolean
+}
+
+/** A status screen state over the order, with a core and dialogs that record what they were asked. */
+export function statusState(order: Order, options: FakeStatusOptions = {}) {
+  const calls: string[] = []
+  const dialogs: string[] = []
+  const numbers = [...(options.numbers ?? [])]
+  const answers = [...(options.answers ?? [])]
+  const transferAnswers = [...(options.transferAnswers ?? [])]
+  const config = new EmployeeConfig({ lRecord: 1, flag: options.flags ?? { clientTransfer: true, tableTransfer: true } })
+  const core: StatusCore = {
+    order,
+    table: 12,
+    translate: (id) => `P${id}`,
+    getEmployeeConfig: () => config,
+    transferItems: async (table, from, to, details) => void calls.push(`transfer ${table} ${from}→${to} [${details.map((d) => d.index)}]`),
+    transferItemsToOtherTable: async (table, from, toTable, toCustomer, details) => {
+      calls.push(`transfer ${table}/${from} → ${toTable}/${toCustomer} [${details.map((d) => d.index)}]`)
+      return transferAnswers.shift() ?? { result: true }
+    },
+    splitItem: async (index, customers, owner, table, modifiers) =>
+      void calls.push(`split ${index} [${customers}] owner ${owner} table ${table} modifiers ${modifiers}`),
+    unSplitItem: async (table, index, customers, modifiers) => void calls.push(`unsplit ${index} [${customers}] table ${table} modifiers ${modifiers}`),
+    holdItems: async (items) => {
+      calls.push(`hold ${JSON.stringify(items)}`)
+      return options.holdAnswer ?? { result: true }
+    },
+    fireItems: async (items) => void calls.push(`fire ${JSON.stringify(items)}`),
+    enterTable: async (table) => void calls.push(`enter ${table}`),
+    reloadOrder: async () => void calls.push('reload'),
+  }
+  const ui: StatusUi = {
+    isOnline: () => options.online ?? true,
+    confirm: async (title, message) => {
+      dialogs.push(`confirm ${title}: ${message}`)
+      return answers.shift() ?? true
+    },
+    affirm: async (title, message) => void dialogs.push(`affirm ${title}: ${message}`),
+    calculator: async (title) => {
+      dialogs.push(`calculator ${title}`)
+      return numbers.shift()
+    },
+    chooseCustomers: async (customers, title) => {
+      dialogs.push(`customers ${title} (${customers.length})`)
+      return options.chosen?.map((n) => customers.find((c) => c.index === n)).filter((c) => c !== undefined)
+    },
+    showSpinner: () => void calls.push('spinner'),
+    hideSpinner: () => void calls.push('/spinner'),
+    openOrderScreen: () => void calls.push('open /order'),
+    redraw: () => undefined,
+    sendMenu: () => undefined,
+    failed: (error) => void calls.push(`failed ${String(error)}`),
+  }
+  return { state: new StatusState(core, ui), calls, dialogs }
+}

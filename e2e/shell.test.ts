@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPage, screenshot, useServedClient } from './support/browser'
+import { openPage, screenshot, SHELL_ONLY, useServedClient } from './support/browser'
 
 const client = useServedClient()
 
@@ -26,7 +26,7 @@ describe('the shell in a desktop window', () => {
   })
 
   it('opens at 1024 × 768 with the side menu and an empty screen', async () => {
-    const { page, context, consoleLines } = await openPage(client.browser, `${client.url}/#/table`)
+    const { page, context, consoleLines } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`)
     await page.locator('[data-side-menu]').waitFor()
     await expect.poll(() => page.locator('[data-side-menu] svg').count()).toBeGreaterThan(2)
     expect(await page.locator('[data-side-menu]').textContent()).toContain('version 3.0.10')
@@ -42,7 +42,7 @@ describe('the shell in a desktop window', () => {
   })
 
   it('shows the offline banner while the browser is offline', async () => {
-    const { page, context } = await openPage(client.browser, `${client.url}/#/table`)
+    const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`)
     await page.locator('[data-side-menu]').waitFor()
     await expect.poll(() => page.locator('[data-offline-banner]').count()).toBe(0)
     await context.setOffline(true)
@@ -60,7 +60,7 @@ describe('the shell in a desktop window', () => {
     { width: 2048, height: 1536, root: { x: 0, y: 0, width: 2048, height: 1536 } },
     { width: 1280, height: 768, root: { x: 128, y: 0, width: 1024, height: 768 } },
   ])('scales to a $width × $height window without overflowing', async ({ width, height, root }) => {
-    const { page, context } = await openPage(client.browser, `${client.url}/#/table`, { viewport: { width, height } })
+    const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`, { viewport: { width, height } })
     await page.locator('[data-side-menu]').waitFor()
     await expect.poll(async () => (await layoutOf(page)).root).toEqual(root)
     expect((await layoutOf(page)).overflows).toBe(false)

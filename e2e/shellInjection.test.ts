@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { injectionPayloads } from '../client/src/shell/testing/injectionPayloads'
-import { openPage, screenshot, useServedClient } from './support/browser'
+import { openPage, screenshot, SHELL_ONLY, useServedClient } from './support/browser'
 
 const client = useServedClient()
 
@@ -8,7 +8,7 @@ type Shown = { kind: string; bold: string; foreign: string[] }
 
 describe('formatted dialogs in Chromium', () => {
   it('run no script and add no element from outside text, while our own bold and breaks render', async () => {
-    const { page, context } = await openPage(client.browser, `${client.url}/#/table`)
+    const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`)
     await page.locator('[data-side-menu]').waitFor()
     const results = await page.evaluate(async (payloads) => {
       type Helpers = {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPage, screenshot, useServedClient } from './support/browser'
+import { openPage, screenshot, SHELL_ONLY, useServedClient } from './support/browser'
 
 const client = useServedClient()
 
@@ -29,7 +29,7 @@ describe.each([
   const size = `${width}x${height}`
 
   it('calculator, keyboard and choice dialog fit the window', async () => {
-    const { page, context } = await openPage(client.browser, `${client.url}/#/table`, { viewport: { width, height } })
+    const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`, { viewport: { width, height } })
     await page.locator('[data-side-menu]').waitFor()
 
     await call(page, 'calculator', 'Amount', { isFloat: true, defaultValue: '0.00' })
@@ -59,7 +59,7 @@ describe.each([
   })
 
   it('affirmation with large type, confirmation, busy indicator and the disabled-application overlay', async () => {
-    const { page, context } = await openPage(client.browser, `${client.url}/#/table`, { viewport: { width, height } })
+    const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`, { viewport: { width, height } })
     await page.locator('[data-side-menu]').waitFor()
 
     await call(page, 'showAffirmation', 'Change', 'Cash ( $20.00 - $17.50 )<br><br><span>CHANGE $2.50</span>', undefined, 'icons/check.svg')

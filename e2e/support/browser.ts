@@ -89,3 +89,6 @@ export function useServedClient(): ServedClient {
   })
   return served
 }
+
+/** A path no screen has: the page shows the shell alone (side menu, empty screen, overlays). */
+export const SHELL_ONLY = 'shell-only'

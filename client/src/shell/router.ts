@@ -5,8 +5,8 @@ import PlaceholderScreen from './placeholders/PlaceholderScreen.vue'
 // The path is also the screen's name without the slash.
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: () => initialRoute() },
-  { path: '/login', name: 'login', component: PlaceholderScreen },
-  { path: '/table', name: 'table', component: PlaceholderScreen },
+  { path: '/login', name: 'login', component: () => import('@/signin/login/LoginScreen.vue') },
+  { path: '/table', name: 'table', component: () => import('@/signin/table/TableScreen.vue') },
   { path: '/order', name: 'order', component: PlaceholderScreen },
   { path: '/print', name: 'print', component: () => import('@/checks/print/PrintScreen.vue') },
   { path: '/configuration', name: 'configuration', component: () => import('@/signin/configuration/ConfigurationScreen.vue') },

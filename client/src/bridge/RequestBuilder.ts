@@ -117,11 +117,18 @@ export class RequestBuilder {
   }
 
   private async readAnswer(response: ResponseLike, init: RequestInitLike, url: string): Promise<unknown> {
+    // A body cut off mid-way is a failure, never an empty success.
+    const unreadable = () => {
+      this.logRejected(init, url, response.status, '')
+      return new BridgeRequestError(init.method, url, response.status)
+    }
     if (response.headers.get('Content-Type') === OCTET_STREAM) {
-      const raw = await response.arrayBuffer()
+      const raw = await response.arrayBuffer().catch(() => undefined)
+      if (raw === undefined) throw unreadable()
       return raw.byteLength === 0 ? undefined : raw
     }
-    const body = await readText(response)
+    const body = await response.text().catch(() => undefined)
+    if (body === undefined) throw unreadable()
     if (body === '') return undefined
     try {
       return parseJsonLines(body)

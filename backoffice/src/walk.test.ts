@@ -106,7 +106,13 @@ describe('a table from the order to the closed checks', () => {
     await pos.ok('/CreateCheck', { ...T, clientNumberArray: [[2]], isRedistribution: false })
     discountOn(office, 100001, 1, 3)
     discountOn(office, 100001, 2, 1.25)
-    expect((await pos.read('/GetInvoiceDetail', { ...W, invoiceNumber: 100001 })).subTotalAfterDiscount).toBe(13.25)
+    const detail = await pos.read('/GetInvoiceDetail', { ...W, invoiceNumber: 100001 })
+    expect(detail.subTotalAfterDiscount).toBe(13.25)
+    // the client shows a negative amount as a charge ("+"), a positive one as a discount ("-")
+    expect(detail.discountOrderArray).toEqual([
+      { discountID: 1, amount: 3 },
+      { discountID: 2, amount: -1.25 },
+    ])
     expect(await pos.ok('/RemoveDiscount', { ...T, clientNumber: 1, invoiceNumber: 100001, discountId: 1 })).toEqual({ result: true })
     expect((await pos.read('/GetInvoiceDetail', { ...W, invoiceNumber: 100001 })).subTotalAfterDiscount).toBe(16.25)
     expect((await pos.post('/RemoveDiscount', { ...T, clientNumber: 1, invoiceNumber: 100001, discountId: 1 })).statusCode).toBe(400)

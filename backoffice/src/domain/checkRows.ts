@@ -97,7 +97,11 @@ export function checkDetail(db: Db, dataSet: Readonly<DataSet>, check: CheckRow)
     amountDue: fromCents(Math.max(0, total - paid)),
     total: fromCents(total),
     taxOrderArray: taxes.map((t) => ({ lTaxID: t.lTaxID, dAmount: fromCents(t.cents) })),
-    discountOrderArray: discounts.map((d) => ({ discountID: d.discount_id, amount: fromCents(d.amount_cents) })),
+    // a charge is reported with a negative amount, a discount with a positive one
+    discountOrderArray: discounts.map((d) => ({
+      discountID: d.discount_id,
+      amount: fromCents(isCharge(d.discount_id) ? -d.amount_cents : d.amount_cents),
+    })),
     payments: payments.map((p) => ({ paymentID: p.media_id, amount: fromCents(p.amount_cents) })),
     invoicePrintCount: check.print_count,
     closed: false,

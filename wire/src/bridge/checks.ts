@@ -42,7 +42,7 @@ export interface TaxOrderEntry {
 export interface DiscountOrderEntry {
   /** id of the discount definition (`discount[].lRecord`) */
   discountID: number
-  /** always positive; a charge adds it, a discount takes it off */
+  /** a discount's amount is positive and is taken off; a charge's is negative and adds to the check */
   amount: number
 }
 

@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { lockOf, lockTable } from '../backoffice/src/domain/locks'
+import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
+import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, startOffice, synchronisedDevice, typeOnPad, type Office } from './loginSteps'
+
+// Luc (10) serves the dining room, which asks the number of customers at the start of a table.
+const LUC = '10'
+const SOPHIE = 1
+
+let browser: Browser
+let office: Office
+let page: Page
+
+beforeAll(async () => {
+  ensureClientBuilt()
+  office = await startOffice()
+  browser = await launchBrowser()
+  ;({ page } = await synchronisedDevice(browser, office.office))
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await office?.stop()
+})
+
+const db = () => office.office.app.office.db
+interface CoreView {
+  table?: number
+  currentWaiterFunction?: string
+  order: { customers: unknown[] }
+}
+/** What the client's core object holds now. */
+const core = () =>
+  page.evaluate(() => {
+    const { table, currentWaiterFunction, order } = (globalThis as unknown as { Core: CoreView }).Core
+    return { table, currentWaiterFunction, customers: order.customers.length }
+  })
+
+/** Luc on the table screen, holding no table (the login releases them). */
+beforeEach(async () => {
+  if (!page.url().endsWith('#/login')) await backToLogin(page)
+  await logIn(page, LUC)
+  await onScreen(page, 'table')
+})
+
+async function enterTable(keys: string[], fn = 'SALLE'): Promise<void> {
+  await typeOnPad(page, 'table', keys)
+  await page.locator('[data-test="function"]', { hasText: fn }).click()
+}
+
+describe('table screen against the demo back office', () => {
+  it('a new table asks the number of customers, locks the table and opens the order screen', async () => {
+    await typeOnPad(page, 'table', ['4', '0'])
+    await screenshot(page, 'table-screen-typed')
+    await page.locator('[data-test="function"]', { hasText: 'SALLE' }).click()
+    expect(await answerCalculator(page, '3')).toBe('Nombre de clients')
+    await page.waitForURL(/#\/order$/)
+    expect(lockOf(db(), 40)?.waiterNumber).toBe(10)
+    expect(await core()).toEqual({ table: 40, currentWaiterFunction: 'SALLE', customers: 3 })
+  })
+
+  it('an existing table opens with its order and no customer count', async () => {
+    await enterTable(['0', '0', '1', '2'])
+    await page.waitForURL(/#\/order$/)
+    expect(await page.locator('[data-calculator]').count()).toBe(0)
+    expect(lockOf(db(), 12)?.waiterNumber).toBe(10)
+    expect(await core()).toMatchObject({ table: 12, customers: 3 })
+  })
+
+  it('a table held by another waiter shows the back office message and empties the number', async () => {
+    lockTable(db(), 41, SOPHIE, 2, Date.now())
+    await enterTable(['4', '1'])
+    const notice = page.locator('[data-notice]').last()
+    await notice.waitFor()
+    expect(await notice.innerText()).toBe('Table 41 is in use by Sophie Gagnon / La table 41 est utilisée par Sophie Gagnon')
+    await screenshot(page, 'table-held-by-other')
+    expect(await padValue(page)).toBe('')
+    expect(page.url()).toMatch(/#\/table$/)
+    expect(lockOf(db(), 41)?.waiterNumber).toBe(SOPHIE)
+  })
+
+  it('cancelling the customer count releases the table and returns to login', async () => {
+    await enterTable(['4', '2'])
+    expect(lockOf(db(), 42)?.waiterNumber).toBe(10)
+    await answerCalculator(page, undefined)
+    await onScreen(page, 'login')
+    await expect.poll(() => lockOf(db(), 42)).toBeUndefined()
+  })
+
+  it.each([
+    [['0', '00'], '0 and 00'],
+    [['1', '2', '1'], 'above the table count'],
+  ])('%s (%s) is out of range', async (keys) => {
+    await enterTable(keys)
+    expect(await affirmationText(page)).toBe('Invalid table number (must be between 1 and 120)')
+    expect(await padValue(page)).toBe('')
+  })
+})

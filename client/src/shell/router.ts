@@ -10,9 +10,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/order', name: 'order', component: PlaceholderScreen },
   { path: '/print', name: 'print', component: () => import('@/checks/print/PrintScreen.vue') },
   { path: '/configuration', name: 'configuration', component: () => import('@/signin/configuration/ConfigurationScreen.vue') },
-  { path: '/status', name: 'status', component: PlaceholderScreen },
+  { path: '/status', name: 'status', component: () => import('@/checks/status/StatusScreen.vue') },
   { path: '/payment', name: 'payment', component: () => import('@/checks/payment/PaymentScreen.vue') },
-  { path: '/tableVerification', name: 'tableVerification', component: PlaceholderScreen },
+  { path: '/tableVerification', name: 'tableVerification', component: () => import('@/checks/verification/TableVerificationScreen.vue') },
 ]
 
 /** Hash history: works from a file in the native shell and from any static server. */

@@ -81,7 +81,6 @@ export class StatusState {
     }
     if (transferredSent && this.core.table !== undefined) await this.core.enterTable(this.core.table)
     this.ui.hideSpinner()
-    this.ui.redraw()
     this.clearSelection()
   }
 

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { Order, OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
 
@@ -24,4 +25,18 @@ export function holdMark(detail: OrderDetail): string {
 export function sentQuantity(detail: OrderDetail): string {
   const split = detail.split ?? 0
   return split > 1 ? `${detail.quantity}/${split}` : String(detail.quantity)
+}
+
+const keys = new WeakMap<OrderDetail, number>()
+let lastKey = 0
+
+/** A key for drawing the line that follows the line object itself, wherever it moves. */
+export function lineKey(detail: OrderDetail): number {
+  const raw = toRaw(detail)
+  let key = keys.get(raw)
+  if (key === undefined) {
+    key = ++lastKey
+    keys.set(raw, key)
+  }
+  return key
 }

@@ -42,8 +42,6 @@ export interface StatusUi {
   showSpinner(): void
   hideSpinner(): void
   openOrderScreen(): void
-  /** Redraws the customer cards after lines moved between customers. */
-  redraw(): void
   sendMenu(): void
   /** A bridge request failed: the action ends here, the busy indicator stays up. */
   failed(error: unknown): void

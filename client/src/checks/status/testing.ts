@@ -83,7 +83,6 @@ export function statusState(order: Order, options: FakeStatusOptions = {}) {
     showSpinner: () => void calls.push('spinner'),
     hideSpinner: () => void calls.push('/spinner'),
     openOrderScreen: () => void calls.push('open /order'),
-    redraw: () => undefined,
     sendMenu: () => undefined,
     failed: (error) => void calls.push(`failed ${String(error)}`),
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BridgeRequestError } from '@/bridge/errors'
 import type { FunctionLike } from './employeeFunctions'
 import { createLoginActions, NO_ORDERS_MESSAGE, NO_READING_FUNCTIONS_MESSAGE, UPDATE_SPINNER_DELAY, type LoginCore } from './loginFlow'
-import { fakeUi, promptIds } from './testing'
+import { CLOSED_BY_OFFLINE, fakeUi, promptIds } from './testing'
 
 interface FakeEmployee {
   lRecord: number
@@ -124,6 +124,16 @@ describe('login: Enter', () => {
     await screen.enter()
     expect(calls).toEqual(['/Login 5 undefined', '/ExitTable'])
     expect(screen.ui.navigate).not.toHaveBeenCalled()
+  })
+
+  it('a password calculator closed by going offline leaves Enter usable again', async () => {
+    const { core } = fakeCore([{ lRecord: 1, password: true }])
+    const screen = actions(core, '1', { calculator: [CLOSED_BY_OFFLINE, 1234] })
+    void screen.enter()
+    await vi.waitFor(() => expect(screen.ui.calculator).toHaveBeenCalledTimes(1))
+    await screen.enter()
+    expect(core.loginWaiter).toHaveBeenCalledWith(1, 1234)
+    expect(screen.events.at(-1)).toBe('go /table')
   })
 
   it('a second tap while logging in is ignored', async () => {

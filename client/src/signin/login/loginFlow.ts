@@ -2,6 +2,7 @@ import { isBridgeRequestError } from '@/bridge/errors'
 import { escapeHtml } from '@/shell/formatted'
 import type { SpinnerMessage } from '@/shell/spinner'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from './employeeFunctions'
+import { createReentryGuard } from './reentryGuard'
 import type { ScreenUi } from './screenUi'
 
 /** What the login screen uses of the core object. */
@@ -33,7 +34,7 @@ export const NO_ORDERS_MESSAGE = 'No orders or invoices available for this waite
 export const NO_READING_FUNCTIONS_MESSAGE = 'No reading functions available for this waiter'
 
 export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryField) {
-  let busy = false
+  const guard = createReentryGuard()
   const text = (id: number) => escapeHtml(core.translate(id))
   const affirm = (id: number) => void ui.showAffirmation(core.translate(344), text(id))
 
@@ -57,7 +58,7 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
     let password: number | undefined
     if (core.employee?.passwordRequired) {
       ui.hideSpinner()
-      password = await ui.calculator(core.translate(1010), { hiddenValue: true })
+      password = await guard.asking(() => ui.calculator(core.translate(1010), { hiddenValue: true }))
       ui.showSpinner(spinnerMessage)
     }
     if (!(await core.loginWaiter(number, password))) {
@@ -68,17 +69,15 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
     return true
   }
 
-  async function guarded(action: (number: number) => Promise<void>): Promise<void> {
-    if (entry.value === '' || busy) return
-    busy = true
-    try {
-      await action(Number.parseInt(entry.value, 10))
-    } catch (error) {
-      failed(error)
-    } finally {
-      busy = false
-    }
-  }
+  const guarded = (action: (number: number) => Promise<void>) =>
+    guard.run(async () => {
+      if (entry.value === '') return
+      try {
+        await action(Number.parseInt(entry.value, 10))
+      } catch (error) {
+        failed(error)
+      }
+    })
 
   /** Logs the waiter in, leaves every table he held and opens the table screen. */
   const enter = () =>

@@ -3,7 +3,10 @@ import type { Choice } from '@/shell/events'
 import type { ScreenUi } from './screenUi'
 
 /** A ScreenUi that records what the screen asked for and answers the calculator and choice dialog from queues. */
-export function fakeUi(answers: { calculator?: (number | undefined)[]; choice?: (string | undefined)[] } = {}) {
+/** A calculator answer that never comes, as when going offline closes the calculator. */
+export const CLOSED_BY_OFFLINE = 'closed-by-offline'
+
+export function fakeUi(answers: { calculator?: (number | undefined | typeof CLOSED_BY_OFFLINE)[]; choice?: (string | undefined)[] } = {}) {
   const calculatorAnswers = [...(answers.calculator ?? [])]
   const choiceAnswers = [...(answers.choice ?? [])]
   const events: string[] = []
@@ -16,7 +19,8 @@ export function fakeUi(answers: { calculator?: (number | undefined)[]; choice?: 
     showConfirmation: vi.fn(async () => false),
     calculator: vi.fn(async (title: string) => {
       events.push(`calculator ${title}`)
-      return calculatorAnswers.shift()
+      const answer = calculatorAnswers.shift()
+      return answer === CLOSED_BY_OFFLINE ? new Promise<undefined>(() => undefined) : answer
     }),
     modalChoice: vi.fn(async (title: string, list: Choice<string>[]) => {
       events.push(`choice ${title}`)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { BridgeRequestError } from '@/bridge/errors'
 import { NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import type { FunctionLike } from '../login/employeeFunctions'
-import { fakeUi, promptIds } from '../login/testing'
+import { CLOSED_BY_OFFLINE, fakeUi, promptIds } from '../login/testing'
 import { createTableActions, CUSTOMER_COUNT_MESSAGE, refusalText, type TableCore } from './tableFlow'
 import { INVALID_SHORTCUT_MESSAGE, NO_FUNCTIONS_MESSAGE, NO_INVOICE_MESSAGE } from './tableRules'
 
@@ -126,6 +126,15 @@ describe('table screen: entering a table', () => {
     expect(screen.events.at(-1)).toBe('go /login')
     expect(screen.core.customers).toBe(1)
     expect(screen.spinner).toBe(0)
+  })
+
+  it('a customer count closed by going offline leaves the buttons usable again', async () => {
+    const screen = tableScreen({ setting: NB_OF_CUSTOMERS_BEGINNING }, '3', { calculator: [CLOSED_BY_OFFLINE, 2] })
+    void screen.enterTable('TABLE')
+    await vi.waitFor(() => expect(screen.ui.calculator).toHaveBeenCalledTimes(1))
+    await screen.enterTable('TABLE')
+    expect(screen.core.customers).toBe(2)
+    expect(screen.events.at(-1)).toBe('go /order')
   })
 })
 

@@ -2,6 +2,7 @@ import { INVOICE_SHORTCUT_LENGTH, MAX_NUMBER_OF_CUSTOMERS, MIN_NUMBER_OF_CUSTOME
 import { escapeHtml } from '@/shell/formatted'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from '../login/employeeFunctions'
 import type { EntryField } from '../login/loginFlow'
+import { createReentryGuard } from '../login/reentryGuard'
 import type { ScreenUi } from '../login/screenUi'
 import {
   closePath,
@@ -46,7 +47,8 @@ function invoiceNumberOf(check: unknown): number {
 }
 
 export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryField) {
-  let busy = false
+  const guard = createReentryGuard()
+  const guarded = (action: () => Promise<void>) => guard.run(action)
   const affirm = (message: string) => void ui.showAffirmation(core.translate(344), message)
   const transportFailed = (error: unknown) => {
     ui.log('table screen: request failed', error)
@@ -54,20 +56,10 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
     affirm(escapeHtml(core.translate(1639)))
   }
 
-  async function guarded(action: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await action()
-    } finally {
-      busy = false
-    }
-  }
-
   /** Asked on a new table under the "beginning" setting; false when the waiter leaves the calculator. */
   async function askNumberOfCustomers(): Promise<boolean> {
     for (;;) {
-      const count = await ui.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS })
+      const count = await guard.asking(() => ui.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS }))
       if (count === undefined) return false
       if (Number.isInteger(count) && count >= MIN_NUMBER_OF_CUSTOMERS && count <= MAX_NUMBER_OF_CUSTOMERS) {
         ui.showSpinner()

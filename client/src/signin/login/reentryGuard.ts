@@ -1,0 +1,25 @@
+/**
+ * Keeps a screen from starting a second action while one runs. The screen is
+ * free again while a dialog asks: the dialog covers it, and a calculator
+ * closed by going offline never answers, which must not leave the screen stuck.
+ */
+export function createReentryGuard() {
+  let busy = false
+  return {
+    async run(action: () => Promise<void>): Promise<void> {
+      if (busy) return
+      busy = true
+      try {
+        await action()
+      } finally {
+        busy = false
+      }
+    },
+    async asking<T>(ask: () => Promise<T>): Promise<T> {
+      busy = false
+      const answer = await ask()
+      busy = true
+      return answer
+    },
+  }
+}

@@ -7,7 +7,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: () => initialRoute() },
   { path: '/login', name: 'login', component: () => import('@/signin/login/LoginScreen.vue') },
   { path: '/table', name: 'table', component: () => import('@/signin/table/TableScreen.vue') },
-  { path: '/order', name: 'order', component: PlaceholderScreen },
+  { path: '/order', name: 'order', component: () => import('@/order/OrderScreenView.vue') },
   { path: '/print', name: 'print', component: () => import('@/checks/print/PrintScreen.vue') },
   { path: '/configuration', name: 'configuration', component: () => import('@/signin/configuration/ConfigurationScreen.vue') },
   { path: '/status', name: 'status', component: () => import('@/checks/status/StatusScreen.vue') },

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Core } from '@/core/Core'
+import type { Employee } from '@/model/employee/Employee'
+import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
+import { registerWidgets } from '@/shell/widgets'
+import { modifier, sellable } from '@/order/testing'
+import CartPanel from './CartPanel.vue'
+
+function waiter(leftHanded: boolean, fastInputMode = true): Employee {
+  const config = new EmployeeConfig({ lRecord: 1 })
+  config.fastInputMode = fastInputMode
+  return { name: 'Ann', leftHanded, getFunction: () => ({ config }) } as unknown as Employee
+}
+
+function cart(leftHanded = false, fastInputMode = true) {
+  Core.employee = waiter(leftHanded, fastInputMode)
+  Core.currentWaiterFunction = 'TABLE'
+  Core.table = 12
+  Core.customer = 1
+  Core.revenueCenter = 1
+  Core.mode = 1
+  return mount(CartPanel, { props: { numberBuffer: 7, selectedSent: [] }, global: { plugins: [{ install: registerWidgets }] } })
+}
+
+afterEach(() => {
+  Core.order.reset()
+  Core.employee = undefined
+})
+
+describe('cart', () => {
+  it('shows no sent separator for a customer without sent lines, but always the unsent one', () => {
+    const wrapper = cart()
+    expect(wrapper.find('[data-separator="sent"]').exists()).toBe(false)
+    expect(wrapper.find('[data-separator="unsent"]').exists()).toBe(true)
+    expect(wrapper.get('[data-waiter]').text()).toBe('Ann')
+  })
+
+  it('lists sent then unsent lines with split quantities, hold marks and totals, hiding an open description without text', async () => {
+    const wrapper = cart()
+    Core.order.addDetail(1, { item: sellable(1, { name: 'Steak' }), index: 1 })
+    Core.order.addDetail(1, { item: sellable(2, { name: 'Wine' }), index: 2 })
+    Core.order.addDetail(1, { item: modifier(3, { name: 'Rare' }), index: 3, isModifier: true })
+    Core.order.addDetail(1, { item: sellable(4, { name: 'Open food', openDescription: true, prices: [] }), index: 4 })
+    const [steak, wine] = Core.order.getDetails(1)
+    Object.assign(steak ?? {}, { sent: true, split: 3 })
+    Object.assign(wine ?? {}, { holdDelay: 15 })
+    Core.order.tableName = 'Terrace'
+    await flushPromises()
+    const rows = wrapper.findAll('[data-row]').map((row) => row.findAll('span').map((span) => span.text()).join(' '))
+    expect(rows).toEqual(['1/3 Steak 1.67', '1 Wine ⏲ 15 5.00', '1 Rare 5.00'])
+    expect(wrapper.get('[data-information]').text()).toContain('Terrace')
+    expect(wrapper.get('[data-customer-total]').text()).toBe('11.67')
+    expect(wrapper.findAll('.row.modifier')).toHaveLength(1)
+  })
+
+  it.each([
+    [false, '1', 'row-reverse'],
+    [true, '0', 'row'],
+  ])('left-handed %s: the pad starts with %s and faces the buttons', (leftHanded, first) => {
+    const wrapper = cart(leftHanded)
+    expect(wrapper.findAll('[data-key]').map((k) => k.attributes('data-key'))[0]).toBe(first)
+    expect(wrapper.classes('left-handed')).toBe(leftHanded)
+    expect(wrapper.get('[data-buffer]').text()).toBe('7')
+  })
+
+  it('reports the key pressed and the line tapped, and has no pad outside fast input', async () => {
+    const wrapper = cart()
+    Core.order.addDetail(1, { item: sellable(1), index: 1 })
+    await flushPromises()
+    await wrapper.get('[data-key="C"]').trigger('click')
+    await wrapper.get('[data-row="unsent"]').trigger('click')
+    expect(wrapper.emitted('number')).toEqual([['C']])
+    expect(wrapper.emitted('selectDetail')).toHaveLength(1)
+    expect(cart(false, false).find('[data-number-pad]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { FCA_EXIT, FCA_LESS, FCA_SEND, FCA_UPSIZE } from '@/core/constants'
+import { store } from '@/core/store'
+import { registerWidgets } from '@/shell/widgets'
+import { fakeEnv, fn, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import FunctionPanel from './FunctionPanel.vue'
+import ItemGrid from './ItemGrid.vue'
+
+const widgets = { install: registerWidgets }
+
+function grid(world: FakeWorld, setup: (s: OrderScreen) => void = () => undefined) {
+  const { screen: raw, core } = fakeEnv(world)
+  const screen = reactive(raw) as OrderScreen
+  setup(screen)
+  const wrapper = mount(ItemGrid, { props: { screen }, global: { plugins: [widgets] } })
+  return { wrapper, screen, core }
+}
+
+const labels = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.findAll(selector).map((b) => b.text())
+
+describe('item grid', () => {
+  it('counts an item down on its button and disables it when sold out', async () => {
+    const item = sellable(7, { name: 'Pie', countdownEnabled: true, countdownRemaining: 1 })
+    const button = itemButton(1, 7, 'Pie')
+    const { wrapper } = grid({ items: [item] }, (s) => (s.scaButtons = [button]))
+    const cell = () => wrapper.get('[data-cell="1"]')
+    expect(cell().text()).toBe('1 - Pie')
+    await cell().trigger('click')
+    await flushPromises()
+    expect(cell().text()).toBe('0 - Pie')
+    expect(cell().attributes('aria-disabled')).toBe('true')
+  })
+
+  it('shows the chosen size button selected and keeps item-screen buttons usable offline', async () => {
+    const size = fn(2, FCA_UPSIZE, { ulCmdInfo: 2, szDesc: 'Large' })
+    const { wrapper, screen } = grid({}, (s) => (s.scaButtons = [size]))
+    store.setOfflineFromBackend(true)
+    await wrapper.get('[data-cell="2"]').trigger('click')
+    expect(screen.nextUpSizeIndex).toBe(2)
+    expect(wrapper.get('[data-cell="2"]').classes()).toContain('selected')
+    store.setOfflineFromBackend(false)
+  })
+
+  it.each([
+    [48, 48, ['cancel', 'exit']],
+    [49, 46, ['previous', 'next', 'cancel', 'exit']],
+  ])('a plain list of %i shows %i buttons and the controls %j', async (count, shown, controls) => {
+    const items = Array.from({ length: count }, (_, i) => sellable(100 + i))
+    const { wrapper, screen } = grid({ items, lists: [list(3, itemButtons(items))] })
+    const { programmableListSwitch } = await import('@/order/screen/lists')
+    programmableListSwitch(screen, 3)
+    await flushPromises()
+    expect(wrapper.findAll('[data-list-button]')).toHaveLength(shown)
+    expect(wrapper.findAll('[data-control]').map((c) => c.attributes('data-control'))).toEqual(controls)
+    if (count > 48) {
+      expect(wrapper.get('[data-control="previous"]').attributes('aria-disabled')).toBe('true')
+      await wrapper.get('[data-control="next"]').trigger('click')
+      expect(wrapper.findAll('[data-list-button]')).toHaveLength(3)
+    }
+  })
+
+  it.each([
+    ['ab', 0, []],
+    ['mat', 49, ['exit']],
+    ['mat', 50, ['previous', 'next', 'exit']],
+  ])('a search for %s among %i matching items shows its results and %j', async (search, count, controls) => {
+    const items = Array.from({ length: count }, (_, i) => sellable(200 + i, { name: `Tomato ${i}` }))
+    const { wrapper } = grid({ items }, (s) => (s.search = search))
+    expect(wrapper.findAll('[data-result]')).toHaveLength(Math.min(count, count > 49 ? 47 : 49))
+    expect(wrapper.findAll('[data-control]').map((c) => c.attributes('data-control'))).toEqual(controls)
+  })
+})
+
+describe('function panels', () => {
+  it('labels the bottom panel by the selection and dims what cannot be used', async () => {
+    const buttons = [fn(1, FCA_SEND, { szDesc: 'Send' }), fn(17, FCA_EXIT), fn(18, FCA_LESS)]
+    const { screen: raw } = fakeEnv({})
+    const screen = reactive(raw) as OrderScreen
+    screen.fcaButtons = buttons
+    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: [widgets] } })
+    const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: [widgets] } })
+    expect(top.get('[data-cell="1"]').attributes('aria-disabled')).toBe('true')
+    expect(labels(bottom, '[data-cell]')).toEqual(['P1139', 'P312'])
+    screen.selectedSent = [reactive(sellable(1)) as never]
+    await flushPromises()
+    expect(labels(bottom, '[data-cell]')).toEqual(['P1139', 'P1349'])
+  })
+
+  it('marks a function the device does not carry out', () => {
+    const { screen: raw } = fakeEnv({})
+    const screen = reactive(raw) as OrderScreen
+    screen.fcaButtons = [fn(1, 110, { szDesc: 'Close' }), fn(2, FCA_SEND)]
+    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: [widgets] } })
+    expect(top.get('[data-cell="1"]').find('.not-supported').exists()).toBe(true)
+    expect(top.get('[data-cell="2"]').find('.not-supported').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,63 @@
+import { FCA_ITEM } from '@/core/constants'
+import type { Item } from '@/model/Item'
+import { LIST_COLUMNS, LIST_ROWS, cellPosition, controlCells, itemScreenCells, screenSize, type GridControl, type GridSize } from '@/order/layout/itemGrid'
+import { currentResults, findItemForButton, resultPages } from '@/order/screen/lists'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import type { ScreenButton } from '@/order/ScreenButton'
+
+/** One drawn cell of the item grid. */
+export type GridEntry =
+  | { kind: 'screen'; cell: number; row: number; column: number; button?: ScreenButton }
+  | { kind: 'list'; cell: number; row: number; column: number; button: ScreenButton }
+  | { kind: 'result'; cell: number; row: number; column: number; item: Item }
+  | { kind: 'control'; cell: number; row: number; column: number; control: GridControl }
+
+export interface GridContent {
+  size: GridSize
+  entries: GridEntry[]
+  /** The control's state: Previous disabled on the first page, Next on the last. */
+  pageAt: { first: boolean; last: boolean }
+}
+
+const LIST_SIZE: GridSize = { rows: LIST_ROWS, columns: LIST_COLUMNS }
+
+/** What the item grid shows: a search or item-class result, a programmable list, or the item screen. */
+export function gridContent(s: OrderScreen): GridContent {
+  const pages = resultPages(s)
+  const results = currentResults(s, pages)
+  const listShown = s.programmableListButtons.length > 0
+  if (results.length > 0) {
+    const page = pages.indexOf(results)
+    const entries: GridEntry[] = results.map((item, i) => ({ kind: 'result', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), item }))
+    const controls = controlCells({ previous: pages.length > 1, next: pages.length > 1, cancel: false, exit: true })
+    return { size: LIST_SIZE, entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))], pageAt: { first: page <= 0, last: page >= pages.length - 1 } }
+  }
+  if (listShown) {
+    const entries: GridEntry[] = s.programmableListButtons.map((button, i) => ({ kind: 'list', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), button }))
+    const group = s.programmableListDefinition
+    const paged = s.filteredProgrammableListPages.length > 1
+    const controls = controlCells({
+      previous: paged,
+      next: paged,
+      cancel: true,
+      exit: !group || s.programmableListAdded >= group.required,
+    })
+    const page = s.filteredProgrammableListPageId
+    return {
+      size: LIST_SIZE,
+      entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))],
+      pageAt: { first: page <= 0, last: page >= s.filteredProgrammableListPages.length - 1 },
+    }
+  }
+  const size = s.itemClassId !== undefined ? LIST_SIZE : screenSize(s.rowCount, s.columnCount)
+  const cells = itemScreenCells(s.scaButtons ?? [], size, s.itemClassId === undefined)
+  return { size, entries: cells.map((c) => ({ kind: 'screen', ...c })), pageAt: { first: true, last: true } }
+}
+
+/** An item button's label: the remaining count and " - " before the name when the item counts down. */
+export function itemLabel(s: OrderScreen, button: ScreenButton): string {
+  void s.catalogueTick
+  const item = button.commandType === FCA_ITEM ? findItemForButton(s, button) : undefined
+  const name = button.name ?? ''
+  return item?.countdownEnabled ? `${item.countdownRemaining ?? 0} - ${name}` : name
+}

@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, openPage, screenshot } from './support/browser'
+import {
+  answerDialog,
+  calculatorEnter,
+  calculatorTitle,
+  closeTableInto,
+  idle,
+  inClient,
+  money,
+  nickel,
+  officeChecks,
+  openTable,
+  pay,
+  receiptAmount,
+  receiptLines,
+  startRig,
+  type CheckScreensRig,
+} from './printPaymentFlow'
+
+let rig: CheckScreensRig
+let browser: Browser
+
+beforeAll(async () => {
+  rig = await startRig()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await rig?.close()
+})
+
+const header = (page: Page) => page.locator('[data-test="receipt-header"]').textContent()
+
+describe('the print screen against the demo back office', () => {
+  it('creates the two checks of a table at the first Print, prints both and opens the payment', async () => {
+    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    // Luc, dining room: a service is due from 0 customers and typed by hand
+    await openTable(page, rig, { employee: 10, table: 12, fn: 'SALLE' })
+    await closeTableInto(page, [[1], [2, 3]])
+    expect(await calculatorTitle(page)).not.toBe('')
+    await calculatorEnter(page, '500')
+    await idle(page)
+    expect(await header(page)).toBe(await inClient(page, ({ Core }) => Core.translate(56) as string, null))
+    const pending = await receiptLines(page)
+    expect(pending.some((line) => line.startsWith('SUBTOTAL'))).toBe(true)
+    expect(await page.locator('[data-test="receipt-total"]').count()).toBe(0)
+    expect(await page.locator('[data-test="print-all"]').count()).toBe(1)
+    await screenshot(page, 'print-pending-check')
+
+    await page.locator('[data-test="print"]').click()
+    await idle(page)
+    const afterFirst = officeChecks(rig, 12)
+    expect(afterFirst).toHaveLength(2)
+    expect(afterFirst.map((c) => c.printCount)).toEqual([1, 0])
+    expect(afterFirst[0]?.service).toBe(5)
+    expect(await header(page)).toBe(`#${afterFirst[1]?.invoice}`)
+    expect(await page.locator('[data-test="print-all"]').count()).toBe(0)
+    expect(await receiptAmount(page, 'receipt-total')).toBeGreaterThan(0)
+    await screenshot(page, 'print-created-check')
+
+    await page.locator('[data-test="print"]').click()
+    await page.waitForURL(/#\/payment$/)
+    await idle(page)
+    expect(officeChecks(rig, 12).map((c) => c.printCount)).toEqual([1, 1])
+    expect(await header(page)).toBe(`#${afterFirst[0]?.invoice}`)
+    await screenshot(page, 'payment-first-check')
+
+    // the first check in cash: 100.00 handed over, the change counted from the rounded due
+    const firstDue = await receiptAmount(page, 'receipt-due')
+    await page.locator('[data-medium="1"]').click()
+    expect(await calculatorTitle(page)).toBe(`CASH : ${money(nickel(firstDue))}`)
+    await calculatorEnter(page, '10000')
+    const change = await answerDialog(page, 'affirmation')
+    expect(change).toContain(`( $100.00 - ${money(nickel(firstDue))} )`)
+    expect(change).toContain(`CHANGE ${money(100 - nickel(firstDue))}`)
+    // the dining room prints a receipt on close when the waiter says so
+    expect(await answerDialog(page, 'confirmation', 'last')).toContain('Print Receipt')
+    await expect.poll(() => header(page)).toBe(`#${afterFirst[1]?.invoice}`)
+    await idle(page)
+
+    // the second with two media: no receipt is asked
+    const secondDue = await receiptAmount(page, 'receipt-due')
+    await pay(page, 2, '5000')
+    expect(await receiptAmount(page, 'receipt-due')).toBeCloseTo(secondDue - 50, 2)
+    expect(await receiptLines(page)).toContain('VISA $50.00')
+    await screenshot(page, 'payment-second-check-part-paid')
+    await pay(page, 3)
+    await page.waitForURL(/#\/login$/)
+
+    const closed = officeChecks(rig, 12)
+    expect(closed.map((c) => c.closed)).toEqual([true, true])
+    expect(closed[0]?.payments).toEqual([[1, 100]])
+    expect(closed[1]?.payments).toEqual([[2, 50], [3, Math.round((secondDue - 50) * 100) / 100]])
+    expect(closed[0]?.closedDetail?.total).toBeCloseTo(firstDue, 2)
+    expect(closed[1]?.closedDetail?.total).toBeCloseTo(secondDue, 2)
+    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    await context.close()
+  })
+})

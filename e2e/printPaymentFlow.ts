@@ -1,0 +1,250 @@
+// Browser-test support for the check screens: the client from the development server (so a
+// test can reach the client's store, as the order screen's closing of a table does), the demo
+// back office on the bridge's port, and the steps from the device configuration to a table.
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import type { Page } from 'playwright-core'
+import { createServer, type ViteDevServer } from 'vite'
+import { expect } from 'vitest'
+import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
+import { repoRoot } from './support/browser'
+
+// The client appends ":5001/v1" to a bare host, so the back office listens on 5001.
+const BRIDGE_PORT = 5001
+
+export interface CheckScreensRig {
+  url: string
+  office: TestBackOffice
+  close(): Promise<void>
+}
+
+export async function startRig(): Promise<CheckScreensRig> {
+  const vite: ViteDevServer = await createServer({
+    configFile: join(repoRoot, 'client/vite.config.ts'),
+    root: join(repoRoot, 'client'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 5173, strictPort: false, hmr: false },
+  })
+  await vite.listen()
+  const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:5173'
+  const office = await startTestBackOffice({ port: BRIDGE_PORT, corsOrigins: [url] })
+  return {
+    url,
+    office,
+    close: async () => {
+      await office.dispose()
+      await vite.close()
+    },
+  }
+}
+
+/** Types digits on the calculator dialog and confirms; no digits confirms what it shows. */
+export async function calculatorEnter(page: Page, digits = ''): Promise<void> {
+  const calc = page.locator('[data-calculator]')
+  await calc.waitFor()
+  for (const d of digits) await calc.getByRole('button', { name: d, exact: true }).first().click()
+  await calc.locator('[data-key="enter"]').click()
+  await calc.waitFor({ state: 'detached' })
+}
+
+export async function calculatorLeave(page: Page): Promise<void> {
+  const calc = page.locator('[data-calculator]')
+  await calc.waitFor()
+  await calc.locator('[data-key="exit"]').click()
+  await calc.waitFor({ state: 'detached' })
+}
+
+export async function calculatorTitle(page: Page): Promise<string> {
+  return ((await page.locator('[data-calculator] .calc-title').textContent()) ?? '').trim()
+}
+
+async function typeField(page: Page, name: string, text: string) {
+  await page.locator(`[data-test="${name}"]`).click()
+  const keyboard = page.locator('[data-keyboard]')
+  await keyboard.waitFor()
+  await keyboard.locator('[data-key="clear"]').click()
+  for (const char of text) {
+    if (/\d/.test(char)) await keyboard.getByRole('button', { name: char, exact: true }).first().click()
+    else await page.keyboard.press(char)
+  }
+  await keyboard.locator('[data-key="enter"]').click()
+  await keyboard.waitFor({ state: 'detached' })
+}
+
+async function padType(page: Page, digits: string) {
+  for (const d of digits) await page.locator(`.pad-key[data-key="${d}"]`).click()
+}
+
+export async function idle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-busy]').count(), { timeout: 15_000 }).toBe(0)
+}
+
+/** Synchronises the device, logs the employee in and opens the table under the function. */
+export async function openTable(page: Page, rig: CheckScreensRig, who: { employee: number; password?: number; table: number; fn: string; customers?: number }) {
+  await page.goto(rig.url)
+  await page.waitForURL(/#\/configuration$/)
+  await typeField(page, 'address', 'localhost')
+  await typeField(page, 'pos-number', '1')
+  await page.locator('[data-test="enter"]').click()
+  await page.waitForURL(/#\/login$/, { timeout: 20_000 })
+  await idle(page)
+  await padType(page, String(who.employee))
+  await page.locator('[data-test="pad-enter"]').click()
+  if (who.password !== undefined) await calculatorEnter(page, String(who.password))
+  await page.waitForURL(/#\/table$/)
+  await idle(page)
+  await padType(page, String(who.table))
+  await page.locator('[data-test="function"]', { hasText: who.fn }).click()
+  if (who.customers !== undefined) await calculatorEnter(page, String(who.customers))
+  await page.waitForURL(/#\/order$/)
+  await idle(page)
+}
+
+interface ClientModules {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [name: string]: any
+}
+
+/** The client's own modules, as the development server serves them to the running page. */
+async function exposeModules(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'zelvoModules' in window)) return
+  await page.addScriptTag({
+    type: 'module',
+    content: `
+      import { Core } from '/src/core/Core.ts'
+      import { store } from '/src/core/store.ts'
+      import { Invoice } from '/src/model/Invoice.ts'
+      import { OrderDetail } from '/src/model/OrderDetail.ts'
+      window.zelvoModules = { Core, store, Invoice, OrderDetail }`,
+  })
+  await page.waitForFunction(() => 'zelvoModules' in window)
+}
+
+/** Runs in the page with the client's modules. */
+export async function inClient<A, R>(page: Page, fn: (modules: ClientModules, arg: A) => R | Promise<R>, arg: A): Promise<R> {
+  await exposeModules(page)
+  return page.evaluate(
+    // the function's text is sent to the page, where the modules are
+    ({ source, arg }) => (0, eval)(`(${source})`)((window as unknown as { zelvoModules: ClientModules }).zelvoModules, arg),
+    { source: fn.toString(), arg },
+  ) as Promise<R>
+}
+
+/**
+ * Fills the check queue from the entered table's order and opens the print screen, as the
+ * order screen's closing does: one entry per group of customers, or by check number.
+ */
+export async function closeTableInto(page: Page, groups?: number[][], options: { forceReprint?: boolean } = {}) {
+  await inClient(
+    page,
+    ({ Core, store, Invoice }, { groups, forceReprint }) => {
+      type Customer = { index: number; invoiceNumber?: number; details: unknown[] }
+      const customers: Customer[] = Core.order.customers
+      const entries: (typeof Invoice)[] = []
+      if (groups) {
+        for (const group of groups) {
+          const entry = new Invoice()
+          entry.loadCustomers(customers.filter((c) => group.includes(c.index)))
+          entries.push(entry)
+        }
+      } else {
+        const numbers = [...new Set(customers.map((c) => c.invoiceNumber).filter((n) => n !== undefined))]
+        for (const n of numbers) {
+          const entry = new Invoice()
+          entry.loadCustomers(customers.filter((c) => c.invoiceNumber === n))
+          entry.setNumber(n)
+          entries.push(entry)
+        }
+      }
+      for (const entry of entries) entry.forceReprint = forceReprint
+      store.invoiceQueue = entries
+      store.loginAfterPrint = false
+      location.hash = '#/print'
+    },
+    { groups, forceReprint: options.forceReprint ?? false },
+  )
+  await page.waitForURL(/#\/print$/)
+}
+
+/** Sends a new table's order: one line of the item per customer. */
+export async function sendLines(page: Page, item: number, customers: number) {
+  await inClient(
+    page,
+    async ({ Core, OrderDetail }, { item, customers }) => {
+      while (Core.order.customers.length < customers) Core.order.addCustomer()
+      for (const customer of Core.order.customers) customer.addDetail(new OrderDetail(Core.getItemFromId(item)))
+      await Core.sendOrder(Core.table, Core.revenueCenter, Core.mode, Core.order.customers)
+      await Core.enterTable(Core.table)
+    },
+    { item, customers },
+  )
+}
+
+export interface OfficeCheck {
+  invoice: number
+  table: number
+  gratuity: number
+  service: number
+  printCount: number
+  closed: boolean
+  payments: [media: number, amount: number][]
+  /** the amounts at closing, as the back office kept them */
+  closedDetail?: { total: number; amountDue: number }
+}
+
+/** The back office's checks of a table, read from its database. */
+export function officeChecks(rig: CheckScreensRig, table: number): OfficeCheck[] {
+  const db = new Database(join(rig.office.dataDir, 'backoffice.sqlite'), { readonly: true, fileMustExist: true })
+  try {
+    const rows = db.prepare('SELECT * FROM checks WHERE table_number = ? ORDER BY invoice_number').all(table) as {
+      invoice_number: number; table_number: number; gratuity_cents: number; service_cents: number; print_count: number
+      closed_at: number | null; closed_detail: string | null
+    }[]
+    return rows.map((r) => ({
+      invoice: r.invoice_number,
+      table: r.table_number,
+      gratuity: r.gratuity_cents / 100,
+      service: r.service_cents / 100,
+      printCount: r.print_count,
+      closed: r.closed_at !== null,
+      payments: (db.prepare('SELECT media_id, amount_cents FROM payments WHERE invoice_number = ? ORDER BY id').all(r.invoice_number) as {
+        media_id: number; amount_cents: number
+      }[]).map((p) => [p.media_id, p.amount_cents / 100]),
+      ...(r.closed_detail ? { closedDetail: JSON.parse(r.closed_detail) as { total: number; amountDue: number } } : {}),
+    }))
+  } finally {
+    db.close()
+  }
+}
+
+/** The amount shown for a receipt total ("receipt-due", "receipt-total") as a number. */
+export async function receiptAmount(page: Page, test: string): Promise<number> {
+  const text = (await page.locator(`[data-test="${test}"] .amount`).textContent()) ?? ''
+  return Number(text.replace(/[^0-9.-]/g, ''))
+}
+
+export async function receiptLines(page: Page): Promise<string[]> {
+  return page.locator('[data-test="receipt-row"]').evaluateAll((rows) =>
+    rows.map((row) => [...row.children].map((part) => (part.textContent ?? '').trim()).join(' ')),
+  )
+}
+
+/** The open dialog's message; it is then answered with its first (or last) button. */
+export async function answerDialog(page: Page, name: 'affirmation' | 'confirmation', button: 'first' | 'last' = 'first'): Promise<string> {
+  const dialog = page.locator(`[data-modal="${name}"]`)
+  await dialog.waitFor()
+  const text = ((await dialog.textContent()) ?? '').replace(/\s+/g, ' ').trim()
+  const buttons = dialog.getByRole('button')
+  await (button === 'first' ? buttons.first() : buttons.last()).click()
+  await dialog.waitFor({ state: 'detached' })
+  return text
+}
+
+/** Taps a medium and enters the amount in cents (nothing typed: the whole amount due). */
+export async function pay(page: Page, medium: number, cents = ''): Promise<void> {
+  await page.locator(`[data-medium="${medium}"]`).click()
+  await calculatorEnter(page, cents)
+}
+
+export const money = (amount: number) => `$${amount.toFixed(2)}`
+export const nickel = (amount: number) => Math.round(Math.round(amount * 100) / 5) * 5 / 100

@@ -24,6 +24,11 @@ afterAll(async () => {
   await office?.stop()
 })
 
+/** Reading has led to the review of the waiter's checks. */
+async function reviewShown(page: Page): Promise<void> {
+  await page.waitForURL(/#\/tableVerification$/)
+}
+
 const functionButtons = () =>
   page.locator('[data-test="function"]').evaluateAll((buttons) => buttons.map((b) => [b.textContent?.trim(), b.classList.contains('disabled')]))
 
@@ -84,7 +89,7 @@ describe('login screen against the demo back office', () => {
   it('Reading with one reading function opens table verification at once', async () => {
     await typeOnPad(page, 'login', ['1', '0'])
     await page.locator('[data-test="reading"]').click()
-    await page.waitForURL(/#\/tableVerification$/)
+    await reviewShown(page)
     expect(await page.evaluate(() => (globalThis as { Core?: { currentWaiterFunction?: string } }).Core?.currentWaiterFunction)).toBe('SALLE')
     await backToLogin(page)
   })
@@ -98,7 +103,7 @@ describe('login screen against the demo back office', () => {
     expect(await choice.locator('[data-choice-item]').allInnerTexts()).toEqual(['HEAD SERVER', 'TABLE', 'BARTENDER'])
     await screenshot(page, 'login-reading-choice')
     await choice.locator('[data-choice-item]', { hasText: 'BARTENDER' }).click()
-    await page.waitForURL(/#\/tableVerification$/)
+    await reviewShown(page)
     expect(await page.evaluate(() => (globalThis as { Core?: { currentWaiterFunction?: string } }).Core?.currentWaiterFunction)).toBe('BARTENDER')
     await backToLogin(page)
   })

@@ -92,8 +92,12 @@ export async function logIn(page: Page, waiter: string, password?: string): Prom
   if (password !== undefined) await answerCalculator(page, password)
 }
 
-/** Goes back to the login screen as the waiter's next screens will. */
+/**
+ * Starts the client again on the login screen, so that work the screen left
+ * behind (requests, its busy indicator) cannot reach the next test.
+ */
 export async function backToLogin(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/login'))
+  await page.reload()
   await onScreen(page, 'login')
 }

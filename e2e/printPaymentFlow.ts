@@ -71,7 +71,7 @@ async function typeField(page: Page, name: string, text: string) {
   await keyboard.waitFor({ state: 'detached' })
 }
 
-async function padType(page: Page, digits: string) {
+export async function padType(page: Page, digits: string) {
   for (const d of digits) await page.locator(`.pad-key[data-key="${d}"]`).click()
 }
 
@@ -79,8 +79,8 @@ export async function idle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-busy]').count(), { timeout: 15_000 }).toBe(0)
 }
 
-/** Synchronises the device, logs the employee in and opens the table under the function. */
-export async function openTable(page: Page, rig: CheckScreensRig, who: { employee: number; password?: number; table: number; fn: string; customers?: number }) {
+/** Synchronises the device and logs the employee in: the table screen is shown. */
+export async function signIn(page: Page, rig: CheckScreensRig, who: { employee: number; password?: number }) {
   await page.goto(rig.url)
   await page.waitForURL(/#\/configuration$/)
   await typeField(page, 'address', 'localhost')
@@ -93,6 +93,11 @@ export async function openTable(page: Page, rig: CheckScreensRig, who: { employe
   if (who.password !== undefined) await calculatorEnter(page, String(who.password))
   await page.waitForURL(/#\/table$/)
   await idle(page)
+}
+
+/** Synchronises the device, logs the employee in and opens the table under the function. */
+export async function openTable(page: Page, rig: CheckScreensRig, who: { employee: number; password?: number; table: number; fn: string; customers?: number }) {
+  await signIn(page, rig, who)
   await padType(page, String(who.table))
   await page.locator('[data-test="function"]', { hasText: who.fn }).click()
   if (who.customers !== undefined) await calculatorEnter(page, String(who.customers))
@@ -225,7 +230,7 @@ export async function receiptAmount(page: Page, test: string): Promise<number> {
 
 export async function receiptLines(page: Page): Promise<string[]> {
   return page.locator('[data-test="receipt-row"]').evaluateAll((rows) =>
-    rows.map((row) => [...row.children].map((part) => (part.textContent ?? '').trim()).join(' ')),
+    rows.map((row) => Array.from(row.children).map((part) => (part.textContent ?? '').trim()).join(' ')),
   )
 }
 
@@ -248,3 +253,15 @@ export async function pay(page: Page, medium: number, cents = ''): Promise<void>
 
 export const money = (amount: number) => `$${amount.toFixed(2)}`
 export const nickel = (amount: number) => Math.round(Math.round(amount * 100) / 5) * 5 / 100
+
+/** Pays a check behind the client's back, as another workstation would. */
+export function payInOffice(rig: CheckScreensRig, invoice: number, media: number, amount: number): void {
+  const db = new Database(join(rig.office.dataDir, 'backoffice.sqlite'), { fileMustExist: true })
+  try {
+    db.prepare('INSERT INTO payments (invoice_number, media_id, amount_cents, waiter_number, at) VALUES (?, ?, ?, ?, ?)').run(
+      invoice, media, Math.round(amount * 100), 99, Date.now(),
+    )
+  } finally {
+    db.close()
+  }
+}

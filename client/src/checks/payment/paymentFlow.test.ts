@@ -115,7 +115,7 @@ describe('the payment screen', () => {
   it('closes a check with nothing due at once', async () => {
     const s = setup({ checks: { 13: { subTotal: 15, amountDue: 0 } }, route: 13 })
     await s.flow.enter()
-    expect(s.events).toEqual(['pay 13 ', 'close 13', '/login'])
+    expect(s.events).toEqual(['close 13', '/login'])
   })
 
   it('keeps the lines and the due when the close is refused', async () => {

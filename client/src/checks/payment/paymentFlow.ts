@@ -110,7 +110,8 @@ export class PaymentFlow {
     const number = check?.getNumber()
     if (!check || number === undefined) return
     this.env.showSpinner()
-    await this.env.addPayment(number, this.state.payments)
+    // a check with nothing due closes without lines: an empty payment is not sent
+    if (this.state.payments.length > 0) await this.env.addPayment(number, this.state.payments)
     const receipt = await this.askReceipt()
     const answer = await this.env.closeCheck(number, receipt)
     if (answer?.result !== true) {

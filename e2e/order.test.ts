@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
+import { answerCalculator, backToLogin, logIn, onScreen, startOffice, synchronisedDevice, typeOnPad, type Office } from './loginSteps'
+import { amount, bottomButton, cartRows, control, gridButton, listButton, listNames, onOrderScreen, topButton, typeOnKeyboard } from './orderSteps'
+
+// Sophie (1) works the dining room as head server: every right, the number pad, right-handed.
+// Her function screen: Midi (top 1), Boissons (5), Service 2 (10), Taille + (12), Code-barres (36).
+// The lunch screen: soup in cell 1, Steak frites (cooking required, then sides) in 11,
+// Confit de canard (3 left) in 16, Poisson du marché (open price) in 18, Demande spéciale (open description) in 25.
+let browser: Browser
+let office: Office
+let page: Page
+
+beforeAll(async () => {
+  ensureClientBuilt()
+  office = await startOffice()
+  browser = await launchBrowser()
+  ;({ page } = await synchronisedDevice(browser, office.office))
+  await logIn(page, '1', '1234')
+  await onScreen(page, 'table')
+  await typeOnPad(page, 'table', ['4', '5'])
+  await page.locator('[data-test="function"]', { hasText: 'HEAD SERVER' }).click()
+  await answerCalculator(page, '2')
+  await onOrderScreen(page)
+  await topButton(page, 1).click()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await office?.stop()
+})
+
+const lastRow = async () => (await cartRows(page)).at(-1) ?? ''
+
+describe('order screen against the demo back office', () => {
+  it('adds a plain item to the current customer', async () => {
+    await gridButton(page, 1).click()
+    expect(await lastRow()).toMatch(/^1 Soupe à l’oignon .*9[.,]95/)
+    expect(await page.locator('[data-separator="sent"]').count()).toBe(0)
+  })
+
+  it('serves the forced modifiers: the cooking list ends by itself, the sides until Exit', async () => {
+    await gridButton(page, 11).click()
+    expect(await listNames(page)).toEqual(['Bleu', 'Saignant', 'Mi-saignant', 'À point', 'Bien cuit'])
+    expect(await control(page, 'exit').count()).toBe(0)
+    await listButton(page, 'Saignant').click()
+    await expect.poll(() => listNames(page)).toContain('Frites')
+    // sorted by name: the lower-case "asperges" comes after every capital
+    expect((await listNames(page)).at(-1)).toBe('asperges')
+    await listButton(page, 'Frites').click()
+    await listButton(page, 'Zucchini frits').click()
+    await control(page, 'exit').click()
+    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(0)
+    const rows = (await cartRows(page)).slice(-4)
+    expect(rows.map((row) => row.replace(/ \S+$/, ''))).toEqual(['1 Steak frites', '1 Saignant', '1 Frites', '1 Zucchini frits'])
+    // one side is free
+    const price = (row = '') => amount(row.split(' ').at(-1) ?? '')
+    expect(price(rows[2])).toBe(0)
+    expect(price(rows[3])).toBe(1.5)
+  })
+
+  it('adds the size chosen with the size button', async () => {
+    await topButton(page, 5).click()
+    await topButton(page, 12).click()
+    await expect.poll(() => gridButton(page, 11).getAttribute('class')).not.toContain('selected')
+    await expect.poll(() => topButton(page, 12).innerText()).toBe('Taille +')
+    await gridButton(page, 11).click()
+    expect(await lastRow()).toMatch(/^1 Fontaine moyenne .*3[.,]25/)
+    await topButton(page, 1).click()
+  })
+
+  it('asks the price of an open-price item', async () => {
+    await gridButton(page, 18).click()
+    await answerCalculator(page, '2450')
+    await expect.poll(lastRow).toMatch(/^1 Poisson du marché .*24[.,]50/)
+  })
+
+  it('lists an open-description item once its description is typed', async () => {
+    const before = (await cartRows(page)).length
+    await gridButton(page, 25).click()
+    await typeOnKeyboard(page, 'sans gluten')
+    await expect.poll(lastRow).toMatch(/^1 sans gluten .*0[.,]00/)
+    expect((await cartRows(page)).length).toBe(before + 1)
+  })
+
+  it('counts a countdown item down until it is sold out', async () => {
+    const confit = gridButton(page, 16)
+    expect(await confit.innerText()).toBe('3 - Confit de canard')
+    for (let i = 0; i < 3; i++) await confit.click()
+    await expect.poll(() => confit.innerText()).toBe('0 - Confit de canard')
+    expect(await confit.getAttribute('aria-disabled')).toBe('true')
+    expect((await cartRows(page)).filter((row) => row.includes('Confit de canard'))).toHaveLength(3)
+  })
+
+  it('adds a course line', async () => {
+    await topButton(page, 10).click()
+    expect(await page.locator('[data-row="unsent-course"]').last().innerText()).toMatch(/#2$/)
+  })
+
+  it('adds the item of a bar code and names an unknown one', async () => {
+    await bottomButton(page, 36).click()
+    await typeOnKeyboard(page, '0000000002101')
+    await expect.poll(lastRow).toMatch(/^1 Fish & Chips /)
+    await bottomButton(page, 36).click()
+    await typeOnKeyboard(page, '999')
+    const notice = page.locator('[data-notice]').last()
+    await notice.waitFor()
+    expect(await notice.innerText()).toBe('999: Item not found')
+  })
+
+  it('finds items by a search and adds one', async () => {
+    await page.locator('[data-search]').click()
+    await typeOnKeyboard(page, 'pizza')
+    await expect.poll(() => page.locator('[data-result]').count()).toBeGreaterThan(1)
+    await page.locator('[data-result]', { hasText: 'Pizza Margherita' }).click()
+    // the pizza's toppings list follows
+    await expect.poll(() => listNames(page)).toContain('Bacon')
+    await control(page, 'exit').click()
+    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(0)
+    expect(await page.locator('[data-search]').inputValue()).toBe('')
+    expect(await lastRow()).toMatch(/^1 Pizza Margherita /)
+  })
+
+  it('totals the customer and the table from the rows', async () => {
+    const prices = (await page.locator('[data-row] .price').allInnerTexts()).map(amount)
+    const sum = Math.round(prices.reduce((a, b) => a + b, 0) * 100) / 100
+    expect(amount(await page.locator('[data-customer-total]').innerText())).toBe(sum)
+    expect(amount(await page.locator('[data-table-total]').innerText())).toBe(sum)
+    expect(await page.locator('[data-number-pad]').isVisible()).toBe(true)
+    const cart = await page.locator('[data-cart]').boundingBox()
+    const grid = await page.locator('[data-grid]').boundingBox()
+    expect((cart?.x ?? 0) > (grid?.x ?? 0)).toBe(true)
+    await screenshot(page, 'order-screen-full-cart')
+  })
+
+  it('puts the cart on the left for a left-handed waiter', async () => {
+    await backToLogin(page)
+    // Emma (20) is left-handed and serves the terrace
+    await logIn(page, '20', '2020')
+    await onScreen(page, 'table')
+    await typeOnPad(page, 'table', ['4', '6'])
+    await page.locator('[data-test="function"]', { hasText: 'TERRACE' }).click()
+    if (await page.locator('[data-calculator]').isVisible().catch(() => false)) await answerCalculator(page, '2')
+    await onOrderScreen(page)
+    await gridButton(page, 1).click()
+    const cart = await page.locator('[data-cart]').boundingBox()
+    const grid = await page.locator('[data-grid]').boundingBox()
+    expect((cart?.x ?? 1) < (grid?.x ?? 0)).toBe(true)
+    expect(await page.locator('[data-number-pad] [data-key]').first().innerText()).toBe('0')
+    await screenshot(page, 'order-screen-left-handed')
+  })
+})

@@ -37,12 +37,14 @@ const core = () =>
     return { table, currentWaiterFunction, customers: order.customers.length }
   })
 
-/** Luc on the table screen, holding no table (the login releases them). */
-beforeEach(async () => {
+/** The waiter on the table screen, holding no table (the login releases them). */
+async function tableScreenOf(waiter: string, password?: string): Promise<void> {
   if (!page.url().endsWith('#/login')) await backToLogin(page)
-  await logIn(page, LUC)
+  await logIn(page, waiter, password)
   await onScreen(page, 'table')
-})
+}
+
+const closeAction = () => page.locator('[data-side-menu] [role="button"]', { hasText: 'Close' }).click()
 
 async function enterTable(keys: string[], fn = 'SALLE'): Promise<void> {
   await typeOnPad(page, 'table', keys)
@@ -50,6 +52,8 @@ async function enterTable(keys: string[], fn = 'SALLE'): Promise<void> {
 }
 
 describe('table screen against the demo back office', () => {
+  beforeEach(() => tableScreenOf(LUC))
+
   it('a new table asks the number of customers, locks the table and opens the order screen', async () => {
     await typeOnPad(page, 'table', ['4', '0'])
     await screenshot(page, 'table-screen-typed')
@@ -95,5 +99,42 @@ describe('table screen against the demo back office', () => {
     await enterTable(keys)
     expect(await affirmationText(page)).toBe('Invalid table number (must be between 1 and 120)')
     expect(await padValue(page)).toBe('')
+  })
+})
+
+describe('the close action against the demo back office', () => {
+  // Sophie (1) holds table 31 with two printed checks; she serves as head server, table and bartender.
+  beforeEach(() => tableScreenOf(String(SOPHIE), '1234'))
+
+  it('the last four digits of an open check open its payment', async () => {
+    const row = db().prepare('SELECT invoice_number FROM checks WHERE waiter_number = ? AND closed_at IS NULL').get(SOPHIE) as
+      | { invoice_number: number }
+      | undefined
+    const lastFour = String(row?.invoice_number).slice(-4)
+    await typeOnPad(page, 'table', [...lastFour])
+    await closeAction()
+    await page.waitForURL(new RegExp(`#/payment\\?invoice=${lastFour}$`))
+  })
+
+  it('four digits that end no check of hers: "No invoice found with this number."', async () => {
+    await typeOnPad(page, 'table', ['9', '9', '9', '9'])
+    await closeAction()
+    expect(await affirmationText(page)).toBe('No invoice found with this number.')
+  })
+
+  it('one to three digits: the notice of prompt 1426 and the login screen', async () => {
+    await typeOnPad(page, 'table', ['1', '2'])
+    await closeAction()
+    await onScreen(page, 'login')
+    expect(await page.locator('[data-notice]').last().innerText()).toBe('Type the last 4 digits of a check, or nothing to close a table')
+  })
+
+  it('nothing typed: her function is chosen, then table verification to close', async () => {
+    await closeAction()
+    const choice = page.locator('[data-choice]')
+    await choice.waitFor()
+    await choice.locator('[data-choice-item]', { hasText: 'TABLE' }).click()
+    await page.waitForURL(/#\/tableVerification\?redirect=close$/)
+    expect(await core()).toMatchObject({ currentWaiterFunction: 'TABLE' })
   })
 })

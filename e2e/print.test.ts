@@ -4,6 +4,7 @@ import { launchBrowser, openPage, screenshot } from './support/browser'
 import {
   answerDialog,
   calculatorEnter,
+  calculatorLeave,
   calculatorTitle,
   closeTableInto,
   idle,
@@ -15,6 +16,7 @@ import {
   pay,
   receiptAmount,
   receiptLines,
+  sendLines,
   startRig,
   type CheckScreensRig,
 } from './printPaymentFlow'
@@ -95,6 +97,23 @@ describe('the print screen against the demo back office', () => {
     expect(closed[1]?.payments).toEqual([[2, 50], [3, Math.round((secondDue - 50) * 100) / 100]])
     expect(closed[0]?.closedDetail?.total).toBeCloseTo(firstDue, 2)
     expect(closed[1]?.closedDetail?.total).toBeCloseTo(secondDue, 2)
+    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    await context.close()
+  })
+
+  it('print all prints every check of a new table, asking the service once', async () => {
+    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    await openTable(page, rig, { employee: 10, table: 41, fn: 'SALLE', customers: 2 })
+    await sendLines(page, 150, 2)
+    await closeTableInto(page, [[1], [2]])
+    await calculatorLeave(page)
+    await idle(page)
+    await page.locator('[data-test="print-all"]').click()
+    // the second check comes up numbered: no service is asked for it
+    await page.waitForURL(/#\/payment$/)
+    await idle(page)
+    const checks = officeChecks(rig, 41)
+    expect(checks.map((c) => [c.printCount, c.service, c.closed])).toEqual([[1, 0, false], [1, 0, false]])
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
     await context.close()
   })

@@ -20,13 +20,14 @@ const openLogin = () => mountScreen(LoginScreen, '/login')
 
 describe('login screen', () => {
   it('on entering: menu, data set, no waiter, messages escaped one per line, busy indicator gone', async () => {
-    await holdDataSet(sampleDataSet({ wsMessage: ['Welcome', 'Soup & sandwich < $15'] }))
+    const prompts = [[{ lId: 1730, sLabel: 'Button pictures' }], [{ lId: 1730, sLabel: 'Images des boutons' }]]
+    await holdDataSet(sampleDataSet({ wsMessage: ['Welcome', 'Soup & sandwich < $15'], prompts }))
     store.loginAfterPrint = true
     const { wrapper, menus } = await openLogin()
     const menu = menus.at(-1)
     expect(menu?.actions).toEqual([expect.objectContaining({ key: 399, capitalize: true, icon: 'icons/update.svg' })])
     expect(menu?.actionsBottom?.map((e) => [e.name, e.icon])).toEqual([
-      [' Workstation UI / Données UI', 'icons/tools.svg'],
+      [' Button pictures', 'icons/tools.svg'],
       [' Configuration', 'icons/settings.svg'],
     ])
     expect(Core.waiter).toBeUndefined()

@@ -1,0 +1,123 @@
+import type { Invoice } from '@/model/Invoice'
+import type { OrderCustomer } from '@/model/Order'
+import { exit } from '@/order/functions/leave'
+import { portsOf } from '@/order/functions/ports'
+import { sendAndReload } from '@/order/functions/reload'
+import { handleVoidReasons, sendFailed } from '@/order/functions/send'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { askCheckCount, confirmDistribution, distributeCustomers } from './distribution'
+import {
+  createInvoiceQueueForOrderTotallyVoided,
+  loadInvoiceQueueFromActiveOrderingCustomers,
+  loadInvoiceQueueFromSelectedInvoiceCustomers,
+  mergeEmptyCustomerWithNextAvailableInvoice,
+} from './queues'
+
+function goToPrint(s: OrderScreen, queue: Invoice[]): void {
+  const { store } = portsOf(s)
+  store.invoiceQueue = queue
+  s.env.shell.navigate('/print')
+}
+
+/** The customers whose checks are printed again: on a check and with new lines, else (reprinting) every ordering customer. */
+function reprintCustomers(s: OrderScreen, reprint: boolean): number[] {
+  const order = s.env.core.order
+  const changed = order.getActiveOrderingCustomers().filter((c) => c.hasInvoice() && c.getUnsentDetails().length > 0)
+  const customers = changed.length === 0 && reprint ? order.getOrderingCustomers() : changed
+  return customers.map((c) => c.index)
+}
+
+/** The customers' checks: asks their number and who goes on each when they must be formed; undefined when the table was left. */
+async function formChecks(s: OrderScreen, withItems: number, needsDistribution: boolean): Promise<OrderCustomer[][] | undefined> {
+  const order = s.env.core.order
+  const ports = portsOf(s)
+  let count = 1
+  if (withItems > 1 && needsDistribution) {
+    const asked = await askCheckCount(s, withItems)
+    if (asked === undefined) {
+      await exit(s, false)
+      return undefined
+    }
+    count = asked
+  }
+  if (!needsDistribution) return []
+  const checks = await distributeCustomers(order.getNonEmptyCustomers(), count, (title, offered) =>
+    ports.ui.selectCustomers(s, title, false, offered),
+  )
+  if (!checks) {
+    await exit(s, false)
+    return undefined
+  }
+  if (withItems > 1 && !(await confirmDistribution(s, checks))) {
+    await exit(s, false)
+    return undefined
+  }
+  return checks
+}
+
+/**
+ * Closes the table into checks: pending voids, the send and reload, the distribution of the customers
+ * into checks, and the queue of checks for the print screen.
+ */
+export async function close(s: OrderScreen, reprintMark: boolean): Promise<void> {
+  const { core, shell } = s.env
+  const ports = portsOf(s)
+  const order = core.order
+  let reprint = reprintMark
+  if (order.getActiveOrderingCustomers().length === 0) return
+  if (order.hasDetailsToVoid()) {
+    if (!(await handleVoidReasons(s))) return
+    if (order.getOrderingCustomers().length === 0) return
+  }
+  const someWithCheck = order.getNumberOfOrderingCustomersWithInvoice() > 0
+  const allWithCheck = someWithCheck && order.getNumberOfOrderingCustomersWithoutInvoice() === 0
+  if (someWithCheck && !allWithCheck) {
+    shell.log('redistribution for invoices not all printed')
+    order.redistribution = true
+  }
+  if (allWithCheck) reprint = false
+  if (someWithCheck && order.hasUnsentDetailsForEmptyCustomerWithInvoice()) {
+    shell.log('redistribution for empty active customer with unsent detail and invoice')
+    order.redistribution = true
+  }
+  if (allWithCheck && !order.hasUnsentDetails() && !reprint) {
+    shell.log('Invoices print & no reprint required - redirecting directly to print')
+    goToPrint(s, loadInvoiceQueueFromActiveOrderingCustomers(order.getActiveOrderingCustomers()))
+    return
+  }
+  const reprinted = reprintCustomers(s, reprint)
+
+  ports.ui.showSpinner()
+  const outcome = await sendAndReload(s, core.table)
+  ports.ui.hideSpinner()
+  if (outcome === 'unsent') {
+    await sendFailed(s)
+    return
+  }
+  // From here on the order is the bridge's copy; a refused reload leaves none to close.
+  if (outcome !== 'reloaded' || order.getActiveOrderingCustomers().length === 0) return
+
+  const withItems = order.getNumberOfOrderingCustomersWithItems()
+  const withoutCheck = order.getNumberOfOrderingCustomersWithoutInvoice()
+  const needsDistribution = withoutCheck > 0 || order.redistribution
+  if (withoutCheck > 0 && order.getNumberOfOrderingCustomersWithInvoice() > 0) {
+    shell.log('redistribution required')
+    order.redistribution = true
+  }
+  const checks = await formChecks(s, withItems, needsDistribution)
+  if (!checks) return
+
+  ports.ui.showSpinner()
+  let queue: Invoice[]
+  if ((checks[0]?.length ?? 0) > 0) queue = loadInvoiceQueueFromSelectedInvoiceCustomers(checks, reprinted)
+  else if (order.isTotallyVoided()) queue = createInvoiceQueueForOrderTotallyVoided(order.getEmptyActiveCustomers())
+  else queue = loadInvoiceQueueFromActiveOrderingCustomers(order.getActiveOrderingCustomers())
+  if (!order.redistribution) {
+    shell.log('mergin empty customers', queue)
+    mergeEmptyCustomerWithNextAvailableInvoice(queue, order.getAllCustomers(), order.getLastOrderingCustomerIndex())
+  }
+  order.reset()
+  ports.ui.hideSpinner()
+  shell.log('invoice queue in order before print', queue)
+  goToPrint(s, queue)
+}

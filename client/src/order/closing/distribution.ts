@@ -1,0 +1,73 @@
+import type { OrderCustomer } from '@/model/Order'
+import { escapeHtml } from '@/shell/formatted'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { portsOf } from '@/order/functions/ports'
+
+type Translate = (promptId: number, fallback?: string) => string
+
+/** The check count typed: 0 counts as one check; a count above the customers with lines, or not whole, is asked again. */
+export function checkCountAnswer(value: number, withItems: number): number | undefined {
+  if (value === 0) return 1
+  if (!Number.isInteger(value) || value < 0 || value > withItems) return undefined
+  return value
+}
+
+/** Asks the number of checks; undefined when the calculator is left. */
+export async function askCheckCount(s: OrderScreen, withItems: number): Promise<number | undefined> {
+  const { core, shell } = s.env
+  for (;;) {
+    const value = await shell.calculator(`${core.translate(1654)} (${withItems} customers)`)
+    if (value === undefined) return undefined
+    const count = checkCountAnswer(value, withItems)
+    if (count !== undefined) return count
+  }
+}
+
+/** Chooses the customers of one check; undefined when the waiter exits the dialog. */
+export type PickCustomers = (title: string, offered: OrderCustomer[]) => Promise<OrderCustomer[] | undefined>
+
+/**
+ * Forms `count` checks from the customers with lines. The last check takes every customer left;
+ * when as many checks as customers are left, each takes one; otherwise the waiter picks. Undefined
+ * when the waiter exits the selection.
+ */
+export async function distributeCustomers(withLines: readonly OrderCustomer[], count: number, pick: PickCustomers): Promise<OrderCustomer[][] | undefined> {
+  let remaining = [...withLines]
+  const checks: OrderCustomer[][] = []
+  let counter = 0
+  for (let left = count; left > 0 && remaining.length > 0; left--) {
+    if (left === 1) {
+      checks.push(remaining)
+      remaining = []
+    } else if (left === remaining.length) {
+      checks.push(remaining.slice(0, 1))
+      remaining = remaining.slice(1)
+    } else {
+      counter += 1
+      // Customers already put on a check are no longer offered.
+      const chosen = await pick(`Customers for check #${counter}`, remaining)
+      if (!chosen) return undefined
+      checks.push(chosen)
+      remaining = remaining.filter((customer) => !chosen.includes(customer))
+    }
+  }
+  return checks
+}
+
+/** The confirmation of the distribution, as formatted text (prompts escaped). */
+export function distributionMessage(checks: readonly OrderCustomer[][], translate: Translate): string {
+  const check = escapeHtml(translate(1574))
+  const customer = escapeHtml(translate(43))
+  const joiner = `, ${escapeHtml(translate(1366))} #`
+  const lines = checks.map((customers, k) => `<b>${check} #${k + 1}</b>: ${customer} #${customers.map((c) => c.index).join(joiner)}<br>`)
+  return `Do you confirm the following check distribution:<br><br>${lines.join('')}`
+}
+
+/** Asks to confirm the distribution; the no-key reads prompt 725. */
+export function confirmDistribution(s: OrderScreen, checks: readonly OrderCustomer[][]): Promise<boolean> {
+  const { core } = s.env
+  return portsOf(s).ui.confirm(core.translate(93), distributionMessage(checks, (id, fallback) => core.translate(id, fallback)), {
+    noText: core.translate(725),
+    asHtml: true,
+  })
+}

@@ -1,0 +1,79 @@
+import {
+  MAX_CHAR_TABLE_NAME,
+  MAX_NUMBER_OF_CUSTOMERS,
+  MIN_NUMBER_OF_CUSTOMERS,
+  NB_OF_CUSTOMERS_BEGINNING,
+} from '@/core/constants'
+import { addItemForLastRound } from '@/order/screen/itemEntry'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { attempt, portsOf } from './ports'
+
+export const CUSTOMER_NUMBER_RANGE = `Customer number must be between 1 and ${MAX_NUMBER_OF_CUSTOMERS}`
+
+/** Where "go to customer" leads: the order grows to the number unless the count is asked at the beginning. */
+export interface GoToTarget {
+  /** The customer count the order takes first, when it grows. */
+  extendTo?: number
+  customer: number
+}
+
+/** The target of a go-to, or undefined for a number outside 1 to the most a table holds. */
+export function goToTarget(value: number, customerCount: number, beginning: boolean): GoToTarget | undefined {
+  if (!Number.isInteger(value) || value < 1 || value > MAX_NUMBER_OF_CUSTOMERS) return undefined
+  const extendTo = !beginning && value > customerCount ? value : undefined
+  const count = extendTo ?? customerCount
+  return { extendTo, customer: Math.min(Math.max(value, 1), count) }
+}
+
+/** Asks the customer number until it is valid; the selection stays as it was. */
+export async function goToCustomer(s: OrderScreen): Promise<void> {
+  const { core, shell } = s.env
+  for (;;) {
+    const value = await shell.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS })
+    if (value === undefined) return
+    const target = goToTarget(value, core.order.customers.length, core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING)
+    if (!target) {
+      shell.notify(CUSTOMER_NUMBER_RANGE)
+      continue
+    }
+    if (target.extendTo !== undefined) core.order.updateCustomers(target.extendTo)
+    core.customer = target.customer
+    return
+  }
+}
+
+/**
+ * Asks the number of customers; true once the order has it. When lines were sent the back office is told,
+ * or, while it is unreachable, the store keeps the change for when it is back.
+ */
+export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
+  const { core, shell } = s.env
+  const ports = portsOf(s)
+  const value = await shell.calculator(core.translate(1665))
+  if (!value || !Number.isInteger(value) || value < MIN_NUMBER_OF_CUSTOMERS || value > MAX_NUMBER_OF_CUSTOMERS) return false
+  ports.ui.showSpinner()
+  if (core.order.getSentDetails().length > 0) {
+    if (ports.store.offlineFromBackend) ports.store.setUpdateNumberOfCustomerWhenBackOnline(true)
+    else await attempt(() => ports.core.updateNumberOfCustomer(value))
+  }
+  core.order.updateCustomers(value)
+  ports.ui.hideSpinner()
+  return true
+}
+
+/** The table name on the keyboard; leaving the keyboard clears it. */
+export async function tableName(s: OrderScreen): Promise<void> {
+  const { core, shell } = s.env
+  const order = core.order
+  const text = await shell.keyboard(core.translate(1727, 'Table name / Nom de la table'), order.tableName, MAX_CHAR_TABLE_NAME)
+  order.setTableName((text ?? '').slice(0, MAX_CHAR_TABLE_NAME))
+}
+
+/** The table's last round, added line by line from the catalogue. */
+export async function lastRound(s: OrderScreen): Promise<void> {
+  const answer = await attempt(() => portsOf(s).core.getLastRoundItems())
+  for (const entry of answer?.items ?? []) {
+    const item = s.env.catalogue.ownItem(entry.itemID)
+    if (item) addItemForLastRound(s, item, entry)
+  }
+}

@@ -1,0 +1,86 @@
+import type { FireItemsEntry } from '@zelvo/wire'
+import { MAX_HOLD_DELAY_TIME } from '@/core/constants'
+import type { OrderDetail } from '@/model/OrderDetail'
+import { escapeHtml } from '@/shell/formatted'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { accepted, attempt, portsOf } from './ports'
+
+export const INVALID_HOLD_TIME = `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`
+
+export function validHoldTime(value: number): boolean {
+  return Number.isInteger(value) && value >= 0 && value <= MAX_HOLD_DELAY_TIME
+}
+
+/** The hold time on the calculator, asked again after an invalid one; undefined when left. */
+export async function askHoldTime(s: OrderScreen): Promise<number | undefined> {
+  const { core, shell } = s.env
+  for (;;) {
+    const value = await shell.calculator(core.translate(1664))
+    if (value === undefined) return undefined
+    if (validHoldTime(value)) return value
+    await shell.affirmation(core.translate(344), INVALID_HOLD_TIME)
+  }
+}
+
+/** The entries that change the hold of sent lines: held parent lines only. */
+export function holdEntries(lines: readonly OrderDetail[], holdDelay: number): FireItemsEntry[] {
+  return lines
+    .filter((line) => !line.isModifier && line.sent && line.holdDelay > 0)
+    .map((line) => ({ clientNumber: line.customer, holdDelay, itemIndex: line.index }))
+}
+
+/** A refusal of hold or fire names a prompt ("PROMPT_" and its number); any other text is shown as it is. */
+export function refusalText(s: OrderScreen, errorMessage: string | undefined): string {
+  const text = errorMessage ?? ''
+  const id = Number(text.replace('PROMPT_', ''))
+  return text.startsWith('PROMPT_') && Number.isInteger(id) ? escapeHtml(s.env.core.translate(id)) : escapeHtml(text)
+}
+
+function refused(s: OrderScreen, answer: unknown): Promise<void> {
+  const message = (answer as { errorMessage?: string } | undefined)?.errorMessage
+  return s.env.shell.affirmation(s.env.core.translate(344), refusalText(s, message))
+}
+
+/** Hold: the selected unsent line takes a hold time; otherwise the held sent lines selected get a new one. */
+export async function hold(s: OrderScreen): Promise<void> {
+  const selected = s.selected
+  if (selected) {
+    if (selected.sent) return
+    const value = await askHoldTime(s)
+    if (value !== undefined) selected.holdDelay = value
+    return
+  }
+  const lines = s.selectedSent.filter((line) => !line.isVoided())
+  if (lines.length === 0) return
+  const value = await askHoldTime(s)
+  if (value === undefined) return
+  const { ui, core } = portsOf(s)
+  const entries = holdEntries(lines, value)
+  if (entries.length === 0) return
+  ui.showSpinner()
+  for (const line of lines) if (!line.isModifier && line.holdDelay > 0) line.holdDelay = value
+  const answer = await attempt(() => core.holdItems(entries))
+  // A request that got no answer at all has its own notice from the transport.
+  if (answer !== undefined && !accepted(answer)) await refused(s, answer)
+  ui.hideSpinner()
+}
+
+/** Fire: each held sent line selected goes to the kitchen now; a refusal stops there. */
+export async function fire(s: OrderScreen): Promise<void> {
+  const held = s.selectedSent.filter((line) => line.holdDelay > 0)
+  if (held.length === 0) return
+  const { ui, core } = portsOf(s)
+  ui.showSpinner()
+  try {
+    for (const line of held) {
+      const answer = await attempt(() => core.fireItem(s.env.core.customer, line.index, 0))
+      if (!accepted(answer)) {
+        if (answer !== undefined) await refused(s, answer)
+        return
+      }
+      line.holdDelay = 0
+    }
+  } finally {
+    ui.hideSpinner()
+  }
+}

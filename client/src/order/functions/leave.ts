@@ -1,0 +1,50 @@
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { attempt, portsOf } from './ports'
+
+/**
+ * Leaves the table. While the bridge is unreachable the waiter goes to the login screen and the order
+ * stays in memory; without the after-send mark, unsent lines keep the waiter on the table at the
+ * customer of the last of them; otherwise the waiter's tables are released and the order reset.
+ */
+export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
+  const { core, shell } = s.env
+  const { store, ui } = portsOf(s)
+  if (store.offlineFromBackend) {
+    shell.navigate('/login')
+    return
+  }
+  if (!afterSend) {
+    const unsent = core.order.getUnsentDetails() ?? []
+    const last = unsent[unsent.length - 1]
+    if (last) {
+      core.customer = last.customer
+      return
+    }
+  }
+  ui.showSpinner()
+  await attempt(() => portsOf(s).core.exitAllTables())
+  core.order.reset()
+  ui.hideSpinner()
+  shell.navigate('/login')
+}
+
+/** Removes the current customer's unsent lines once confirmed, giving their countdown back; sent lines stay. */
+export async function clear(s: OrderScreen): Promise<void> {
+  const { core } = s.env
+  const { ui } = portsOf(s)
+  const yes = await ui.confirm(core.translate(582), `${core.translate(1646)} ${core.translate(1647)}`)
+  if (!yes) return
+  ui.showSpinner()
+  try {
+    await core.order.clear(core.customer)
+  } finally {
+    ui.hideSpinner()
+  }
+  s.selected = undefined
+}
+
+/** The exit button: the current customer's unsent lines are cleared first; without any, the table is left. */
+export function exitOrClear(s: OrderScreen): Promise<void> {
+  const { core } = s.env
+  return (core.order.getUnsentDetails(core.customer)?.length ?? 0) > 0 ? clear(s) : exit(s)
+}

@@ -1,0 +1,89 @@
+import { toRaw } from 'vue'
+import type { BridgeResult, CommandEntryRecord, EnterTableAnswer, FireItemsEntry, LastRoundItemsAnswer } from '@zelvo/wire'
+import type { VoidReason } from '@/bridge/InventoryApi'
+import type { Discount } from '@/model/Discount'
+import type { Invoice } from '@/model/Invoice'
+import type { OrderCustomer } from '@/model/Order'
+import type { Choice } from '@/shell/events'
+import type { ConfirmationOptions } from '@/shell/globals'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { appPorts } from './appPorts'
+
+/** The bridge operations and data-set reads of the order screen's functions, beyond what item entry uses. */
+export interface FunctionsCore {
+  getVoidReasons(): VoidReason[]
+  getCurrentWaiterFunctionId(): number
+  /** The check read from the back office with the customers given; none when the bridge answers nothing. */
+  getInvoice(invoice: number, options?: { customers?: OrderCustomer[] }): Promise<Invoice | undefined>
+  removeDiscount(invoice: number, discount: Discount): Promise<unknown>
+  exitAllTables(): Promise<boolean | undefined>
+  /** Enters the table with the function in use; the order becomes the table's (or one empty customer). */
+  enterTable(table: number): Promise<EnterTableAnswer | undefined>
+  setTable(table: number | undefined): void
+  fireItem(customer: number, itemIndex: number, holdDelay?: number): Promise<unknown>
+  holdItems(items: FireItemsEntry[]): Promise<unknown>
+  splitItem(itemIndex: number, customers: number[], owner: number, table: number | undefined, modifierCount: number): Promise<unknown>
+  unSplitItem(table: number | undefined, itemIndex: number, customers: number[], modifierCount: number): Promise<unknown>
+  /** Reads the table's order from the bridge and makes it the order. */
+  reloadOrder(): Promise<void>
+  updateNumberOfCustomer(count: number): Promise<unknown>
+  getLastRoundItems(): Promise<LastRoundItemsAnswer | undefined>
+  getCmdFunctions(listId: number): CommandEntryRecord[] | undefined
+  /** The data set's number of tables. */
+  getNumberOfMaximumTables(): number | undefined
+}
+
+/** The store fields the functions hand over to other screens. */
+export interface FunctionsStore {
+  offlineFromBackend: boolean
+  invoiceQueue: Invoice[]
+  loginAfterPrint: boolean
+  setUpdateNumberOfCustomerWhenBackOnline(waiting: boolean): void
+}
+
+/** The dialogs and busy indicator the functions use beyond the order screen's own. */
+export interface FunctionsUi {
+  confirm(title: string, message: string, options?: ConfirmationOptions): Promise<boolean>
+  choice<V>(title: string, choices: Choice<V>[], hideBackButton?: boolean): Promise<V | undefined>
+  showSpinner(): void
+  hideSpinner(): void
+  /**
+   * The customer selection dialog over `customers`: the customers picked, in the order picked,
+   * or undefined when the waiter exits it.
+   */
+  selectCustomers(s: OrderScreen, title: string, forItemSplit: boolean, customers: OrderCustomer[]): Promise<OrderCustomer[] | undefined>
+}
+
+export interface FunctionsPorts {
+  core: FunctionsCore
+  store: FunctionsStore
+  ui: FunctionsUi
+}
+
+const bound = new WeakMap<object, FunctionsPorts>()
+
+/** Gives one order screen's environment its own ports (tests, or a screen built around other sources). */
+export function bindFunctionPorts(env: object, ports: FunctionsPorts): void {
+  bound.set(toRaw(env), ports)
+}
+
+/** The screen's own ports, else the application's core, store and dialogs. */
+export function portsOf(s: OrderScreen): FunctionsPorts {
+  const own = bound.get(toRaw(s.env))
+  if (own) return own
+  return appPorts()
+}
+
+/** A refusal or a failed request: the answer's `result` is not true. */
+export function accepted(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as BridgeResult).result === true
+}
+
+/** Runs a bridge operation; a transport failure counts as no answer. */
+export async function attempt<T>(operation: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await operation()
+  } catch {
+    return undefined
+  }
+}

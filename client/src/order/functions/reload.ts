@@ -1,0 +1,83 @@
+import { MIN_TABLE_NUMBER } from '@/core/constants'
+import { escapeHtml } from '@/shell/formatted'
+import { selectRevenueCenter } from '@/order/screen/lists'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { updateNumberOfCustomer } from './customers'
+import { exit } from './leave'
+import { accepted, attempt, portsOf } from './ports'
+import { handleVoidReasons } from './send'
+
+/**
+ * Enters a table again from the order screen: the order becomes the bridge's copy. A table without an
+ * order asks the number of customers; leaving that question leaves the table. Called with the busy
+ * indicator shown; it is shown again when this ends.
+ */
+/** How a reload ended: the table open again, refused by the bridge, or left (its customer count not given). */
+export type ReloadOutcome = 'reloaded' | 'refused' | 'left'
+
+export async function reloadTable(s: OrderScreen, table: number): Promise<ReloadOutcome> {
+  const { core, shell } = s.env
+  const ports = portsOf(s)
+  core.order.reset()
+  await attempt(() => ports.core.exitAllTables())
+  const answer = await attempt(() => ports.core.enterTable(table))
+  if (!accepted(answer)) {
+    ports.ui.hideSpinner()
+    shell.notify(escapeHtml(answer?.errorMessage ?? ''))
+    ports.ui.showSpinner()
+    return 'refused'
+  }
+  ports.core.setTable(table)
+  await core.order.clearAll()
+  if (answer?.detail) return 'reloaded'
+  ports.ui.hideSpinner()
+  const counted = await updateNumberOfCustomer(s)
+  ports.ui.showSpinner()
+  if (counted) return 'reloaded'
+  await exit(s, false)
+  return 'left'
+}
+
+/** Sends the order, then reloads the table; 'unsent' when the send failed. */
+export async function sendAndReload(s: OrderScreen, table: number | undefined): Promise<ReloadOutcome | 'unsent'> {
+  const { ui } = portsOf(s)
+  ui.showSpinner()
+  try {
+    if (!(await s.env.core.order.send())) return 'unsent'
+    return table === undefined ? 'reloaded' : await reloadTable(s, table)
+  } finally {
+    ui.hideSpinner()
+  }
+}
+
+/** Sends the order, then reloads the table; false when the send failed. */
+export async function sendAndReloadTable(s: OrderScreen, table: number | undefined): Promise<boolean> {
+  return (await sendAndReload(s, table)) !== 'unsent'
+}
+
+/** Whether a table number lies from 1 to the data set's number of tables. */
+export function validTableNumber(value: number | undefined, tables: number): value is number {
+  return value !== undefined && Number.isInteger(value) && value >= MIN_TABLE_NUMBER && value <= tables
+}
+
+/** Sends what is pending and moves to the table entered, staying on the order screen. */
+export async function quickSend(s: OrderScreen): Promise<void> {
+  const { core, shell } = s.env
+  const ports = portsOf(s)
+  const order = core.order
+  if (order.hasDetailsToVoid()) {
+    if (!(await handleVoidReasons(s))) return
+    if (!(await sendAndReloadTable(s, core.table))) return
+  }
+  const value = await shell.calculator(core.translate(17))
+  const tables = ports.core.getNumberOfMaximumTables() ?? 0
+  if (!validTableNumber(value, tables)) {
+    await shell.affirmation(core.translate(344), `Invalid table number (must be between ${MIN_TABLE_NUMBER} and ${tables})`)
+    return
+  }
+  ports.ui.showSpinner()
+  const sent = order.hasUnsentDetailsWithoutCourse() ? await order.send() : true
+  if (sent) await reloadTable(s, value)
+  if (s.defaultRevenueCenter !== undefined) selectRevenueCenter(s, s.defaultRevenueCenter, false)
+  ports.ui.hideSpinner()
+}

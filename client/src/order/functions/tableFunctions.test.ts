@@ -1,0 +1,270 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { CMD_COURSE, CMD_LAST_ROUND, CMD_TABLE_NAME, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
+import { resetModelContext } from '@/model/context'
+import { fn, sellable } from '@/order/testing'
+import { commandMenu } from './commandMenu'
+import { CUSTOMER_NUMBER_RANGE, goToCustomer, lastRound, tableName, updateNumberOfCustomer } from './customers'
+import { INVALID_HOLD_TIME, fire, hold } from './holdFire'
+import { quickSend } from './reload'
+import { split } from './split'
+import { functionsEnv, line, seat, sentLine } from './testing'
+
+afterEach(() => resetModelContext())
+
+describe('quick send', () => {
+  it('refuses a table number outside the tables', async () => {
+    const env = functionsEnv({ nbTable: 40 })
+    env.answers.calculator.push(41)
+    await quickSend(env.screen)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'Invalid table number (must be between 1 and 40)')
+    expect(env.bridge.enterTable).not.toHaveBeenCalled()
+  })
+
+  it('sends the order and moves to the table entered, staying on the order screen', async () => {
+    const env = functionsEnv()
+    seat(env, 1, [line(1)])
+    env.answers.calculator.push(31)
+    await quickSend(env.screen)
+    expect(env.sendOrder).toHaveBeenCalled()
+    expect(env.bridge.enterTable).toHaveBeenCalledWith(31)
+    expect(env.core.table).toBe(31)
+    expect(env.shell.navigate).not.toHaveBeenCalled()
+    expect(env.spinnerBalanced()).toBe(true)
+  })
+
+  it('asks the customer count of a table without an order; 0 leaves it for the login screen', async () => {
+    const env = functionsEnv()
+    env.answers.calculator.push(7, 0)
+    await quickSend(env.screen)
+    expect(env.shell.calculator).toHaveBeenLastCalledWith('P1665')
+    expect(env.bridge.exitAllTables).toHaveBeenCalledTimes(2)
+    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+  })
+
+  it('keeps the current table when the send fails', async () => {
+    const env = functionsEnv()
+    seat(env, 1, [line(1)])
+    env.sendOrder.mockResolvedValueOnce(false)
+    env.answers.calculator.push(31)
+    await quickSend(env.screen)
+    expect(env.bridge.enterTable).not.toHaveBeenCalled()
+    expect(env.core.table).toBe(12)
+    expect(env.shell.affirmation).not.toHaveBeenCalled()
+  })
+
+  it('shows the refusal of the table as an error notice', async () => {
+    const env = functionsEnv()
+    env.bridge.enterTable.mockResolvedValueOnce({ result: false, errorMessage: 'Table <31> is busy' })
+    env.answers.calculator.push(31)
+    await quickSend(env.screen)
+    expect(env.shell.notify).toHaveBeenCalledWith('Table &lt;31&gt; is busy')
+    expect(env.spinnerBalanced()).toBe(true)
+  })
+})
+
+describe('hold and fire', () => {
+  it('asks again after an invalid hold time and holds the unsent line', async () => {
+    const env = functionsEnv()
+    seat(env, 1, [line(1)])
+    env.screen.selected = env.order.getDetails(1)[0]
+    env.answers.calculator.push(256, 255)
+    await hold(env.screen)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', INVALID_HOLD_TIME)
+    expect(env.shell.calculator).toHaveBeenCalledTimes(2)
+    expect(env.screen.selected?.holdDelay).toBe(255)
+  })
+
+  it('changes the hold of held sent lines and shows a refusal as the prompt named', async () => {
+    const env = functionsEnv()
+    seat(env, 2, [sentLine(4, 1, { holdDelay: 10 }), sentLine(5, 11, { isModifier: true, holdDelay: 10 })])
+    env.screen.selectedSent = env.order.getDetails(2)
+    env.bridge.holdItems.mockResolvedValueOnce({ result: false, errorMessage: 'PROMPT_77' })
+    env.answers.calculator.push(20)
+    await hold(env.screen)
+    expect(env.bridge.holdItems).toHaveBeenCalledWith([{ clientNumber: 2, holdDelay: 20, itemIndex: 4 }])
+    expect(env.order.getDetails(2)[0]?.holdDelay).toBe(20)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'P77')
+    expect(env.spinnerBalanced()).toBe(true)
+  })
+
+  it('fires the held lines in turn and stops at a refusal', async () => {
+    const env = functionsEnv()
+    seat(env, 1, [sentLine(1, 1, { holdDelay: 10 }), sentLine(2, 2, { holdDelay: 10 }), sentLine(3, 3, { holdDelay: 10 })])
+    env.screen.selectedSent = env.order.getDetails(1)
+    env.bridge.fireItem.mockResolvedValueOnce({ result: true }).mockResolvedValueOnce({ result: false, errorMessage: 'PROMPT_9' })
+    await fire(env.screen)
+    expect(env.order.getDetails(1).map((d) => d.holdDelay)).toEqual([0, 10, 10])
+    expect(env.bridge.fireItem).toHaveBeenCalledTimes(2)
+    expect(env.bridge.fireItem).toHaveBeenCalledWith(1, 1, 0)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'P9')
+    expect(env.spinnerBalanced()).toBe(true)
+  })
+})
+
+describe('split and unsplit', () => {
+  function withBurger(fields = {}) {
+    const env = functionsEnv()
+    seat(env, 1, [sentLine(4, 1, fields), sentLine(5, 11, { isModifier: true }), sentLine(6, 12, { isModifier: true })], { active: true })
+    seat(env, 3, [])
+    env.screen.selectedSent = env.order.getDetails(1)
+    return env
+  }
+
+  it('splits a line with two modifiers once between the customers picked, then reads the order again', async () => {
+    const env = withBurger()
+    env.answers.select.push([3, 1])
+    await split(env.screen)
+    expect(env.ui.selectCustomers.mock.calls[0]?.slice(1, 3)).toEqual(['P320', true])
+    expect(env.bridge.splitItem).toHaveBeenCalledTimes(1)
+    expect(env.bridge.splitItem).toHaveBeenCalledWith(4, [3, 1], 1, 12, 2)
+    expect(env.bridge.reloadOrder).toHaveBeenCalled()
+    expect(env.screen.selectedSent).toEqual([])
+    expect(env.order.redistribution).toBe(true)
+  })
+
+  it.each([
+    ['exited', undefined],
+    ['given one customer', [1]],
+  ])('sends nothing when the selection is %s', async (_, picked) => {
+    const env = withBurger()
+    env.answers.select.push(picked)
+    await split(env.screen)
+    expect(env.bridge.splitItem).not.toHaveBeenCalled()
+    expect(env.order.redistribution).toBe(false)
+  })
+
+  it('sends unsent lines first', async () => {
+    const env = withBurger()
+    seat(env, 1, [line(8)])
+    env.answers.select.push([1, 3])
+    await split(env.screen)
+    expect(env.sendOrder).toHaveBeenCalled()
+    expect(env.bridge.enterTable).toHaveBeenCalledWith(12)
+    expect(env.spinnerBalanced()).toBe(true)
+  })
+
+  it('unsplits after the confirmation of these items', async () => {
+    const env = withBurger({ split: 2 })
+    seat(env, 3, [sentLine(7, 1, { split: 2 })])
+    await split(env.screen)
+    expect(env.ui.confirm).toHaveBeenCalledWith('P582', 'Do you really want to unsplit these items? / Voulez-vous vraiment joindre ces items?')
+    expect(env.bridge.unSplitItem).toHaveBeenCalledWith(12, 4, [1, 3], 2)
+    expect(env.order.redistribution).toBe(true)
+  })
+
+  it('asks about this item for one line and stops on no', async () => {
+    const env = functionsEnv()
+    seat(env, 1, [sentLine(4, 1, { split: 2 })])
+    env.screen.selectedSent = env.order.getDetails(1)
+    env.answers.confirm.push(false)
+    await split(env.screen)
+    expect(env.ui.confirm).toHaveBeenCalledWith('P580', 'Do you really want to unsplit this item? / Voulez-vous vraiment joindre cet item?')
+    expect(env.bridge.unSplitItem).not.toHaveBeenCalled()
+    expect(env.bridge.reloadOrder).not.toHaveBeenCalled()
+  })
+
+  it('does nothing while voids are pending', async () => {
+    const env = withBurger()
+    env.order.voidGroupDetail(1, env.order.getDetails(1)[0]!)
+    await split(env.screen)
+    expect(env.ui.selectCustomers).not.toHaveBeenCalled()
+  })
+})
+
+describe('customers and table name', () => {
+  it.each([
+    ['asked at the beginning', NB_OF_CUSTOMERS_BEGINNING, 3, 3],
+    ['another setting', 0, 5, 5],
+  ])('go to customer 5 with three customers, %s', async (_, nbClient, customer, count) => {
+    const env = functionsEnv({ nbClient })
+    seat(env, 3, [])
+    env.answers.calculator.push(0, 5)
+    await goToCustomer(env.screen)
+    expect(env.shell.notify).toHaveBeenCalledWith(CUSTOMER_NUMBER_RANGE)
+    expect(env.core.customer).toBe(customer)
+    expect(env.order.customers).toHaveLength(count)
+  })
+
+  it.each([
+    ['online', false, 1, 0],
+    ['offline', true, 0, 1],
+  ])('number of customers with sent lines, %s', async (_, offline, requests, flagged) => {
+    const env = functionsEnv()
+    seat(env, 1, [sentLine(1)])
+    env.store.offlineFromBackend = offline
+    env.answers.calculator.push(4)
+    expect(await updateNumberOfCustomer(env.screen)).toBe(true)
+    expect(env.bridge.updateNumberOfCustomer).toHaveBeenCalledTimes(requests)
+    expect(env.store.setUpdateNumberOfCustomerWhenBackOnline).toHaveBeenCalledTimes(flagged)
+    expect(env.order.customers).toHaveLength(4)
+  })
+
+  it.each([undefined, 0, 101])('number of customers %s answers failure', async (value) => {
+    const env = functionsEnv()
+    env.answers.calculator.push(value)
+    expect(await updateNumberOfCustomer(env.screen)).toBe(false)
+    expect(env.ui.showSpinner).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['typed', 'Terrace by the window', 'Terrace by t'.padEnd(13, 'h')],
+    ['cancelled', undefined, ''],
+  ])('table name %s', async (_, typed, expected) => {
+    const env = functionsEnv()
+    env.order.tableName = 'Old'
+    env.answers.keyboard.push(typed)
+    await tableName(env.screen)
+    expect(env.shell.keyboard).toHaveBeenCalledWith('Table name / Nom de la table', 'Old', 13)
+    expect(env.order.tableName).toBe(expected)
+  })
+
+  it('last round adds the catalogue items of the entries in turn', async () => {
+    const env = functionsEnv({ items: [sellable(1), sellable(2)] })
+    env.bridge.getLastRoundItems.mockResolvedValueOnce({
+      result: true,
+      items: [
+        { itemID: 2, quantity: 2, isFree: false },
+        { itemID: 9, quantity: 1, isFree: false },
+        { itemID: 1, quantity: 1, isFree: true },
+      ],
+    })
+    await lastRound(env.screen)
+    expect(env.order.getDetails(1).map((d) => [d.item.id, d.quantity, d.free])).toEqual([
+      [2, 2, false],
+      [1, 1, true],
+    ])
+  })
+})
+
+describe('command menu', () => {
+  it('lists every entry, disables those not carried out here, and runs the one chosen', async () => {
+    const env = functionsEnv()
+    env.bridge.getCmdFunctions.mockReturnValue([
+      { lId: 1, szDescr: 'Name', nCommand: CMD_TABLE_NAME },
+      { lId: 2, szDescr: 'Last round', nCommand: CMD_LAST_ROUND },
+      { lId: 3, szDescr: 'Course', nCommand: CMD_COURSE },
+    ])
+    env.answers.choice.push(1)
+    env.answers.keyboard.push('Patio')
+    await commandMenu(env.screen, fn(1, 0, { ulCmdInfo: 1 }))
+    expect(env.bridge.getCmdFunctions).toHaveBeenCalledWith(1)
+    expect(env.ui.choice).toHaveBeenCalledWith(
+      'Commands',
+      [
+        { text: 'Name', value: 1, disabled: false },
+        { text: 'Last round', value: 2, disabled: true },
+        { text: 'Course', value: 3, disabled: false },
+      ],
+      false,
+    )
+    expect(env.order.tableName).toBe('Patio')
+  })
+
+  it('writes a command it does not carry out to the log', async () => {
+    const env = functionsEnv()
+    env.bridge.getCmdFunctions.mockReturnValue([{ lId: 4, szDescr: 'Recipe', nCommand: 37 }])
+    env.answers.choice.push(4)
+    await commandMenu(env.screen, fn(1, 0, { ulCmdInfo: 1 }))
+    expect(env.shell.log).toHaveBeenCalledWith('Command action not implemented: 37')
+  })
+})

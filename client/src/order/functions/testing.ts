@@ -1,0 +1,112 @@
+// Fakes for the functions' tests: the order screen's fakes plus bridge ports that act on the order as the back office would.
+import { vi } from 'vitest'
+import type { EnterTableAnswer } from '@zelvo/wire'
+import { bindModelContext } from '@/model/context'
+import { Discount } from '@/model/Discount'
+import { Invoice } from '@/model/Invoice'
+import type { OrderCustomer } from '@/model/Order'
+import { OrderDetail, type OrderDetailFields } from '@/model/OrderDetail'
+import { fakeEnv, sellable, type FakeWorld } from '@/order/testing'
+import { bindFunctionPorts, type FunctionsCore, type FunctionsPorts, type FunctionsStore, type FunctionsUi } from './ports'
+
+export interface FunctionsWorld extends FakeWorld {
+  voidReasons?: { id: number; description: string }[]
+  nbTable?: number
+  /** Discounts of the checks by check number. */
+  checkDiscounts?: Record<number, number[]>
+}
+
+/** A line of item `itemId` (a sellable item of that number). */
+export function line(itemId: number, fields: OrderDetailFields = {}): OrderDetail {
+  return new OrderDetail(sellable(itemId), fields)
+}
+
+/** A sent line with the back office's number. */
+export function sentLine(index: number, itemId = index, fields: OrderDetailFields = {}): OrderDetail {
+  return line(itemId, { sent: true, index, ...fields })
+}
+
+const ok = () => Promise.resolve({ result: true })
+
+/** An order screen with fake ports; dialogs answer what `answers` holds, in turn. */
+export function functionsEnv(world: FunctionsWorld = {}) {
+  const base = fakeEnv(world)
+  const order = base.core.order
+  const answers = Object.assign(base.answers, {
+    confirm: [] as boolean[],
+    choice: [] as unknown[],
+    /** Customer numbers picked, or undefined for an exit. */
+    select: [] as (number[] | undefined)[],
+  })
+  // The back office's copy of the order: what was sent, read back on entering the table.
+  let bridgeCustomers: OrderCustomer[] = []
+  const sendOrder = vi.fn(() => {
+    for (const customer of order.customers) {
+      for (const detail of customer.details) if (detail.quantity > 0) detail.sent = true
+      if (!customer.isEmpty()) customer.active = true
+    }
+    bridgeCustomers = [...order.customers]
+    return Promise.resolve(true)
+  })
+  const voidItems = vi.fn(ok)
+  bindModelContext({ sendOrder, voidItems, getNbOfCustomersConfig: () => world.nbClient ?? 0 })
+
+  const core = {
+    getVoidReasons: vi.fn(() => world.voidReasons ?? [{ id: 3, description: 'Spilled' }]),
+    getCurrentWaiterFunctionId: vi.fn(() => 2),
+    getInvoice: vi.fn((number: number) => {
+      const invoice = new Invoice(number)
+      invoice.discounts = (world.checkDiscounts?.[number] ?? []).map((id) => new Discount({ id, name: `D${id}`, isCharge: false }))
+      return Promise.resolve(invoice)
+    }),
+    removeDiscount: vi.fn<FunctionsCore['removeDiscount']>(ok),
+    exitAllTables: vi.fn(() => Promise.resolve(true)),
+    enterTable: vi.fn<FunctionsCore['enterTable']>(() => {
+      order.customers = bridgeCustomers.length > 0 ? bridgeCustomers : order.customers
+      const answer: EnterTableAnswer = { result: true, detail: bridgeCustomers.length > 0 ? { customers: [] } as never : undefined }
+      return Promise.resolve(answer)
+    }),
+    setTable: vi.fn((table: number | undefined) => {
+      base.core.table = table
+    }),
+    fireItem: vi.fn<FunctionsCore['fireItem']>(ok),
+    holdItems: vi.fn<FunctionsCore['holdItems']>(ok),
+    splitItem: vi.fn<FunctionsCore['splitItem']>(ok),
+    unSplitItem: vi.fn<FunctionsCore['unSplitItem']>(ok),
+    reloadOrder: vi.fn(() => Promise.resolve()),
+    updateNumberOfCustomer: vi.fn(ok),
+    getLastRoundItems: vi.fn<FunctionsCore['getLastRoundItems']>(() => Promise.resolve({ result: true, items: [] })),
+    getCmdFunctions: vi.fn<FunctionsCore['getCmdFunctions']>(() => []),
+    getNumberOfMaximumTables: vi.fn(() => world.nbTable ?? 100),
+  } satisfies FunctionsCore
+  const store: FunctionsStore = {
+    offlineFromBackend: false,
+    invoiceQueue: [],
+    loginAfterPrint: false,
+    setUpdateNumberOfCustomerWhenBackOnline: vi.fn(),
+  }
+  const ui = {
+    confirm: vi.fn(() => Promise.resolve(answers.confirm.shift() ?? true)),
+    choice: vi.fn(() => Promise.resolve(answers.choice.shift())) as FunctionsUi['choice'] & ReturnType<typeof vi.fn>,
+    showSpinner: vi.fn(),
+    hideSpinner: vi.fn(),
+    selectCustomers: vi.fn<FunctionsUi['selectCustomers']>((_s, _title, _split, customers) => {
+      const numbers = answers.select.shift()
+      return Promise.resolve(numbers?.map((n) => customers.find((c) => c.index === n)).filter((c): c is OrderCustomer => Boolean(c)))
+    }),
+  }
+  const ports: FunctionsPorts = { core, store, ui }
+  bindFunctionPorts(base.env, ports)
+  /** Shows and hides of the busy indicator balance out. */
+  const spinnerBalanced = () => ui.showSpinner.mock.calls.length === ui.hideSpinner.mock.calls.length
+  return { ...base, order, answers, ports, bridge: core, store, ui, sendOrder, voidItems, spinnerBalanced }
+}
+
+/** Gives customer `n` of the order these lines (customers are added up to n). */
+export function seat(env: ReturnType<typeof functionsEnv>, n: number, lines: OrderDetail[], fields: Partial<OrderCustomer> = {}): OrderCustomer {
+  while (env.order.customers.length < n) env.order.addCustomer()
+  const customer = env.order.getOrderCustomer(n) as OrderCustomer
+  Object.assign(customer, fields)
+  for (const detail of lines) customer.addDetail(detail)
+  return customer
+}

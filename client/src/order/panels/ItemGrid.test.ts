@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { FCA_EXIT, FCA_LESS, FCA_SEND, FCA_UPSIZE } from '@/core/constants'
 import { store } from '@/core/store'
 import { registerWidgets } from '@/shell/widgets'
-import { fakeEnv, fn, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
+import { fakeEnv, fn, group, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
+import { addItem } from '@/order/screen/itemEntry'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import FunctionPanel from './FunctionPanel.vue'
 import ItemGrid from './ItemGrid.vue'
@@ -60,6 +61,19 @@ describe('item grid', () => {
       await wrapper.get('[data-control="next"]').trigger('click')
       expect(wrapper.findAll('[data-list-button]')).toHaveLength(3)
     }
+  })
+
+  it('hides Exit while a required modifier group has no pick yet; Cancel stays', async () => {
+    const mods = [sellable(11, { type: 'modifier', name: 'Rare' })]
+    const steak = sellable(1, { modifierGroups: { '0': group(5, { required: 1, maximum: 2 }) } })
+    const { wrapper, screen } = grid({ items: [steak, ...mods], lists: [list(5, itemButtons(mods))] })
+    void addItem(screen, steak, true)
+    await flushPromises()
+    const controls = () => wrapper.findAll('[data-control]').map((c) => c.attributes('data-control'))
+    expect(controls()).toEqual(['cancel'])
+    await wrapper.get('[data-list-button]').trigger('click')
+    await flushPromises()
+    expect(controls()).toEqual(['cancel', 'exit'])
   })
 
   it.each([

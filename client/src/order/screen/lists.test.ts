@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import type { ScaScreen } from '@/bridge/InventoryApi'
+import { FCA_SEND } from '@/core/constants'
+import { Employee } from '@/model/employee/Employee'
+import { EmployeeAccess } from '@/model/employee/EmployeeAccess'
+import { fakeEnv, fn, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
+import { cancelProgrammableList, exitProgrammableList, programmableListSwitch, scaScreenSwitch, selectRevenueCenter, setDefaultScreen } from './lists'
+
+const sca = (id: number, buttons = [itemButton(1, 7)]): ScaScreen => ({ id, name: `S${id}`, rowCount: 8, columnCount: 4, buttons })
+
+/** An employee whose function TABLE opens screen 10 in revenue centre 1 and screen 20 in revenue centre 2 (mode 1). */
+function employee(): Employee {
+  const access = new EmployeeAccess({
+    id: 1,
+    revenueCenters: [
+      { rcId: 1, ucDefaultMode: 1, modes: [{ modeId: 1, usDefaultScreen: 10 }] },
+      { rcId: 2, ucDefaultMode: 1, modes: [{ modeId: 1, usDefaultScreen: 20 }, { modeId: 2, usDefaultScreen: 0 }] },
+      { rcId: 3, ucDefaultMode: 1, modes: [{ modeId: 1, usDefaultScreen: 0 }] },
+    ],
+  })
+  return Object.assign(Object.create(Employee.prototype) as Employee, {
+    name: 'Ann',
+    leftHanded: false,
+    functions: [{ description: 'TABLE', access }],
+  })
+}
+
+const world = (over: FakeWorld = {}): FakeWorld => ({
+  fca: { id: 1, name: 'F', buttons: [fn(1, FCA_SEND)] },
+  sca: [sca(10), sca(20), sca(30)],
+  defaultSca: 10,
+  employee: employee(),
+  menus: [1, 2, 3].map((lRecord) => ({ lRecord, desc: `RC ${lRecord}`, modeDesc: ['Day'], config: {} })),
+  ...over,
+})
+
+describe('default screens and switches', () => {
+  it('loads the function screen and the default item screen, or a chosen one', async () => {
+    const { screen } = fakeEnv(world())
+    await setDefaultScreen(screen)
+    expect([screen.fcaButtons.length, screen.defaultScaScreen?.id, screen.rowCount]).toEqual([1, 10, 8])
+    scaScreenSwitch(screen, 30)
+    scaScreenSwitch(screen, 99)
+    expect(screen.currentDefaultScaScreen?.id).toBe(30)
+    await setDefaultScreen(screen)
+    expect(screen.defaultScaScreen?.id).toBe(30)
+  })
+
+  it('leaves both panels and the grid empty without a function screen', async () => {
+    const { screen, core } = fakeEnv(world())
+    core.getFcaScreen = () => Promise.reject(new Error('fca_screen_not_found'))
+    await setDefaultScreen(screen)
+    expect([screen.fcaButtons, screen.scaButtons]).toEqual([[], []])
+  })
+
+  it('shows a revenue centre’s default screen without changing the current revenue centre', () => {
+    const { screen, core, shell } = fakeEnv(world())
+    selectRevenueCenter(screen, 2)
+    expect([screen.scaButtons, core.revenueCenter]).toEqual([sca(20).buttons, 1])
+    expect(shell.toggleModal).toHaveBeenCalledWith('revenueCenters')
+    selectRevenueCenter(screen, 3)
+    expect(screen.currentDefaultScaScreen?.id).toBe(20)
+  })
+
+  it('enters on the first customer with lines and offers the revenue centres with a default screen', () => {
+    const { screen, core, shell } = fakeEnv(world())
+    core.order.updateCustomers(3)
+    core.order.addDetail(3, { item: sellable(1), index: 1 })
+    expect(screen.enter()).toBe(true)
+    expect(core.customer).toBe(3)
+    expect(screen.revenueCenters.map((rc) => rc.lRecord)).toEqual([1, 2])
+    expect(screen.screenInformation()).toBe('RC 1 - P15 Day')
+    expect(shell.showMenu).toHaveBeenCalledWith(false)
+  })
+
+  it('sends a waiter without a table back to the login screen', () => {
+    const { screen, core, shell } = fakeEnv(world())
+    core.table = undefined
+    expect(screen.enter()).toBe(false)
+    expect(shell.navigate).toHaveBeenCalledWith('/login')
+  })
+})
+
+describe('plain lists', () => {
+  it('names item buttons after their items, keeps record order and restores the lines on Cancel', async () => {
+    const items = [sellable(2, { name: 'Zinfandel' }), sellable(1, { name: 'Merlot' })]
+    const buttons = itemButtons(items).map((b) => Object.assign(b, { name: 'old' }))
+    const { screen, core } = fakeEnv(world({ items, lists: [list(4, buttons, { sortType: 0 })] }))
+    core.order.addDetail(1, { item: sellable(9), index: 1 })
+    programmableListSwitch(screen, 4)
+    expect(screen.scaButtons).toBeUndefined()
+    expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Zinfandel', 'Merlot'])
+    core.order.addDetail(1, { item: items[0] ?? sellable(2), index: 2 })
+    await cancelProgrammableList(screen)
+    expect(screen.lines()).toHaveLength(1)
+    expect(screen.programmableListButtons).toEqual([])
+    expect(screen.scaButtons).toEqual(sca(10).buttons)
+  })
+
+  it('a plain list ends into the default screens and drops its copy', async () => {
+    const { screen } = fakeEnv(world({ lists: [list(4, [fn(1, FCA_SEND)])] }))
+    programmableListSwitch(screen, 4)
+    expect(screen.programmableListBefore).toEqual([])
+    await exitProgrammableList(screen, false)
+    expect(screen.programmableListBefore).toBeUndefined()
+    expect(screen.defaultScaScreen?.id).toBe(10)
+  })
+})

@@ -52,6 +52,12 @@ describe('login screen against the demo back office', () => {
     await typeOnPad(page, 'login', ['1', '2', '3'])
     await screenshot(page, 'login-screen')
     await page.locator('[data-test="pad-exit"]').click()
+
+    const menu = page.locator('[data-side-menu]')
+    await menu.locator('[role="button"]').first().click()
+    expect(await menu.locator('[role="button"]').allInnerTexts()).toEqual(['Options', 'Update', 'Workstation UI', 'Configuration'])
+    await screenshot(page, 'login-side-menu')
+    await menu.locator('[role="button"]').first().click()
   })
 
   it('an unknown number shows "Unknown employee" and empties the entry', async () => {

@@ -34,6 +34,7 @@ import { less, updateSize, voidItem } from '@/order/screen/lineEntries'
 import { exitProgrammableList, findItemForButton, programmableListSwitch, scaScreenSwitch, setItemClassFilter } from '@/order/screen/lists'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { OFFLINE_COMMANDS, type CommandType, type ScreenButton } from '@/order/ScreenButton'
+import * as functions from '@/order/functions'
 import * as rules from './rules'
 
 /** One function code of the order screen. */
@@ -117,20 +118,23 @@ const PARTS: [CommandType, CommandParts][] = [
   [FCA_RC_SWITCH, { perform: (s) => s.env.shell.toggleModal('revenueCenters'), isEnabled: (s) => s.revenueCenters.length > 1 }],
   [
     FCA_EXIT,
-    { label: (s) => prompt(s, (s.env.core.order.getUnsentDetails(s.env.core.customer)?.length ?? 0) > 0 ? 720 : 1139) },
+    {
+      perform: functions.exitOrClear,
+      label: (s) => prompt(s, (s.env.core.order.getUnsentDetails(s.env.core.customer)?.length ?? 0) > 0 ? 720 : 1139),
+    },
   ],
-  [FCA_SEND, { isEnabled: rules.sendEnabled }],
-  [FCA_PRINT_ALL, { isEnabled: rules.printAllEnabled }],
+  [FCA_SEND, { perform: functions.send, isEnabled: rules.sendEnabled }],
+  [FCA_PRINT_ALL, { perform: functions.printAll, isEnabled: rules.printAllEnabled }],
   [FCA_CLOSE, { isEnabled: rules.closeEnabled }],
-  [FCA_SPLIT, { isEnabled: rules.splitEnabled }],
-  [FCA_HOLD, { isEnabled: rules.holdEnabled }],
-  [FCA_FIRE, { isEnabled: rules.fireEnabled }],
-  [FCA_LAST_ROUND, { isEnabled: (s) => Boolean(s.config()?.lastRound) }],
-  [FCA_CMD, { isEnabled: (_s, b) => String(b.commandInfo) === '1' }],
-  [FCA_QUICK_SEND_TABLE, {}],
-  [FCA_UPDATE_NUMBER_OF_CUSTOMERS, {}],
-  [FCA_GO_TO_CUSTOMER, {}],
-  [FCA_TABLE_NAME, {}],
+  [FCA_SPLIT, { perform: functions.split, isEnabled: rules.splitEnabled }],
+  [FCA_HOLD, { perform: functions.hold, isEnabled: rules.holdEnabled }],
+  [FCA_FIRE, { perform: functions.fire, isEnabled: rules.fireEnabled }],
+  [FCA_LAST_ROUND, { perform: functions.lastRound, isEnabled: (s) => Boolean(s.config()?.lastRound) }],
+  [FCA_CMD, { perform: functions.commandMenu, isEnabled: (_s, b) => String(b.commandInfo) === '1' }],
+  [FCA_QUICK_SEND_TABLE, { perform: functions.quickSend }],
+  [FCA_UPDATE_NUMBER_OF_CUSTOMERS, { perform: async (s) => void (await functions.updateNumberOfCustomer(s)) }],
+  [FCA_GO_TO_CUSTOMER, { perform: functions.goToCustomer }],
+  [FCA_TABLE_NAME, { perform: functions.tableName }],
 ]
 
 /** The order screen's commands by function code. */

@@ -1,0 +1,135 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
+import { backToLogin, startOffice, synchronisedDevice, type Office } from './loginSteps'
+import {
+  answerCalculator,
+  answerChainedCalculator,
+  answerConfirmation,
+  cardLines,
+  customerCard,
+  enterTable,
+  idle,
+  menuButton,
+  menuEnabled,
+  officeLines,
+  openStatus,
+  statusLine,
+} from './statusSteps'
+
+let browser: Browser
+let office: Office
+let page: Page
+
+beforeAll(async () => {
+  ensureClientBuilt()
+  office = await startOffice()
+  browser = await launchBrowser()
+  ;({ page } = await synchronisedDevice(browser, office.office))
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await office?.stop()
+})
+
+beforeEach(async () => {
+  if (!page.url().endsWith('#/login')) await backToLogin(page)
+})
+
+const db = () => office.office.app.office.db
+/** Names of the unsent lines the client holds for a customer of the table entered. */
+const unsentOf = (customer: number) =>
+  page.evaluate((n) => {
+    type Line = { sent: boolean; getName(): string }
+    const order = (globalThis as unknown as { Core: { order: { customers: { details: Line[] }[] } } }).Core.order
+    return (order.customers[n - 1]?.details ?? []).filter((d) => !d.sent).map((d) => d.getName())
+  }, customer)
+const names = (table: number, customer: number) => officeLines(db(), table, customer).map((l) => l.description)
+
+describe('status screen against the demo back office', () => {
+  it('moves an unsent line to another customer and confirms the transfer', async () => {
+    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await page.getByRole('button', { name: 'Soupe du jour' }).click()
+    await openStatus(page)
+    await screenshot(page, 'status-table-12')
+
+    await statusLine(page, 1, 'Soupe du jour').click()
+    await expect.poll(() => statusLine(page, 1, 'Soupe du jour').getAttribute('class')).toContain('selected')
+    await customerCard(page, 2).locator('header').click()
+    await idle(page)
+    expect(await cardLines(page, 2)).toContain('1 Soupe du jour')
+    expect(await cardLines(page, 1)).not.toContain('1 Soupe du jour')
+    await screenshot(page, 'status-line-moved')
+
+    await menuButton(page, 'Transfer').click()
+    expect(await answerConfirmation(page, true)).toEqual({ title: expect.any(String), message: 'Do you confirm the transfer of these items?' })
+    await page.waitForURL(/#\/order$/)
+    expect(await unsentOf(2)).toEqual(['Soupe du jour'])
+    // the moved line reaches the back office with the order's next send
+    expect(await page.evaluate(() => (globalThis as unknown as { Core: { order: { send(): Promise<boolean> } } }).Core.order.send())).toBe(true)
+    expect(names(12, 2)).toContain('Soupe du jour')
+    expect(names(12, 1)).not.toContain('Soupe du jour')
+  })
+
+  it('splits a sent line between two customers', async () => {
+    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openStatus(page)
+    await statusLine(page, 3, 'Coca-Cola').click()
+    expect(await menuEnabled(page, 'Split')).toBe(true)
+    await menuButton(page, 'Split').click()
+    const dialog = page.locator('[data-modal="customerSelection"]')
+    await dialog.waitFor()
+    await dialog.locator('[data-customer="3"]').click()
+    await dialog.locator('[data-customer="1"]').click()
+    await screenshot(page, 'status-split-customers')
+    await dialog.locator('.modal-action').nth(1).click()
+    await dialog.waitFor({ state: 'detached' })
+    await idle(page)
+    await expect.poll(() => cardLines(page, 1)).toContain('1/2 Coca-Cola')
+    expect(await cardLines(page, 3)).toContain('1/2 Coca-Cola')
+    await screenshot(page, 'status-split-done')
+    expect(officeLines(db(), 12, 3).find((l) => l.description.startsWith('Coca'))?.split).toBe(2)
+    expect(await page.evaluate(() => (globalThis as unknown as { Core: { order: { redistribution: boolean } } }).Core.order.redistribution)).toBe(true)
+  })
+
+  it('holds every line and fires them all', async () => {
+    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openStatus(page)
+    expect(await menuEnabled(page, 'Hold all')).toBe(true)
+    await menuButton(page, 'Hold all').click()
+    expect(await answerCalculator(page, '256')).not.toBe('')
+    const refusal = page.locator('[data-modal="affirmation"]')
+    await refusal.waitFor()
+    expect(await refusal.locator('.formatted-message').innerText()).toBe('Invalid hold time (must be between 0 and 255)')
+    await refusal.getByRole('button').last().click()
+    await answerCalculator(page, '20')
+    await idle(page)
+    expect(await cardLines(page, 2)).toContain('1 Crème brûlée ⏲ 20')
+    const desserts = () => [...officeLines(db(), 12, 2), ...officeLines(db(), 12, 3)].filter((l) => /Crème|Mousse/.test(l.description))
+    expect(desserts().map((l) => l.hold)).toEqual([20, 20])
+    await screenshot(page, 'status-held-20')
+
+    await menuButton(page, 'Fire all').click()
+    await idle(page)
+    expect(await cardLines(page, 2)).toContain('1 Crème brûlée')
+    expect(desserts().map((l) => l.fired)).toEqual([true, true])
+    await menuButton(page, 'Back').click()
+    await page.waitForURL(/#\/order$/)
+  })
+
+  it('transfers a sent line to another table', async () => {
+    await enterTable(page, '1', '1234', '31', 'HEAD SERVER')
+    await openStatus(page)
+    const before = names(31, 4)
+    await statusLine(page, 4, before[1] ?? '').click()
+    await menuButton(page, 'Transfer').click()
+    expect(await answerChainedCalculator(page, '44')).not.toBe('')
+    await answerCalculator(page, '2')
+    const confirmation = await answerConfirmation(page, true)
+    expect(confirmation.message).toBe('Do you confirm the following item transfer:\n\nFrom table: #31\nTo table: #44\nTo customer: #2')
+    await page.waitForURL(/#\/order$/)
+    expect(names(31, 4)).toEqual(before.slice(0, 1))
+    expect(names(44, 2)).toEqual(before.slice(1))
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderInfo } from '@zelvo/wire'
 import { Invoice } from '@/model/Invoice'
-import { checkCustomers, countText, groupChecks, groupTotal, isUnprinted, pagerPair, tablesOf } from './orderInfo'
+import { checkCustomers, countText, groupChecks, groupTotal, isCheckPrinted, isUnprinted, pagerPair, tablesOf } from './orderInfo'
 import { loadChecks } from './loadChecks'
 
 const row = (tableNumber: number, clientNumber = 1, invoiceNumber = 0, invoicePrintCount = 0): OrderInfo => ({
@@ -57,6 +57,11 @@ describe('checks', () => {
     const rows = [row(12, 1, 140), row(12, 2, 0), row(12, 3, 140)]
     expect(checkCustomers(rows, 140)).toBe('1, 3')
     expect(checkCustomers(rows, 99)).toBe('-')
+  })
+
+  it('a check is printed once a row says the back office printed it', () => {
+    const rows = [row(31, 1, 100002, 1), row(31, 2, 100002, 1), row(31, 3, 100003, 0)]
+    expect([isCheckPrinted(rows, 100002), isCheckPrinted(rows, 100003)]).toEqual([true, false])
   })
 
   it('a group totals its distinct checks once; a check never answered counts 0', () => {

@@ -48,6 +48,11 @@ export function checkCustomers(rows: readonly OrderInfo[], invoiceNumber: number
   return customers.length > 0 ? customers.join(', ') : '-'
 }
 
+/** The back office has printed the check at least once. */
+export function isCheckPrinted(rows: readonly OrderInfo[], invoiceNumber: number): boolean {
+  return rows.some((row) => row.invoiceNumber === invoiceNumber && row.invoicePrintCount > 0)
+}
+
 /** The sum of the totals of the group's distinct checks; a check read without an answer counts 0. */
 export function groupTotal(group: CheckGroup): number {
   const seen = new Set<number | undefined>()

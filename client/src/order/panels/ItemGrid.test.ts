@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { registerWidgets } from '@/shell/widgets'
 import { fakeEnv, fn, group, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
 import { addItem } from '@/order/screen/itemEntry'
+import { programmableListSwitch } from '@/order/screen/lists'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import FunctionPanel from './FunctionPanel.vue'
 import ItemGrid from './ItemGrid.vue'
@@ -51,7 +52,6 @@ describe('item grid', () => {
   ])('a plain list of %i shows %i buttons and the controls %j', async (count, shown, controls) => {
     const items = Array.from({ length: count }, (_, i) => sellable(100 + i))
     const { wrapper, screen } = grid({ items, lists: [list(3, itemButtons(items))] })
-    const { programmableListSwitch } = await import('@/order/screen/lists')
     programmableListSwitch(screen, 3)
     await flushPromises()
     expect(wrapper.findAll('[data-list-button]')).toHaveLength(shown)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Item } from '@/model/Item'
 import { fakeEnv, group, itemButtons, list, modifier, sellable, settle } from '@/order/testing'
-import { addItem, addItemsNoQty, addReorder } from './itemEntry'
-import { cancelProgrammableList, exitCurrentList } from './lists'
+import { addItem, addItemForLastRound, addItemsNoQty, addReorder } from './itemEntry'
+import { cancelProgrammableList, exitCurrentList, filteredItems, setItemClassFilter } from './lists'
 
 const names = (lines: { getName(): string }[]) => lines.map((l) => l.getName())
 
@@ -195,5 +195,34 @@ describe('lines', () => {
     screen.selected = screen.lines()[1]
     await addReorder(screen)
     expect(screen.lines()[1]?.quantity).toBe(2)
+  })
+})
+
+describe('last round and results', () => {
+  it('adds a last-round entry with its quantity and free mark, a modifier after its parent', () => {
+    const beer = sellable(1, { name: 'Beer' })
+    const lime = modifier(2, { name: 'Lime' })
+    const { screen } = fakeEnv({ items: [beer, lime] })
+    addItemForLastRound(screen, lime, { itemID: 2, quantity: 1, isFree: false })
+    addItemForLastRound(screen, beer, { itemID: 1, quantity: 2, isFree: false })
+    addItemForLastRound(screen, lime, { itemID: 2, quantity: 2, isFree: true })
+    expect(screen.lines().map((l) => [l.getName(), l.quantity, l.free, l.isModifier])).toEqual([
+      ['Beer', 2, false, false],
+      ['Lime', 2, true, true],
+    ])
+  })
+
+  it('lists an item class’s priced items that are not modifiers, ignoring the search text', () => {
+    const items = [
+      sellable(1, { itemClassId: 4, name: 'Ale' }),
+      sellable(2, { itemClassId: 4, name: 'Free tasting', prices: [{ revenueCenterId: 1, modes: [{ modeId: 1, price: 0, available: true }] }] }),
+      modifier(3, { itemClassId: 4 }),
+      sellable(4, { itemClassId: 5, name: 'Stout' }),
+    ]
+    const { screen } = fakeEnv({ items })
+    screen.search = 'stout'
+    expect(filteredItems(screen).map((i) => i.name)).toEqual(['Stout'])
+    setItemClassFilter(screen, '4')
+    expect(filteredItems(screen).map((i) => i.name)).toEqual(['Ale'])
   })
 })

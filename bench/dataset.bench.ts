@@ -1,77 +1,149 @@
-// Data set benchmark (not a test): merging 1,000 changed items into a data set of
-// 20,000 items, next to a full build of the same data set.
-// Run: npm run bench (all benchmarks) or node node_modules/tsx/dist/cli.mjs --tsconfig bench/tsconfig.json bench/dataset.bench.ts
+// Data set benchmark (not a test): the full build of a large restaurant's data set next to the
+// JSON.parse of its text, the heap the built objects take next to the parsed JSON's, the whole
+// getData path against a local HTTP answer, and the merge of 1,000 changed records.
+// Run: npm run bench (all benchmarks) or NODE_OPTIONS=--expose-gc node node_modules/tsx/dist/cli.mjs --tsconfig bench/tsconfig.json bench/dataset.bench.ts
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { performance } from 'node:perf_hooks'
 import type { DataSet, DataSetUpdate } from '@zelvo/wire'
+import { EmployeeApi } from '@/bridge/EmployeeApi'
 import { InventoryApi } from '@/bridge/InventoryApi'
-import { dataSet, dataSetContext, item, itemConfig } from '@/core/dataset/fixtures'
-import { loadData } from '@/core/dataset/loadDataSet'
-import { mergeRecords, type DataRecord } from '@/core/dataset/merge'
+import { RequestBuilder } from '@/bridge/RequestBuilder'
+import { UtilsApi } from '@/bridge/UtilsApi'
+import type { DataSetContext } from '@/core/dataset/context'
+import { getData, loadData } from '@/core/dataset/loadDataSet'
 import { updateData } from '@/core/dataset/updateDataSet'
+import { SIZE, bigDataSet, bigEmployee, bigItem, bigItemConfig } from './support/bigDataSet'
+import { Figures, heapUsed, median } from './support/figures'
 
-const ITEMS = 20_000
-const CHANGED = 1_000
 const RUNS = 7
-
-function bigDataSet(): DataSet {
-  const items = Array.from({ length: ITEMS }, (_, i) => item(i + 1))
-  const itemConfigs = items.map((it, i) => itemConfig(i + 1, it.irecNum))
-  const employees = Array.from({ length: 60 }, (_, i) => ({
-    lRecord: i + 1, nom: `Waiter ${i + 1}`, password: false, flag: { english: true },
-    function: [{ foncnb: 1, desc: 'TABLE', e_access: 1, e_cnfg: 1 }],
-  }))
-  return dataSet({ items, itemConfig: itemConfigs, employees })
-}
-
-/** Every 20th item, changed: spread over the whole collection. */
-function changedItems(): DataRecord[] {
-  return Array.from({ length: CHANGED }, (_, i) => ({ ...item(i * (ITEMS / CHANGED) + 1), desc: `Changed ${i}` }))
-}
-
-/** The merge as a scan per incoming record would do it, for comparison only. */
-function scanMerge(collection: DataRecord[], incoming: readonly DataRecord[], key: string): void {
-  for (const record of incoming) {
-    const position = collection.findIndex((r) => r[key] === record[key])
-    if (position < 0) collection.push(record)
-    else collection[position] = record
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
-}
-
-async function measure(name: string, prepare: () => unknown, run: (input: never) => unknown): Promise<[string, number]> {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const input = prepare()
-    const start = performance.now()
-    await run(input as never)
-    times.push(performance.now() - start)
-  }
-  return [name, median(times)]
-}
-
-function context(data: DataSet, update?: DataSetUpdate) {
-  const { ctx } = dataSetContext(async () => update, new InventoryApi())
-  ctx.state._data = data
-  return ctx
-}
-
-const source = bigDataSet()
-const changes = changedItems()
 const noLog = () => undefined
 
-const results = [
-  await measure('full build (all collections, 20,000 items)', () => context(structuredClone(source)), (ctx: ReturnType<typeof context>) => loadData(ctx)),
-  await measure('merge 1,000 items by key index', () => structuredClone(source.items) as unknown as DataRecord[], (items: DataRecord[]) =>
-    mergeRecords(items, changes, 'irecNum', 'items', noLog)),
-  await measure('merge 1,000 items by scanning (comparison)', () => structuredClone(source.items) as unknown as DataRecord[], (items: DataRecord[]) =>
-    scanMerge(items, changes, 'irecNum')),
-  await measure('updateData with 1,000 items (merge + item rebuild)', () => context(structuredClone(source), { items: changes as never }), (ctx: ReturnType<typeof context>) =>
-    updateData(ctx)),
-]
+function context(get: (path: string) => Promise<unknown>, utils = new UtilsApi()): DataSetContext {
+  return {
+    state: { _data: undefined, backOfficeVersion: undefined, cmdList: [] },
+    utils,
+    employees: new EmployeeApi(),
+    catalogue: new InventoryApi(),
+    get,
+    log: noop,
+  }
+}
+function noop(): void {}
 
-console.log(`data set: ${ITEMS} items, ${ITEMS} item configurations; update: ${CHANGED} changed items; median of ${RUNS} runs`)
-for (const [name, ms] of results) console.log(`${name.padEnd(52)} ${ms.toFixed(2).padStart(9)} ms`)
+/** 1,000 changed records: 400 items, 400 item configurations (the first 12 one item's complete set), 200 employees. */
+function changes(): DataSetUpdate {
+  const items = Array.from({ length: 400 }, (_, i) => bigItem(i * 50 + 1, { desc: `Changed ${i}` }))
+  const itemConfig = Array.from({ length: 400 }, (_, i) => {
+    const itemId = Math.floor(i / 12) * 600 + 3
+    const at = i % 12
+    return bigItemConfig(itemId, Math.floor(at / SIZE.modes) + 1, (at % SIZE.modes) + 1, { lPrice: 999 })
+  })
+  const employees = Array.from({ length: 200 }, (_, i) => bigEmployee(i + 1, { nom: `Renamed ${i + 1}` }))
+  return { items, itemConfig, employees }
+}
+
+// Each phase runs in its own function, so that no large temporary outlives it in a register of
+// this module's frame and the heap readings see only what the phase keeps.
+function makeText(): string {
+  return JSON.stringify(bigDataSet())
+}
+
+async function timeParseAndBuild(source: string): Promise<[number, number]> {
+  let start = performance.now()
+  const data = JSON.parse(source) as DataSet
+  const parsed = performance.now() - start
+  const ctx = context(async () => undefined)
+  ctx.state._data = data
+  start = performance.now()
+  await loadData(ctx)
+  return [parsed, performance.now() - start]
+}
+
+/** Heap in use after parsing alone, and after parsing and building, both above the same baseline. */
+async function measureHeap(source: string): Promise<{ parsedHeap: number; builtHeap: number }> {
+  const keep: unknown[] = []
+  const base = heapUsed()
+  keep.push(JSON.parse(source))
+  const parsedHeap = heapUsed() - base
+  const ctx = context(async () => undefined)
+  ctx.state._data = keep[0] as DataSet
+  keep.push(ctx)
+  await loadData(ctx)
+  const builtHeap = heapUsed() - base
+  keep.length = 0
+  return { parsedHeap, builtHeap }
+}
+
+const figures = new Figures('dataset', `${SIZE.items} items × ${SIZE.revenueCentres} revenue centres × ${SIZE.modes} modes, ${SIZE.weightModifiers} weight modifiers, ${SIZE.programmableLists} lists, ${SIZE.screens} screens, ${SIZE.employees} employees; median of ${RUNS} runs`)
+const text = makeText()
+figures.add('data set text size', text.length / 1e6, 'MB')
+
+// Build against parse.
+const parseTimes: number[] = []
+const buildTimes: number[] = []
+for (let run = 0; run < RUNS; run++) {
+  const [parsed, built] = await timeParseAndBuild(text)
+  parseTimes.push(parsed)
+  buildTimes.push(built)
+}
+const parse = median(parseTimes)
+const build = median(buildTimes)
+figures.add('JSON.parse of the text', parse, 'ms')
+figures.add('full build (_loadData without a key)', build, 'ms')
+figures.atMost('build ÷ parse', build / parse, '×', 1)
+const { parsedHeap, builtHeap } = await measureHeap(text)
+figures.add('heap of the parsed JSON', parsedHeap / 1e6, 'MB')
+figures.add('heap after the build (data set + built objects)', builtHeap / 1e6, 'MB')
+figures.atMost('heap after build ÷ parsed JSON', builtHeap / parsedHeap, '×', 2)
+
+// The whole getData path: version, GET /ZELVOData from a local HTTP server, parse, build.
+const server = createServer((request, response) => {
+  const body = request.url === '/v1/BackOfficeVersion' ? JSON.stringify({ backOfficeVersion: '3.0.460' }) : request.url === '/v1/ZELVOData' ? text : undefined
+  if (body === undefined) {
+    response.writeHead(404).end('not found')
+    return
+  }
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) }).end(body)
+})
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`
+const transport = new RequestBuilder({ isOnline: () => true, log: noLog })
+const fetchTimes: number[] = []
+const getDataTimes: number[] = []
+for (let run = 0; run < RUNS; run++) {
+  heapUsed()
+  let start = performance.now()
+  JSON.parse(await (await fetch(`${base}/ZELVOData`)).text())
+  fetchTimes.push(performance.now() - start)
+  heapUsed()
+  const utils = new UtilsApi(base, undefined, transport)
+  const ctx = context((path) => transport.request('GET', `${base}${path}`), utils)
+  start = performance.now()
+  await getData(ctx)
+  getDataTimes.push(performance.now() - start)
+}
+server.close()
+const fetched = median(fetchTimes)
+const loaded = median(getDataTimes)
+figures.add('plain fetch + text + JSON.parse of /ZELVOData', fetched, 'ms')
+figures.add('getData over HTTP (version, GET, parse, build)', loaded, 'ms')
+figures.add('getData ÷ JSON.parse of the text', loaded / parse, '×')
+figures.add('getData ÷ plain fetch + parse', loaded / fetched, '×')
+
+// Merging 1,000 changed records into a built data set.
+const update = changes()
+const updateTimes: number[] = []
+for (let run = 0; run < RUNS; run++) {
+  const ctx = context(async () => update)
+  ctx.state._data = JSON.parse(text) as DataSet
+  await loadData(ctx)
+  heapUsed()
+  const start = performance.now()
+  await updateData(ctx)
+  updateTimes.push(performance.now() - start)
+}
+const merge = median(updateTimes)
+figures.add('updateData with 1,000 changed records', merge, 'ms')
+figures.atMost('updateData ÷ full build', merge / build, '×', 0.05)
+figures.save()

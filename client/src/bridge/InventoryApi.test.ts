@@ -65,6 +65,33 @@ describe('items', () => {
     expect(api.getItemFromId(2)?.getModifiersInfo(1, 1)).toEqual(expected)
   })
 
+  it('shares equal price entries and modifier tables between items, each keeping its own values', () => {
+    const everywhere = (itemId: number, first: number, over = {}) =>
+      [1, 2].flatMap((rc) => [1, 2].map((mode) => itemConfig(first + (rc - 1) * 2 + mode, itemId, { usMenuId: rc, usModeId: mode, usModifier1: 4, ...over })))
+    const api = catalogue({
+      ...twoByTwo,
+      items: [item(1), item(2), item(3)],
+      itemConfig: [
+        ...everywhere(1, 0),
+        ...everywhere(2, 10, { lPrice: 700 }),
+        itemConfig(30, 3, { usModifier1: 4 }),
+        itemConfig(31, 3, { usMenuId: 2, usModeId: 2, flag: { available: false, weightModifier: true }, usWeightModifier: 9 }),
+      ],
+    })
+    const [one, two, three] = [1, 2, 3].map((id) => api.getItemFromId(id))
+    expect(two?.modifiers).toBe(one?.modifiers)
+    expect(three?.prices?.[0]?.modes[0]).toBe(one?.prices?.[0]?.modes[0])
+    expect(two?.prices?.map((p) => p.modes.map((m) => m.price))).toEqual([[7, 7], [7, 7]])
+    expect(three?.prices?.map((p) => p.modes.map((m) => [m.price, m.available]))).toEqual([
+      [[5, true], [undefined, false]],
+      [[undefined, false], [5, false]],
+    ])
+    expect(three?.modifiers?.map((m) => m.modes.map((mode) => [mode.modeId, mode.info]))).toEqual([
+      [[1, { '0': { listId: 4, maximum: 1, required: 0, free: 0 }, '1': { listId: 0, maximum: 1, required: 0, free: 0 } }]],
+      [[2, undefined]],
+    ])
+  })
+
   it('reads the record keys of an item', () => {
     const record = item(0, {
       lId: undefined,

@@ -1,6 +1,6 @@
 import type { DataSet, ItemConfigRecord, ItemRecord, WeightModifierRecord } from '@zelvo/wire'
 import { Item } from '@/model/Item'
-import type { ItemType, ModeModifiers, ModifiersInfo, RevenueCenterModifiers, RevenueCenterPrices } from '@/model/ItemTables'
+import type { ItemType, ModeModifiers, ModePrice, ModifiersInfo, RevenueCenterModifiers, RevenueCenterPrices } from '@/model/ItemTables'
 import { centsToAmount } from '@/model/money'
 import type { CatalogItem } from './types'
 
@@ -93,31 +93,106 @@ class ModifierSlots {
   }
 }
 
-function toCatalogItem(
-  record: ItemRecord,
-  configs: readonly ItemConfigRecord[],
-  slots: ModifierSlots,
-  nbMenu: number,
-  nbMode: number,
-): CatalogItem {
-  const grid = configGrid(configs, nbMenu, nbMode)
-  const prices: RevenueCenterPrices[] = []
-  const modifiers: RevenueCenterModifiers[] = []
-  for (let rc = 1; rc <= nbMenu; rc++) {
-    const priceModes: RevenueCenterPrices['modes'] = []
-    const modifierModes: ModeModifiers[] = []
-    for (let mode = 1; mode <= nbMode; mode++) {
-      const config = grid[(rc - 1) * nbMode + (mode - 1)]
-      priceModes.push({
-        modeId: mode,
-        price: config ? centsToAmount(config.lPrice) : undefined,
-        available: config?.flag?.available === true,
-      })
-      if (config) modifierModes.push({ modeId: mode, info: slots.of(config) })
+/**
+ * The price entries of one mode, shared between items with the same mode, price and availability:
+ * a large catalogue repeats few of them, and nothing changes a built price table.
+ */
+class PriceEntries {
+  private readonly configured = new Map<number, ModePrice>()
+  private readonly unconfigured = new Map<number, ModePrice>()
+
+  of(mode: number, config: ItemConfigRecord | undefined): ModePrice {
+    if (!config) {
+      let entry = this.unconfigured.get(mode)
+      if (!entry) this.unconfigured.set(mode, (entry = { modeId: mode, price: undefined, available: false }))
+      return entry
     }
-    prices.push({ revenueCenterId: rc, modes: priceModes })
-    modifiers.push({ revenueCenterId: rc, modes: modifierModes })
+    const cents = config.lPrice
+    const available = config.flag?.available === true
+    // one number names mode, price and availability; other prices get entries of their own
+    const shareable = Number.isSafeInteger(cents) && cents >= 0 && cents < 2 ** 40 && mode >= 1 && mode <= 63
+    const key = shareable ? cents * 128 + mode * 2 + (available ? 1 : 0) : -1
+    let entry = shareable ? this.configured.get(key) : undefined
+    if (!entry) {
+      entry = { modeId: mode, price: centsToAmount(cents), available }
+      if (shareable) this.configured.set(key, entry)
+    }
+    return entry
   }
+}
+
+/**
+ * Modifier tables shared between items whose configurations give the same slots in every revenue
+ * centre and mode (the slot tables themselves are shared already, see ModifierSlots).
+ */
+class ModifierTables {
+  private readonly tables = new Map<string, RevenueCenterModifiers[]>()
+  /** tables of items configured everywhere with one slot table, by that table's id */
+  private readonly uniform = new Map<number, RevenueCenterModifiers[]>()
+  private readonly infoIds = new Map<ModifiersInfo | undefined, number>()
+  private readonly infos: (ModifiersInfo | undefined)[] = []
+
+  of(grid: readonly (ItemConfigRecord | undefined)[], slots: ModifierSlots, nbMenu: number, nbMode: number): RevenueCenterModifiers[] {
+    const infos = this.infos
+    infos.length = grid.length
+    let everywhere = true
+    let same = true
+    for (let at = 0; at < grid.length; at++) {
+      const config = grid[at]
+      infos[at] = config ? slots.of(config) : undefined
+      if (!config) everywhere = false
+      else if (infos[at] !== infos[0]) same = false
+    }
+    if (everywhere && same && grid.length > 0) {
+      const id = this.idOf(infos[0])
+      let table = this.uniform.get(id)
+      if (!table) this.uniform.set(id, (table = this.build(grid, nbMenu, nbMode)))
+      return table
+    }
+    let key = ''
+    for (let at = 0; at < grid.length; at++) key += grid[at] ? `${this.idOf(infos[at])},` : '-,'
+    let table = this.tables.get(key)
+    if (!table) this.tables.set(key, (table = this.build(grid, nbMenu, nbMode)))
+    return table
+  }
+
+  private build(grid: readonly (ItemConfigRecord | undefined)[], nbMenu: number, nbMode: number): RevenueCenterModifiers[] {
+    const table = new Array<RevenueCenterModifiers>(nbMenu)
+    for (let rc = 1; rc <= nbMenu; rc++) {
+      const modes: ModeModifiers[] = []
+      for (let mode = 1; mode <= nbMode; mode++) {
+        const at = (rc - 1) * nbMode + (mode - 1)
+        if (grid[at]) modes.push({ modeId: mode, info: this.infos[at] })
+      }
+      table[rc - 1] = { revenueCenterId: rc, modes }
+    }
+    return table
+  }
+
+  private idOf(info: ModifiersInfo | undefined): number {
+    let id = this.infoIds.get(info)
+    if (id === undefined) this.infoIds.set(info, (id = this.infoIds.size))
+    return id
+  }
+}
+
+/** What building one catalogue item shares with the others of the same build. */
+interface SharedTables {
+  slots: ModifierSlots
+  prices: PriceEntries
+  modifiers: ModifierTables
+}
+
+function toCatalogItem(record: ItemRecord, configs: readonly ItemConfigRecord[], shared: SharedTables, nbMenu: number, nbMode: number): CatalogItem {
+  const grid = configGrid(configs, nbMenu, nbMode)
+  // sized up front: a table grown by pushes keeps room for many more entries than it holds
+  const prices = new Array<RevenueCenterPrices>(nbMenu)
+  for (let rc = 1; rc <= nbMenu; rc++) {
+    const priceModes = new Array<ModePrice>(nbMode)
+    for (let mode = 1; mode <= nbMode; mode++) priceModes[mode - 1] = shared.prices.of(mode, grid[(rc - 1) * nbMode + (mode - 1)])
+    prices[rc - 1] = { revenueCenterId: rc, modes: priceModes }
+  }
+  const modifiers = shared.modifiers.of(grid, shared.slots, nbMenu, nbMode)
   const flag = record.flag
   return {
     id: record.lId ?? record.ItemID,
@@ -142,12 +217,16 @@ function toCatalogItem(
 /** Builds the catalogue items, joining configurations and weight modifiers through indexes made once. */
 export function buildItems(data: ItemsDataSet): Item[] {
   const configs = indexConfigs(data.itemConfig ?? [])
-  const slots = new ModifierSlots(indexWeightModifiers(data.weightModifiers ?? []))
+  const shared: SharedTables = {
+    slots: new ModifierSlots(indexWeightModifiers(data.weightModifiers ?? [])),
+    prices: new PriceEntries(),
+    modifiers: new ModifierTables(),
+  }
   const { nbMenu, nbMode } = data.config
   const none: ItemConfigRecord[] = []
   return (data.items ?? []).map((record) => {
     const id = record.lId ?? record.ItemID
     const own = id === undefined ? none : (configs.get(id) ?? none)
-    return new Item().loadFromBridge(toCatalogItem(record, own, slots, nbMenu, nbMode))
+    return new Item().loadFromBridge(toCatalogItem(record, own, shared, nbMenu, nbMode))
   })
 }

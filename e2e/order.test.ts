@@ -176,4 +176,16 @@ describe('order screen against the demo back office', () => {
     await sent.filter({ hasText: 'Steak frites' }).click()
     expect(await page.locator('[data-row="sent"].selected').count()).toBe(0)
   })
+
+  it('pages a long plain list and Cancel returns to the item screen', async () => {
+    await topButton(page, 7).click()
+    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(46)
+    expect(await control(page, 'previous').getAttribute('aria-disabled')).toBe('true')
+    const first = await listNames(page)
+    await control(page, 'next').click()
+    await expect.poll(() => listNames(page)).not.toEqual(first)
+    await control(page, 'cancel').click()
+    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(0)
+    expect(await gridButton(page, 1).innerText()).toBe('Soupe à l’oignon')
+  })
 })

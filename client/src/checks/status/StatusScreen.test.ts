@@ -6,6 +6,7 @@ import type { Employee } from '@/model/employee/Employee'
 import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import { EventBus } from '@/shell/EventBus'
 import type { MenuPayload } from '@/shell/events'
+import { registerWidgets } from '@/shell/widgets'
 import StatusScreen from './StatusScreen.vue'
 import { course, customer, line, modifier, sent } from './testing'
 
@@ -26,7 +27,7 @@ async function screen(employee: Employee | undefined) {
     routes: ['/status', '/login', '/order'].map((path) => ({ path, component: { template: '<div />' } })),
   })
   await router.push('/status')
-  const wrapper = mount(StatusScreen, { global: { plugins: [router] } })
+  const wrapper = mount(StatusScreen, { global: { plugins: [router, { install: registerWidgets }] } })
   await flushPromises()
   return { wrapper, router, menus, stop: () => EventBus.off('menu', onMenu) }
 }

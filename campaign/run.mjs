@@ -8,6 +8,7 @@ import { ensureChromium } from '../scripts/chromium.mjs'
 const CAMPAIGNS = {
   transport: ['client', 'client/src/bridge/RequestBuilder.fuzz.test.ts'],
   'out-of-order': ['client', 'client/src/bridge/outOfOrder.fuzz.test.ts'],
+  certificates: ['e2e', 'e2e/securityCertificates.test.ts'],
 }
 
 const wanted = process.argv.slice(2)

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { backToLogin, startOffice, synchronisedDevice, type Office } from './loginSteps'
+import { backToLogin, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
 import {
   answerCalculator,
   answerChainedCalculator,
@@ -66,8 +66,9 @@ describe('status screen against the demo back office', () => {
     expect(await answerConfirmation(page, true)).toEqual({ title: expect.any(String), message: 'Do you confirm the transfer of these items?' })
     await page.waitForURL(/#\/order$/)
     expect(await unsentOf(2)).toEqual(['Soupe du jour'])
-    // the moved line reaches the back office with the order's next send
-    expect(await page.evaluate(() => (globalThis as unknown as { Core: { order: { send(): Promise<boolean> } } }).Core.order.send())).toBe(true)
+    // the moved line reaches the back office with the order's send
+    await page.getByRole('button', { name: 'Envoyer', exact: true }).click()
+    await onScreen(page, 'login')
     expect(names(12, 2)).toContain('Soupe du jour')
     expect(names(12, 1)).not.toContain('Soupe du jour')
   })

@@ -11,6 +11,17 @@ export function itemNumber(item: ItemRecord): number | undefined {
   return item.lId ?? item.ItemID
 }
 
+/**
+ * The text to keep for a sent line. Hand-helds send at most the first 15 characters of a
+ * line's name; when that is the start of the item's own name, the full name is kept, as
+ * a back office prints and reads back its own item names. A typed description is kept as sent.
+ */
+export function lineDescription(dataSet: Readonly<DataSet>, itemId: number, sent: string): string {
+  const item = dataSet.items.find((candidate) => itemNumber(candidate) === itemId)
+  const name = item?.desc ?? item?.Description
+  return name !== undefined && sent.length > 0 && name.length > sent.length && name.startsWith(sent) ? name : sent
+}
+
 export function findEmployee(dataSet: Readonly<DataSet>, number: number): EmployeeRecordData | undefined {
   return dataSet.employees.find((e) => e.lRecord === number)
 }

@@ -4,7 +4,7 @@ import { badRequest, DONE, type Refusal } from '../http/errors'
 import type { OpContext } from './context'
 import { changeCountdowns, checkCountdowns } from './countdown'
 import { heldByOther } from './locks'
-import { MAX_CUSTOMERS, requireEmployee, requireFunction, requireItem, requireTable } from './lookup'
+import { lineDescription, MAX_CUSTOMERS, requireEmployee, requireFunction, requireItem, requireTable } from './lookup'
 import { toCents } from './money'
 import { createOrder, openOrder, takeLineNumber } from './orderRows'
 
@@ -53,7 +53,7 @@ export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Re
         number.index,
         number.position,
         line.itemID,
-        line.description,
+        lineDescription(dataSet, line.itemID, line.description),
         toCents(line.price, 'price'),
         line.quantity,
         line.isWeightMod ? 1 : 0,

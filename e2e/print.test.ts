@@ -13,6 +13,7 @@ import {
   nickel,
   officeChecks,
   openTable,
+  padType,
   pay,
   receiptAmount,
   receiptLines,
@@ -114,6 +115,45 @@ describe('the print screen against the demo back office', () => {
     await idle(page)
     const checks = officeChecks(rig, 41)
     expect(checks.map((c) => [c.printCount, c.service, c.closed])).toEqual([[1, 0, false], [1, 0, false]])
+    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    await context.close()
+  })
+
+  it("follows the order screen's print all: checks distributed, printed, then the login screen", async () => {
+    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    await openTable(page, rig, { employee: 10, table: 42, fn: 'SALLE', customers: 2 })
+    await sendLines(page, 150, 2)
+    await page.locator('[data-panel="bottom"] [data-cell="19"]').click()
+    // two checks for two customers: one each, then the distribution is confirmed
+    await calculatorEnter(page, '2')
+    await answerDialog(page, 'confirmation')
+    await page.waitForURL(/#\/print$/)
+    await calculatorLeave(page)
+    await idle(page)
+    await page.locator('[data-test="print-all"]').click()
+    await page.waitForURL(/#\/login$/)
+    const checks = officeChecks(rig, 42)
+    expect(checks.map((c) => [c.printCount, c.closed])).toEqual([[1, false], [1, false]])
+
+    // back on the table screen, the second check by its last four digits; the first follows
+    await idle(page)
+    await padType(page, '10')
+    await page.locator('[data-test="pad-enter"]').click()
+    await page.waitForURL(/#\/table$/)
+    await idle(page)
+    await padType(page, String(checks[1]?.invoice).slice(-4))
+    await page.locator('[data-side-menu] .pos-button').nth(1).click()
+    await page.waitForURL(/#\/payment\?invoice=/)
+    await expect.poll(() => header(page)).toBe(`#${checks[1]?.invoice}`)
+    await idle(page)
+    await pay(page, 2)
+    expect(await answerDialog(page, 'confirmation', 'last')).toContain('Print Receipt')
+    await expect.poll(() => header(page)).toBe(`#${checks[0]?.invoice}`)
+    await idle(page)
+    await pay(page, 3)
+    expect(await answerDialog(page, 'confirmation', 'last')).toContain('Print Receipt')
+    await page.waitForURL(/#\/login$/)
+    expect(officeChecks(rig, 42).map((c) => [c.closed, c.payments.map(([media]) => media)])).toEqual([[true, [3]], [true, [2]]])
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
     await context.close()
   })

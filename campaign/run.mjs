@@ -9,6 +9,7 @@ const CAMPAIGNS = {
   transport: ['client', 'client/src/bridge/RequestBuilder.fuzz.test.ts'],
   'out-of-order': ['client', 'client/src/bridge/outOfOrder.fuzz.test.ts'],
   certificates: ['e2e', 'e2e/securityCertificates.test.ts'],
+  'bad-input': ['backoffice', 'backoffice/src/campaign/badInputs.fuzz.test.ts'],
 }
 
 const wanted = process.argv.slice(2)

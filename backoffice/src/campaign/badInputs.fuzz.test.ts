@@ -234,16 +234,20 @@ describe('bad input to the demo back office', () => {
         figures.kinds[bad.kind] = (figures.kinds[bad.kind] ?? 0) + 1
         figures.statuses[answer.statusCode] = (figures.statuses[answer.statusCode] ?? 0) + 1
         const problems: string[] = []
-        if (!ALLOWED.includes(answer.statusCode)) (figures.otherStatus++, problems.push(`status ${answer.statusCode}`))
+        const problem = (counter: 'otherStatus' | 'unreadableBody' | 'stackTraces' | 'tokensInAnswers', text: string) => {
+          figures[counter]++
+          problems.push(text)
+        }
+        if (!ALLOWED.includes(answer.statusCode)) problem('otherStatus', `status ${answer.statusCode}`)
         let message: unknown
         try {
           message = (JSON.parse(answer.body) as { message?: unknown }).message
         } catch {
           message = undefined
         }
-        if (typeof message !== 'string' || message === '') (figures.unreadableBody++, problems.push('no readable message'))
-        if (STACK_TRACE.test(answer.body)) (figures.stackTraces++, problems.push('stack trace'))
-        if (tokens.some((token) => answer.body.includes(token)) || /"token"/.test(answer.body)) (figures.tokensInAnswers++, problems.push('token'))
+        if (typeof message !== 'string' || message === '') problem('unreadableBody', 'no readable message')
+        if (STACK_TRACE.test(answer.body)) problem('stackTraces', 'stack trace')
+        if (tokens.some((token) => answer.body.includes(token)) || /"token"/.test(answer.body)) problem('tokensInAnswers', 'token')
         if (hash(dump(office.db)) !== before) {
           figures.stateChanges++
           changed++

@@ -63,6 +63,22 @@ describe('the print screen', () => {
     expect(routes).toEqual(['/login'])
   })
 
+  it('under redistribution with an empty queue creates nothing and leaves', async () => {
+    const s = setup({ queue: [], redistribution: true })
+    await s.flow.enter()
+    expect(s.calls).toEqual(['exit'])
+    expect(s.routes).toEqual(['/login'])
+  })
+
+  it('a refused creation leaves the entries without a number: Print prints nothing', async () => {
+    const s = setup({ queue: [pendingCheck(10)] })
+    s.env.createChecks = vi.fn(async () => undefined)
+    await s.flow.enter()
+    await s.flow.print()
+    expect(s.env.printCheck).not.toHaveBeenCalled()
+    expect(s.flow.state.printing).toBe(false)
+  })
+
   it('creates every check at entry under redistribution; the first Print then only prints', async () => {
     const s = setup({ queue: [pendingCheck(10), pendingCheck(20, 30)], redistribution: true })
     const queue = s.env.queue()

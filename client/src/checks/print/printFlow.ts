@@ -10,7 +10,7 @@ export interface PrintEnv {
   redistribution(): boolean
   clearRedistribution(): void
   table(): number | undefined
-  createChecks(table: number | undefined, groups: number[][], redistribution: boolean): Promise<number[]>
+  createChecks(table: number | undefined, groups: number[][], redistribution: boolean): Promise<number[] | undefined>
   printCheck(invoice: number): Promise<unknown>
   getInvoice(invoice: number): Promise<Invoice | undefined>
   exitAllTables(): Promise<unknown>
@@ -68,6 +68,7 @@ export class PrintFlow {
 
   async createChecks(): Promise<void> {
     const queue = this.env.queue()
+    if (queue.length === 0) return this.loadNext()
     const groups = queue.map((entry) => entry.customers.map((c) => c.index))
     for (const entry of queue) {
       if (!entry.invoiceNumber) continue
@@ -77,7 +78,8 @@ export class PrintFlow {
         entry.gratuity = former.gratuity
       }
     }
-    const numbers = await this.env.createChecks(this.env.table(), groups, this.env.redistribution())
+    // a refusal carries no numbers: the entries stay without one and Print prints nothing
+    const numbers = (await this.env.createChecks(this.env.table(), groups, this.env.redistribution())) ?? []
     for (const [at, number] of numbers.entries()) {
       const entry = queue[at]
       if (!entry) continue

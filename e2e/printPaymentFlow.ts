@@ -9,12 +9,11 @@ import { expect } from 'vitest'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { repoRoot } from './support/browser'
 
-// The client appends ":5001/v1" to a bare host, so the back office listens on 5001.
-const BRIDGE_PORT = 5001
-
 export interface CheckScreensRig {
   url: string
   office: TestBackOffice
+  /** What the waiter types as the back office's address: with its port and path, no port is added. */
+  bridgeAddress: string
   close(): Promise<void>
 }
 
@@ -27,10 +26,12 @@ export async function startRig(): Promise<CheckScreensRig> {
   })
   await vite.listen()
   const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:5173'
-  const office = await startTestBackOffice({ port: BRIDGE_PORT, corsOrigins: [url] })
+  // a free port, so that other browser tests may run beside these
+  const office = await startTestBackOffice({ port: 0, corsOrigins: [url] })
   return {
     url,
     office,
+    bridgeAddress: `localhost:${new URL(office.url).port}/v1`,
     close: async () => {
       await office.dispose()
       await vite.close()
@@ -83,7 +84,7 @@ export async function idle(page: Page): Promise<void> {
 export async function signIn(page: Page, rig: CheckScreensRig, who: { employee: number; password?: number }) {
   await page.goto(rig.url)
   await page.waitForURL(/#\/configuration$/)
-  await typeField(page, 'address', 'localhost')
+  await typeField(page, 'address', rig.bridgeAddress)
   await typeField(page, 'pos-number', '1')
   await page.locator('[data-test="enter"]').click()
   await page.waitForURL(/#\/login$/, { timeout: 20_000 })

@@ -53,7 +53,7 @@ describe('table verification against the demo back office', () => {
 
     await card.locator('[data-test="table-expand"]').click()
     await idle(page)
-    expect((await texts('[data-test="table-lines"] li'))[0]).toMatch(/^1x Rouge maison 9o\s+\$13\.00$/)
+    expect((await texts('[data-test="table-lines"] li'))[0]).toMatch(/^1x Rouge maison 9oz?\s+\$13\.00$/)
     expect(await texts('[data-test="pager-customer"]')).toEqual(['1', '2'])
     await page.locator('[data-test="pager-next"]').click()
     expect((await texts('[data-test="table-lines"] li'))[0]).toMatch(/^1x Rousse 16oz/)

@@ -43,7 +43,7 @@ describe('the print screen against the demo back office', () => {
     await openTable(page, rig, { employee: 10, table: 12, fn: 'SALLE' })
     await closeTableInto(page, [[1], [2, 3]])
     expect(await calculatorTitle(page)).not.toBe('')
-    await calculatorEnter(page, '500')
+    await calculatorEnter(page, '403')
     await idle(page)
     expect(await header(page)).toBe(await inClient(page, ({ Core }) => Core.translate(56) as string, null))
     const pending = await receiptLines(page)
@@ -57,7 +57,7 @@ describe('the print screen against the demo back office', () => {
     const afterFirst = officeChecks(rig, 12)
     expect(afterFirst).toHaveLength(2)
     expect(afterFirst.map((c) => c.printCount)).toEqual([1, 0])
-    expect(afterFirst[0]?.service).toBe(5)
+    expect(afterFirst[0]?.service).toBe(4.03)
     expect(await header(page)).toBe(`#${afterFirst[1]?.invoice}`)
     expect(await page.locator('[data-test="print-all"]').count()).toBe(0)
     expect(await receiptAmount(page, 'receipt-total')).toBeGreaterThan(0)
@@ -72,10 +72,11 @@ describe('the print screen against the demo back office', () => {
 
     // the first check in cash: 100.00 handed over, the change counted from the rounded due
     const firstDue = await receiptAmount(page, 'receipt-due')
+    expect(nickel(firstDue)).not.toBe(firstDue)
     await page.locator('[data-medium="1"]').click()
     expect(await calculatorTitle(page)).toBe(`CASH : ${money(nickel(firstDue))}`)
     await calculatorEnter(page, '10000')
-    const change = await answerDialog(page, 'affirmation')
+    const change = await answerDialog(page, 'affirmation', 'first', 'payment-change')
     expect(change).toContain(`( $100.00 - ${money(nickel(firstDue))} )`)
     expect(change).toContain(`CHANGE ${money(100 - nickel(firstDue))}`)
     // the dining room prints a receipt on close when the waiter says so

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
 import { expect } from 'vitest'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { repoRoot } from './support/browser'
+import { repoRoot, screenshot } from './support/browser'
 
 export interface CheckScreensRig {
   url: string
@@ -236,9 +236,10 @@ export async function receiptLines(page: Page): Promise<string[]> {
 }
 
 /** The open dialog's message; it is then answered with its first (or last) button. */
-export async function answerDialog(page: Page, name: 'affirmation' | 'confirmation', button: 'first' | 'last' = 'first'): Promise<string> {
+export async function answerDialog(page: Page, name: 'affirmation' | 'confirmation', button: 'first' | 'last' = 'first', shot?: string): Promise<string> {
   const dialog = page.locator(`[data-modal="${name}"]`)
   await dialog.waitFor()
+  if (shot) await screenshot(page, shot)
   const text = ((await dialog.textContent()) ?? '').replace(/\s+/g, ' ').trim()
   const buttons = dialog.getByRole('button')
   await (button === 'first' ? buttons.first() : buttons.last()).click()

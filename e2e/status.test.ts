@@ -73,6 +73,19 @@ describe('status screen against the demo back office', () => {
     expect(names(12, 1)).not.toContain('Soupe du jour')
   })
 
+  it('moves a sent line to another customer in the back office after asking', async () => {
+    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openStatus(page)
+    await statusLine(page, 1, 'Rouge maison').click()
+    await customerCard(page, 3).locator('header').click()
+    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?')
+    await idle(page)
+    await expect.poll(async () => (await cardLines(page, 3)).some((text) => text.startsWith('1 Rouge maison'))).toBe(true)
+    await screenshot(page, 'status-sent-line-moved')
+    expect(names(12, 3).some((name) => name.startsWith('Rouge maison'))).toBe(true)
+    expect(names(12, 1).some((name) => name.startsWith('Rouge maison'))).toBe(false)
+  })
+
   it('splits a sent line between two customers', async () => {
     await enterTable(page, '10', undefined, '12', 'SALLE')
     await openStatus(page)

@@ -76,7 +76,16 @@ describe('a table from the order to the closed checks', () => {
     expect(second).toMatchObject({ subTotal: 3.31, taxOrderArray: [{ dAmount: 0.17 }, { dAmount: 0.33 }], total: 3.81 })
     const infos = await pos.read('/GetOrderInfoByWaiter', W)
     expect(infos.orderInfos).toEqual([{ tableNumber: 20, tableName: '', clientNumber: 3, invoiceNumber: 100002, invoicePrintCount: 0 }])
-    await pos.ok('/AddPayment', { ...W, invoiceNumber: 100002, payments: [{ paymentID: 1, amount: 3.81 }] })
+    // cash paid to the nearest 0.05, the difference booked on the cash-rounding line
+    const rounded = await pos.ok('/AddPayment', {
+      ...W,
+      invoiceNumber: 100002,
+      payments: [
+        { paymentID: 42, amount: 0.01 },
+        { paymentID: 1, amount: 3.8 },
+      ],
+    })
+    expect(rounded).toMatchObject({ amountDue: 0, change: 0 })
     expect(await pos.ok('/CloseCheck', { ...W, invoiceNumber: 100002, printReceipt: false })).toEqual({ result: true })
 
     expect((await pos.read('/GetOrderInfoByWaiter', W)).orderInfos).toEqual([])

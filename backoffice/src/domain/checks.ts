@@ -139,6 +139,9 @@ export function setGratuityAndService(ctx: OpContext, body: SetGratuityAndServic
   return DONE
 }
 
+/** Number of the cash-rounding line's medium: not a medium of the data set. */
+export const CASH_ROUNDING_MEDIUM = 42
+
 export function addPayment(ctx: OpContext, body: AddPaymentBody): AddPaymentAnswer {
   const check = requireOpenCheck(ctx.db, body.invoiceNumber)
   const insert = ctx.db.prepare(
@@ -147,11 +150,16 @@ export function addPayment(ctx: OpContext, body: AddPaymentBody): AddPaymentAnsw
   const dueBefore = checkDetail(ctx.db, ctx.dataSet, check).amountDue
   let paid = 0
   for (const payment of body.payments) {
-    if (!ctx.dataSet.medias.some((m) => m.lRecord === payment.paymentID)) {
-      throw badRequest(`payment medium ${payment.paymentID} does not exist`, 'paymentID')
-    }
     const amount = toCents(payment.amount, 'amount')
-    if (amount <= 0) throw badRequest('a payment amount must be above 0', 'amount')
+    if (payment.paymentID === CASH_ROUNDING_MEDIUM) {
+      // cash is paid to the nearest 0.05: the hand-held books the difference on this line
+      if (Math.abs(amount) >= 5) throw badRequest('a cash rounding must be less than 0.05 either way', 'amount')
+    } else {
+      if (!ctx.dataSet.medias.some((m) => m.lRecord === payment.paymentID)) {
+        throw badRequest(`payment medium ${payment.paymentID} does not exist`, 'paymentID')
+      }
+      if (amount <= 0) throw badRequest('a payment amount must be above 0', 'amount')
+    }
     insert.run(check.invoice_number, payment.paymentID, amount, ctx.waiter, ctx.now)
     paid += amount
   }

@@ -3,6 +3,7 @@
 import type { DataSet } from '@zelvo/wire'
 import type { Db } from '../db/database'
 import { checkDetail, type CheckRow } from '../domain/checkRows'
+import { CASH_ROUNDING_MEDIUM } from '../domain/checks'
 import { allLocks } from '../domain/locks'
 import { employeeName } from '../domain/lookup'
 import { isHeld, openOrders, type LineRow } from '../domain/orderRows'
@@ -55,7 +56,8 @@ export function ordersView(db: Db, dataSet: Readonly<DataSet>, now: number): Htm
 
 export function checksView(db: Db, dataSet: Readonly<DataSet>): Html {
   const checks = db.prepare('SELECT * FROM checks ORDER BY invoice_number DESC LIMIT 50').all() as CheckRow[]
-  const mediaName = (id: number) => dataSet.medias.find((m) => m.lRecord === id)?.desc ?? `#${id}`
+  const mediaName = (id: number) =>
+    id === CASH_ROUNDING_MEDIUM ? 'CASH ROUNDING' : (dataSet.medias.find((m) => m.lRecord === id)?.desc ?? `#${id}`)
   const discountName = (id: number) => dataSet.discount?.find((d) => d.lRecord === id)?.desc ?? `#${id}`
   const rows = checks.map((check) => {
     const d = checkDetail(db, dataSet, check)

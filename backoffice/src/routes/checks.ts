@@ -30,7 +30,8 @@ const schemas = {
   addPayment: obj({
     waiterNumber,
     invoiceNumber,
-    payments: list(obj({ paymentID: int(1, 1_000_000), amount: amount(0, 1_000_000) }), 50, 1),
+    // the cash-rounding line may be negative or zero; the other media are checked by the payment itself
+    payments: list(obj({ paymentID: int(1, 1_000_000), amount: amount(-1_000_000, 1_000_000) }), 50, 1),
   }),
   closeCheck: obj({ waiterNumber, invoiceNumber, printReceipt: bool }),
 }

@@ -1,0 +1,236 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { lockOf } from '../backoffice/src/domain/locks'
+import { launchBrowser, screenshot } from './support/browser'
+import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
+import { answerCalculator, backToLogin, logIn, onScreen, padValue, synchronisedDevice, typeOnPad } from './loginSteps'
+import { bottomButton, cartRows, gridButton, onOrderScreen, topButton } from './orderSteps'
+
+// Luc (10, no password, French) serves the dining room under SALLE, which asks the customer
+// count of a new table; he holds table 12 (three customers, every one with sent lines).
+// His function screen: Commandes (top 14), Envoyer (18), Statut (21), Aller au client (33), Nb clients (34).
+const LUC = '10'
+const CELL = { commands: 14, send: 18, status: 21, goToCustomer: 33, numberOfCustomers: 34 } as const
+const PING_INTERVAL = 5000
+
+let browser: Browser
+let office: TestBackOffice
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  office = await startTestBackOffice()
+  browser = await launchBrowser()
+  ;({ page, context } = await synchronisedDevice(browser, office))
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await office?.dispose()
+})
+
+afterEach(async () => {
+  await context.setOffline(false)
+  await banner().waitFor({ state: 'detached', timeout: PING_INTERVAL + 1000 })
+})
+
+const banner = () => page.locator('[data-offline-banner]')
+const db = () => office.app.office.db
+
+/** The browser loses the network; the client's next connectivity check shows the banner. */
+async function goOffline(): Promise<void> {
+  await context.setOffline(true)
+  await banner().waitFor({ timeout: PING_INTERVAL + 1000 })
+}
+
+async function goOnline(): Promise<void> {
+  await context.setOffline(false)
+  await banner().waitFor({ state: 'detached', timeout: PING_INTERVAL + 1000 })
+}
+
+const isDisabled = async (button: Locator) => (await button.getAttribute('aria-disabled')) === 'true'
+/** Whether each button is disabled, keyed by its label or given name. */
+async function disabledStates(buttons: Record<string, Locator>): Promise<Record<string, boolean>> {
+  const states: Record<string, boolean> = {}
+  for (const [name, button] of Object.entries(buttons)) states[name] = await isDisabled(button)
+  return states
+}
+const allDisabled = (buttons: Locator) =>
+  buttons.evaluateAll((list) => list.length > 0 && list.every((b) => b.getAttribute('aria-disabled') === 'true'))
+const noneDisabled = (buttons: Locator) =>
+  buttons.evaluateAll((list) => list.length > 0 && list.every((b) => b.getAttribute('aria-disabled') === 'false'))
+
+const menuEntry = (label: string) => page.locator('[data-side-menu] [role="button"]', { hasText: label })
+const padKeys = (screen: 'login' | 'table') => page.locator(`[data-screen="${screen}"] [data-key]`)
+
+interface ClientView {
+  customer: number
+  customers: number
+  waiting: boolean
+}
+const client = () =>
+  page.evaluate(() => {
+    const { Core, store } = globalThis as unknown as {
+      Core: { customer: number; order: { customers: unknown[] } }
+      store: { updateNumberOfCustomerWhenBackOnline: boolean }
+    }
+    return { customer: Core.customer, customers: Core.order.customers.length, waiting: store.updateNumberOfCustomerWhenBackOnline }
+  }) as Promise<ClientView>
+
+const officeCustomers = (table: number) =>
+  (db().prepare('SELECT num_customers FROM orders WHERE table_number = ? AND closed_at IS NULL').get(table) as { num_customers: number })
+    .num_customers
+
+async function lucOnTable(table: number): Promise<void> {
+  if (!page.url().endsWith('#/login')) await backToLogin(page)
+  await logIn(page, LUC)
+  await onScreen(page, 'table')
+  await typeOnPad(page, 'table', [...String(table)])
+  await page.locator('[data-test="function"]', { hasText: 'SALLE' }).click()
+}
+
+describe('the login screen while offline', () => {
+  it('disables the number pad, Enter and Reading, and the side menu keeps only its bottom entries', async () => {
+    await goOffline()
+    expect(await allDisabled(padKeys('login'))).toBe(true)
+    const login = (test: string) => page.locator(`[data-screen="login"] [data-test="${test}"]`)
+    expect(
+      await disabledStates({
+        enter: login('enter'),
+        reading: login('reading'),
+        back: login('pad-back'),
+        exit: login('pad-exit'),
+        padEnter: login('pad-enter'),
+        update: menuEntry('Update'),
+        workstationUI: menuEntry('Workstation UI'),
+        configuration: menuEntry('Configuration'),
+      }),
+    ).toEqual({
+      enter: true,
+      reading: true,
+      back: true,
+      exit: true,
+      padEnter: true,
+      update: true,
+      workstationUI: false,
+      configuration: false,
+    })
+    await page.locator('[data-screen="login"] [data-key="1"]').click({ force: true })
+    expect(await padValue(page)).toBe('')
+    await screenshot(page, 'connectivity-login-offline')
+
+    await goOnline()
+    expect(await noneDisabled(padKeys('login'))).toBe(true)
+    expect(await isDisabled(login('enter'))).toBe(false)
+  })
+
+  it('answers the workstation UI entry with "Not supported" in the browser and requests nothing', async () => {
+    const requested: string[] = []
+    const record = (request: { url(): string }) => requested.push(request.url())
+    page.on('request', record)
+    await menuEntry('Workstation UI').click()
+    const dialog = page.locator('[data-modal="affirmation"]')
+    await dialog.waitFor()
+    expect(await dialog.locator('.modal-title').innerText()).toBe('Not supported')
+    expect(await dialog.locator('.formatted-message').innerText()).toMatch(
+      /^(This function is only accessible with the native application IOS or Android\.|Cette fonction .*natives? iOS (et|ou) Android\.)/,
+    )
+    await screenshot(page, 'connectivity-workstation-ui-not-supported')
+    await dialog.getByRole('button').last().click()
+    await dialog.waitFor({ state: 'detached' })
+    page.off('request', record)
+    expect(requested.filter((url) => url.includes('GetWorkstationUI'))).toEqual([])
+    expect(await page.locator('[data-busy]').count()).toBe(0)
+  })
+})
+
+describe('the table screen while offline', () => {
+  it('disables its number pad, its function buttons and its close action', async () => {
+    await backToLogin(page)
+    await logIn(page, LUC)
+    await onScreen(page, 'table')
+    await goOffline()
+    expect(await allDisabled(padKeys('table'))).toBe(true)
+    expect(await allDisabled(page.locator('[data-screen="table"] [data-test="function"]'))).toBe(true)
+    expect(await isDisabled(menuEntry('Fermer').or(menuEntry('Close')))).toBe(true)
+    await screenshot(page, 'connectivity-table-offline')
+
+    await goOnline()
+    expect(await noneDisabled(padKeys('table'))).toBe(true)
+    expect(await isDisabled(page.locator('[data-test="function"]', { hasText: 'SALLE' }))).toBe(false)
+  })
+
+  it('closes the customer-count calculator on going offline and stays usable once back online', async () => {
+    await lucOnTable(40)
+    const calculator = page.locator('[data-calculator]')
+    await calculator.waitFor()
+    await goOffline()
+    await calculator.waitFor({ state: 'detached' })
+    expect(page.url()).toMatch(/#\/table$/)
+
+    await goOnline()
+    expect(await padValue(page)).toBe('40')
+    await page.locator('[data-test="function"]', { hasText: 'SALLE' }).click()
+    // asked again, as for any new table; leaving it releases the table
+    await answerCalculator(page, undefined)
+    await onScreen(page, 'login')
+    expect(lockOf(db(), 40)).toBeUndefined()
+  })
+})
+
+describe('the order screen while offline', () => {
+  beforeAll(async () => {
+    await lucOnTable(12)
+    await onOrderScreen(page)
+    await page.locator('[data-busy]').waitFor({ state: 'detached' })
+  })
+
+  it('keeps items, the status screen and moving between customers usable and disables sending', async () => {
+    await goOffline()
+    expect(
+      await disabledStates({
+        send: bottomButton(page, CELL.send),
+        numberOfCustomers: bottomButton(page, CELL.numberOfCustomers),
+        status: bottomButton(page, CELL.status),
+        goToCustomer: bottomButton(page, CELL.goToCustomer),
+        commands: topButton(page, CELL.commands),
+        item: gridButton(page, 1),
+      }),
+    ).toEqual({ send: true, numberOfCustomers: true, status: false, goToCustomer: false, commands: false, item: false })
+    await screenshot(page, 'connectivity-order-offline')
+  })
+
+  it('keeps a calculator open over it when going offline, its keys still usable', async () => {
+    await bottomButton(page, CELL.goToCustomer).click()
+    const calculator = page.locator('[data-calculator]')
+    await calculator.waitFor()
+    await goOffline()
+    expect(await calculator.count()).toBe(1)
+    expect(await noneDisabled(calculator.locator('[role="button"]'))).toBe(true)
+    await answerCalculator(page, '2')
+    expect((await client()).customer).toBe(2)
+  })
+
+  it('sends a customer count changed offline once back online, with the customers then ordering', async () => {
+    await goOffline()
+    expect(officeCustomers(12)).toBe(3)
+    await topButton(page, CELL.commands).click()
+    const choice = page.locator('[data-choice]')
+    await choice.waitFor()
+    await choice.locator('[data-choice-item]', { hasText: 'Nombre de clients' }).click()
+    await answerCalculator(page, '6')
+    expect(await client()).toMatchObject({ customers: 6, waiting: true })
+
+    // an item for the fourth customer, still offline: four customers order when the network returns
+    await bottomButton(page, CELL.goToCustomer).click()
+    await answerCalculator(page, '4')
+    const rowsBefore = (await cartRows(page)).length
+    await gridButton(page, 1).click()
+    await expect.poll(async () => (await cartRows(page)).length).toBeGreaterThan(rowsBefore)
+    expect(officeCustomers(12)).toBe(3)
+
+    await goOnline()
+    await expect.poll(() => officeCustomers(12)).toBe(4)
+    await expect.poll(async () => (await client()).waiting).toBe(false)
+  })
+})

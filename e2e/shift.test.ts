@@ -1,0 +1,346 @@
+// A waiter's shift in a real browser, through the screens only, against a demo back office
+// started for the suite in its own data folder. After each step the back office's state is
+// read and compared with what the client shows. The whole shift runs twice on the same data
+// folder, the second time after a restart: the first leaves nothing locked or half-done.
+import { rmSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { RunningBackOffice } from '../backoffice/src/server'
+import { answerCalculator, onScreen, synchronisedDevice, typeOnPad } from './loginSteps'
+import { clientLines, clientTable, live, numbered, officeTotal, officeView, route, sentView, type ClientLine } from './shift/client'
+import { answerConfirmation, calculatorEnter, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
+import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
+import { launchBrowser, screenshot } from './support/browser'
+
+// Marc-André serves the dining room, which counts the customers at the start of a table;
+// his password is typed with leading zeros; he holds no table when the restaurant opens.
+const WAITER = 123
+const PASSWORD = '0042'
+const FUNCTION = 'TABLE'
+const TABLE = 42
+const CUSTOMERS = 3
+
+const dataDir = shiftDataDir()
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  if (!process.env.ZELVO_SHIFT_DATA_DIR) rmSync(dataDir, { recursive: true, force: true })
+})
+
+describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
+  let office: RunningBackOffice
+  let state: OfficeState
+  let context: BrowserContext
+  let page: Page
+  let errors: string[]
+  let round: ClientLine[]
+  let checks: OfficeCheck[]
+
+  /** Screenshots of the first run only: they are the documentation's pictures. */
+  const shot = async (name: string) => {
+    if (run === 1) await screenshot(page, `shift-${name}`)
+  }
+
+  /** Logs the waiter in and enters the table again, which the back office already holds an order for. */
+  const enterTable = async () => {
+    await typeOnPad(page, 'login', [...String(WAITER)])
+    await page.locator('[data-test="enter"]').click()
+    await answerCalculator(page, PASSWORD)
+    await onScreen(page, 'table')
+    await typeOnPad(page, 'table', [...String(TABLE)])
+    await page.locator('[data-test="function"]', { hasText: FUNCTION }).click()
+    await page.waitForURL(/#\/order$/)
+    await idle(page)
+  }
+
+  beforeAll(async () => {
+    office = await startShiftOffice(dataDir)
+    state = new OfficeState(office)
+  })
+  afterAll(async () => {
+    await context?.close()
+    await office?.close()
+  })
+
+  it('synchronises a never-configured device as POS 1 and shows the login screen', async () => {
+    expect(state.locks()[TABLE]).toBeUndefined()
+    expect(state.openOrder(TABLE)).toBeUndefined()
+    const opened = await synchronisedDevice(browser, office)
+    ;({ context, page } = opened)
+    errors = opened.consoleLines
+    expect(await route(page)).toBe('login')
+    expect(await page.locator('[data-test="ws-message"]').innerText()).toContain('Welcome to Brasserie Zelvo')
+    await shot('01-login')
+  })
+
+  it('logs the waiter in with his password and shows his functions', async () => {
+    await typeOnPad(page, 'login', [...String(WAITER)])
+    await page.locator('[data-test="enter"]').click()
+    await answerCalculator(page, PASSWORD)
+    await onScreen(page, 'table')
+    const functions = await page.locator('[data-test="function"]').allInnerTexts()
+    expect(functions.map((f) => f.trim())).toContain(FUNCTION)
+    // the login released every table of the waiter
+    expect(Object.values(state.locks())).not.toContain(WAITER)
+    expect((await clientTable(page)).waiter).toBe(WAITER)
+  })
+
+  it('opens a new table, gives the number of customers and holds the table in the back office', async () => {
+    await typeOnPad(page, 'table', [...String(TABLE)])
+    await shot('02-table')
+    await page.locator('[data-test="function"]', { hasText: FUNCTION }).click()
+    await answerCalculator(page, String(CUSTOMERS))
+    await page.waitForURL(/#\/order$/)
+    await page.locator('[data-busy]').waitFor({ state: 'detached' })
+    expect(state.locks()[TABLE]).toBe(WAITER)
+    // nothing reaches the back office's order before the first send
+    expect(state.openOrder(TABLE)).toBeUndefined()
+    expect(await clientTable(page)).toMatchObject({ waiter: WAITER, table: TABLE, fn: FUNCTION, customers: CUSTOMERS })
+    await shot('03-order-empty')
+  })
+
+  it('takes a round for three customers: courses, modifiers, a size, an open price and a held line', async () => {
+    // customer 1: a soup for the first course, a steak with its cooking and sides for the second
+    await tapFunction(page, 'Service 1')
+    await tapItem(page, 'Soupe à l’oignon')
+    await tapFunction(page, 'Service 2')
+    await tapItem(page, 'Steak frites')
+    await pickModifiers(page, ['Saignant'])
+    await pickModifiers(page, ['Frites', 'Salade verte'])
+    await tapControl(page, 'exit')
+    // customer 2: a fountain drink one size up, the market fish at the price of the day
+    await tapFunction(page, 'Client +')
+    await tapFunction(page, 'Boissons')
+    await tapFunction(page, 'Taille +')
+    await tapItem(page, 'Fontaine petite')
+    await tapFunction(page, 'Midi')
+    await tapItem(page, 'Poisson du marché')
+    await calculatorEnter(page, '2450')
+    // customer 3: a Caesar salad with its dressing, a crème brûlée held for later
+    await tapFunction(page, 'Client +')
+    await tapItem(page, 'Salade César')
+    await pickModifiers(page, ['César'])
+    await tapControl(page, 'exit')
+    await tapFunction(page, 'Desserts')
+    await tapItem(page, 'Crème brûlée')
+    await tapFunction(page, 'Retenir')
+    await calculatorEnter(page, '20')
+    await shot('04-order-round')
+    round = await clientLines(page)
+    expect(round.map((l) => [l.customer, l.name])).toEqual([
+      [1, 'Course #1'], [1, 'Soupe à l’oignon'], [1, 'Course #2'], [1, 'Steak frites'], [1, 'Saignant'], [1, 'Frites'], [1, 'Salade verte'],
+      [2, 'Fontaine moyenne'], [2, 'Poisson du marché'],
+      [3, 'Salade César'], [3, 'César'], [3, 'Crème brûlée'],
+    ])
+    expect(round.find((l) => l.name === 'Crème brûlée')?.hold).toBe(20)
+    // nothing is in the back office before the send
+    expect(state.openOrder(TABLE)).toBeUndefined()
+  })
+
+  it('sends the round: the back office holds the same lines and releases the table', async () => {
+    await tapFunction(page, 'Envoyer')
+    await onScreen(page, 'login')
+    const order = state.openOrder(TABLE)
+    expect(order).toMatchObject({ waiter: WAITER, customers: CUSTOMERS })
+    expect(order?.lines.map(officeView)).toEqual(round.map(sentView))
+    expect(state.locks()[TABLE]).toBeUndefined()
+  })
+
+  it('comes back to the table and finds every line under the number the back office gave it', async () => {
+    await enterTable()
+    expect(page.url()).toMatch(/#\/order$/)
+    const lines = await clientLines(page)
+    expect(lines.every((line) => line.sent)).toBe(true)
+    expect(lines.map(numbered)).toEqual(state.openOrder(TABLE)?.lines.map(numbered))
+    expect(await cartNames(page)).toEqual(['Course #1', 'Soupe à l’oignon', 'Course #2', 'Steak frites', 'Saignant', 'Frites', 'Salade verte'])
+    expect(await cartAmount(page, 'table')).toBeCloseTo(officeTotal(state.openOrder(TABLE)), 2)
+    expect(state.locks()[TABLE]).toBe(WAITER)
+    await shot('05-order-sent')
+  })
+
+  it('voids the drink with a reason: the back office counts it voided and keeps the reason', async () => {
+    await goToCustomer(page, 2)
+    await cartRow(page, 'Fontaine moyenne', true).click()
+    await tapFunction(page, 'Annuler')
+    await expect.poll(() => clientLines(page).then((lines) => lines.filter((l) => !l.sent && l.quantity < 0).length)).toBe(1)
+    await shot('06-order-void')
+    // pending until sent: the back office has not voided anything yet
+    expect(state.voidsOfTable(TABLE)).toEqual([])
+    await tapFunction(page, 'Envoyer')
+    const reason = await chooseOption(page, 'Erreur cuisine / Kitchen error')
+    expect(reason).toContain('Mauvaise saisie / Entry error')
+    await onScreen(page, 'login')
+    const drink = state.openOrder(TABLE)?.lines.find((l) => l.item === 721)
+    expect(drink).toMatchObject({ quantity: 0, voided: 1 })
+    expect(state.voidsOfTable(TABLE)).toEqual([{ index: drink?.index, quantity: 1, reason: 2 }])
+    expect(state.locks()[TABLE]).toBeUndefined()
+  })
+
+  it('fires the held dessert: the back office starts it at once', async () => {
+    await enterTable()
+    await goToCustomer(page, 3)
+    await cartRow(page, 'Crème brûlée ⏲ 20', true).click()
+    await tapFunction(page, 'Lancer')
+    await idle(page)
+    await expect.poll(() => clientLines(page).then((lines) => lines.find((l) => l.item === 300)?.hold)).toBe(0)
+    expect(state.openOrder(TABLE)?.lines.find((l) => l.item === 300)).toMatchObject({ hold: 0, fired: true })
+  })
+
+  it('moves the Caesar salad to customer 2 on the status screen, with its dressing', async () => {
+    await tapFunction(page, 'Statut')
+    await page.waitForURL(/#\/status$/)
+    await page.locator('[data-test="status-screen"]').waitFor()
+    await shot('07-status')
+    const card = (customer: number) => page.locator(`[data-test="customer-card"][data-customer="${customer}"]`)
+    await card(3).locator('[data-test="status-line"]', { hasText: 'Salade César' }).click()
+    await card(2).locator('header').click()
+    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?')
+    await idle(page)
+    await expect.poll(() => card(2).locator('[data-test="status-line"]').allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining('Salade César'), expect.stringContaining('César')]),
+    )
+    const office = state.openOrder(TABLE)
+    expect(office?.lines.filter((l) => l.item === 104 || l.item === 842).map((l) => l.customer)).toEqual([2, 2])
+    expect((await clientLines(page)).map(numbered)).toEqual(live(office?.lines).map(numbered))
+    await shot('08-status-moved')
+    await page.locator('[data-side-menu] [role="button"]').filter({ hasText: /^\s*Back\s*$/ }).click()
+    await page.waitForURL(/#\/order$/)
+  })
+
+  it('prints all into two checks with the distribution dialog', async () => {
+    await tapFunction(page, 'Imprimer tout')
+    await calculatorEnter(page, '2')
+    const dialog = page.locator('[data-modal="customerSelection"]')
+    await dialog.waitFor()
+    await dialog.locator('[data-customer="1"]').click()
+    await dialog.locator('[data-customer="2"]').click()
+    await shot('09-check-distribution')
+    await dialog.locator('.modal-action').last().click()
+    const confirmation = await answerConfirmation(page, true)
+    expect(confirmation.message.replace(/\s+/g, ' ')).toBe(
+      'Do you confirm the following check distribution: Check #1: Customer #1, Customer #2 Check #2: Customer #3',
+    )
+    await page.waitForURL(/#\/print$/)
+    await idle(page)
+    checks = state.checksOfTable(TABLE)
+    expect(checks.map((c) => c.customers)).toEqual([[1, 2], [3]])
+    expect(await receiptHeader(page)).toBe(`#${checks[0]?.invoice}`)
+    expect(await receiptAmount(page, 'receipt-total')).toBeCloseTo(checks[0]?.detail.total ?? NaN, 2)
+  })
+
+  it('adds the gratuity and the service to the first check, the gratuity to the second, and prints both', async () => {
+    await shot('10-print')
+    await page.locator('[data-test="gratuity-off"]').click()
+    await idle(page)
+    await page.locator('[data-test="service-off"]').click()
+    await calculatorEnter(page, '500')
+    await idle(page)
+    await expect.poll(() => page.locator('[data-test="service-on"]').count()).toBe(1)
+    let [first] = state.checksOfTable(TABLE)
+    expect(first?.service).toBe(5)
+    expect(first?.gratuity).toBeCloseTo(Math.round(first!.detail.subTotal * 15) / 100, 2)
+    expect(await receiptAmount(page, 'receipt-total')).toBeCloseTo(first!.detail.total, 2)
+    await shot('11-print-gratuity-service')
+    await page.locator('[data-test="print"]').click()
+    await idle(page)
+    ;[first] = state.checksOfTable(TABLE)
+    expect(first?.printCount).toBe(1)
+    const second = state.checksOfTable(TABLE)[1]
+    await expect.poll(() => receiptHeader(page)).toBe(`#${second?.invoice}`)
+    await page.locator('[data-test="gratuity-off"]').click()
+    await idle(page)
+    await expect.poll(() => state.checksOfTable(TABLE)[1]?.gratuity).toBeCloseTo(Math.round(second!.detail.subTotal * 15) / 100, 2)
+    // the last print of a table closed with print all ends at the login screen
+    await page.locator('[data-test="print"]').click()
+    await onScreen(page, 'login')
+    checks = state.checksOfTable(TABLE)
+    expect(checks.map((c) => [c.printCount, c.closed])).toEqual([[1, false], [1, false]])
+    expect(state.locks()[TABLE]).toBeUndefined()
+  })
+
+  it('opens the first check by its last four digits and pays it in cash, rounded, with change', async () => {
+    await typeOnPad(page, 'login', [...String(WAITER)])
+    await page.locator('[data-test="enter"]').click()
+    await answerCalculator(page, PASSWORD)
+    await onScreen(page, 'table')
+    const first = checks[0]!
+    await typeOnPad(page, 'table', [...String(first.invoice).slice(-4)])
+    await menuButton(page, 'Close').click()
+    await page.waitForURL(/#\/payment/)
+    await idle(page)
+    expect(await receiptHeader(page)).toBe(`#${first.invoice}`)
+    const due = await receiptAmount(page, 'receipt-due')
+    expect(due).toBeCloseTo(first.detail.amountDue, 2)
+    expect(first.detail.amountDue).toBeCloseTo(first.detail.total, 2)
+    await shot('12-payment')
+    await page.locator('[data-medium="1"]').click()
+    // cash is counted to the nickel: the change is worked out from the rounded amount due
+    expect(await calculatorTitle(page)).toBe(`CASH : ${money(nickel(due))}`)
+    await calculatorEnter(page, '15000')
+    const change = page.locator('[data-modal="affirmation"]')
+    await change.waitFor()
+    await shot('13-payment-change')
+    const text = ((await change.textContent()) ?? '').replace(/\s+/g, ' ')
+    expect(text).toContain(`( $150.00 - ${money(nickel(due))} )`)
+    expect(text).toContain(`CHANGE ${money(150 - nickel(due))}`)
+    await change.getByRole('button').last().click()
+    // the check is closed with a receipt, as this waiter prints without asking; the second check comes up
+    await expect.poll(() => receiptHeader(page)).toBe(`#${checks[1]?.invoice}`)
+    await idle(page)
+    const [closed] = state.checksOfTable(TABLE)
+    expect(closed).toMatchObject({ closed: true, payments: [[1, 150]] })
+    expect(closed?.detail.total).toBeCloseTo(due, 2)
+  })
+
+  it('pays the second check with two media and returns to the login screen', async () => {
+    const due = await receiptAmount(page, 'receipt-due')
+    expect(due).toBeCloseTo(state.checksOfTable(TABLE)[1]!.detail.amountDue, 2)
+    await page.locator('[data-medium="2"]').click()
+    expect(await calculatorTitle(page)).toBe(`VISA : ${money(due)}`)
+    await calculatorEnter(page, '500')
+    expect(await receiptAmount(page, 'receipt-due')).toBeCloseTo(due - 5, 2)
+    await shot('14-payment-two-media')
+    // nothing reaches the back office before the check is settled
+    expect(state.checksOfTable(TABLE)[1]?.payments).toEqual([])
+    await page.locator('[data-medium="3"]').click()
+    await calculatorEnter(page)
+    await onScreen(page, 'login')
+    const second = state.checksOfTable(TABLE)[1]
+    expect(second).toMatchObject({ closed: true, payments: [[2, 5], [3, Math.round((due - 5) * 100) / 100]] })
+    expect(second?.detail.total).toBeCloseTo(due, 2)
+    expect(state.openOrder(TABLE)).toBeUndefined()
+  })
+
+  it('finds nothing left open for the waiter in table verification', async () => {
+    await typeOnPad(page, 'login', [...String(WAITER)])
+    await page.locator('[data-test="reading"]').click()
+    await answerCalculator(page, PASSWORD)
+    // the back office reports no order and no check of his: the login screen says so and stays
+    await expect.poll(() => page.locator('.notice, [data-notice]').allInnerTexts()).toContain('No orders or invoices available for this waiter')
+    expect(page.url()).toMatch(/#\/login$/)
+    expect(state.openTablesOf(WAITER)).toEqual([])
+    expect(state.openChecksOf(WAITER)).toEqual([])
+    expect(Object.values(state.locks())).not.toContain(WAITER)
+    // the table screen's close action opens the review itself: no table and no check
+    await typeOnPad(page, 'login', [...String(WAITER)])
+    await page.locator('[data-test="enter"]').click()
+    await answerCalculator(page, PASSWORD)
+    await onScreen(page, 'table')
+    await menuButton(page, 'Close').click()
+    await chooseOption(page, FUNCTION)
+    await page.waitForURL(/#\/tableVerification/)
+    await idle(page)
+    await page.locator('[data-test="no-check"]').waitFor()
+    expect(await page.locator('[data-test="checks-column"] [data-test="check-card"]').count()).toBe(0)
+    await page.locator('[data-notice]').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined)
+    await shot('15-verification-empty')
+  })
+
+  it('left no page error', () => {
+    expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([])
+  })
+})

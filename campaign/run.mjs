@@ -8,6 +8,7 @@ import { ensureChromium } from '../scripts/chromium.mjs'
 const CAMPAIGNS = {
   transport: ['client', 'client/src/bridge/RequestBuilder.fuzz.test.ts'],
   'out-of-order': ['client', 'client/src/bridge/outOfOrder.fuzz.test.ts'],
+  unauthorized: ['client', 'client/src/bridge/unauthorized.fuzz.test.ts'],
   certificates: ['e2e', 'e2e/securityCertificates.test.ts'],
   'bad-input': ['backoffice', 'backoffice/src/campaign/badInputs.fuzz.test.ts'],
   load: ['backoffice', 'backoffice/src/campaign/load.test.ts'],

@@ -17,6 +17,7 @@ import { employeeRoutes } from './routes/employee'
 import { identityRoutes } from './routes/identity'
 import { orderRoutes } from './routes/orders'
 import { releaseRoutes } from './routes/release'
+import { workstationPictureRoutes } from './routes/workstationPictures'
 import { workstationUiRoutes } from './routes/workstationUi'
 import { demoPictures } from './ui/workstationUi'
 
@@ -86,6 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/v1' },
   )
   await app.register(releaseRoutes, { path: options.releasePath ?? '/validate_version' })
+  await app.register(workstationPictureRoutes)
   await app.register(backOfficePageRoutes, { adminPassword: options.adminPassword })
   if (options.clientDir) await app.register(clientRoutes, { root: options.clientDir })
   app.addHook('onClose', async () => {

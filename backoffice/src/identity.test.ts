@@ -108,4 +108,15 @@ describe('public endpoints and the service frame', () => {
     const files = Object.keys(unzipSync(new Uint8Array(answer.rawPayload)))
     expect(files.sort()).toEqual(['WorkstationUI/', 'WorkstationUI/food/burger.png', 'WorkstationUI/icons/send.png'])
   })
+
+  it('serves each picture of the package by its path, and nothing else', async () => {
+    const { app } = await buildOffice()
+    const picture = await app.inject({ method: 'GET', url: '/WorkstationUI/food/burger.png' })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toBe('image/png')
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    for (const url of ['/WorkstationUI/food/none.png', '/WorkstationUI/../package.json', '/WorkstationUI/%2e%2e/data/key.pem']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+    }
+  })
 })

@@ -1,0 +1,14 @@
+// GET /WorkstationUI/<path>: the layouts' pictures one by one, for a browser, which has no
+// application storage to unpack the package into. Pictures are looked up by name among the
+// package's own entries, never on the file system.
+import type { FastifyPluginAsync } from 'fastify'
+import { PACKAGE_FOLDER } from '../ui/workstationUi'
+
+export const workstationPictureRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { '*': string } }>(`/${PACKAGE_FOLDER}/*`, async (request, reply) => {
+    const path = request.params['*']
+    const picture = app.office.workstationPictures(app.office.data.view())[path]
+    if (!picture) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `no picture ${path}` })
+    return reply.type('image/png').header('Cache-Control', 'no-cache').send(Buffer.from(picture))
+  })
+}

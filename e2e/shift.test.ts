@@ -6,17 +6,18 @@ import { rmSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningBackOffice } from '../backoffice/src/server'
-import { answerCalculator, onScreen, synchronisedDevice, typeOnPad } from './loginSteps'
+import { answerCalculator, onScreen, typeOnPad } from './loginSteps'
 import { clientLines, clientTable, live, numbered, officeTotal, officeView, route, sentView, type ClientLine } from './shift/client'
 import { answerConfirmation, calculatorEnter, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
 import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
+import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
 import { launchBrowser, screenshot } from './support/browser'
 
 // Marc-André serves the dining room, which counts the customers at the start of a table;
 // his password is typed with leading zeros; he holds no table when the restaurant opens.
 const WAITER = 123
-const PASSWORD = '0042'
 const FUNCTION = 'TABLE'
+const MARC_ANDRE: Waiter = { number: WAITER, password: '0042', fn: FUNCTION }
 const TABLE = 42
 const CUSTOMERS = 3
 
@@ -41,20 +42,8 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   let checks: OfficeCheck[]
 
   /** Screenshots of the first run only: they are the documentation's pictures. */
-  const shot = async (name: string) => {
-    if (run === 1) await screenshot(page, `shift-${name}`)
-  }
-
-  /** Logs the waiter in and enters the table again, which the back office already holds an order for. */
-  const enterTable = async () => {
-    await typeOnPad(page, 'login', [...String(WAITER)])
-    await page.locator('[data-test="enter"]').click()
-    await answerCalculator(page, PASSWORD)
-    await onScreen(page, 'table')
-    await typeOnPad(page, 'table', [...String(TABLE)])
-    await page.locator('[data-test="function"]', { hasText: FUNCTION }).click()
-    await page.waitForURL(/#\/order$/)
-    await idle(page)
+  const shot = async (name: string, on = page) => {
+    if (run === 1) await screenshot(on, `shift-${name}`)
   }
 
   beforeAll(async () => {
@@ -69,7 +58,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   it('synchronises a never-configured device as POS 1 and shows the login screen', async () => {
     expect(state.locks()[TABLE]).toBeUndefined()
     expect(state.openOrder(TABLE)).toBeUndefined()
-    const opened = await synchronisedDevice(browser, office)
+    const opened = await synchronise(browser, office, (typed) => shot('00-configuration', typed))
     ;({ context, page } = opened)
     errors = opened.consoleLines
     expect(await route(page)).toBe('login')
@@ -78,10 +67,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   })
 
   it('logs the waiter in with his password and shows his functions', async () => {
-    await typeOnPad(page, 'login', [...String(WAITER)])
-    await page.locator('[data-test="enter"]').click()
-    await answerCalculator(page, PASSWORD)
-    await onScreen(page, 'table')
+    await logIn(page, MARC_ANDRE)
     const functions = await page.locator('[data-test="function"]').allInnerTexts()
     expect(functions.map((f) => f.trim())).toContain(FUNCTION)
     // the login released every table of the waiter
@@ -93,7 +79,8 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await typeOnPad(page, 'table', [...String(TABLE)])
     await shot('02-table')
     await page.locator('[data-test="function"]', { hasText: FUNCTION }).click()
-    await answerCalculator(page, String(CUSTOMERS))
+    // the dining room counts the customers when a table opens
+    expect(await answerCalculator(page, String(CUSTOMERS))).not.toBe('')
     await page.waitForURL(/#\/order$/)
     await page.locator('[data-busy]').waitFor({ state: 'detached' })
     expect(state.locks()[TABLE]).toBe(WAITER)
@@ -151,7 +138,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   })
 
   it('comes back to the table and finds every line under the number the back office gave it', async () => {
-    await enterTable()
+    await enterTable(page, MARC_ANDRE, TABLE)
     expect(page.url()).toMatch(/#\/order$/)
     const lines = await clientLines(page)
     expect(lines.every((line) => line.sent)).toBe(true)
@@ -181,7 +168,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   })
 
   it('fires the held dessert: the back office starts it at once', async () => {
-    await enterTable()
+    await enterTable(page, MARC_ANDRE, TABLE)
     await goToCustomer(page, 3)
     await cartRow(page, 'Crème brûlée ⏲ 20', true).click()
     await tapFunction(page, 'Lancer')
@@ -262,11 +249,26 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     expect(state.locks()[TABLE]).toBeUndefined()
   })
 
+  it('shows the printed checks of the table in table verification, as the back office holds them', async () => {
+    await logIn(page, MARC_ANDRE, 'reading')
+    // two of his functions read the checks: he picks the one he served under
+    expect(await chooseOption(page, FUNCTION)).toEqual(['TABLE', 'HEAD SERVER'])
+    await page.waitForURL(/#\/tableVerification$/)
+    await idle(page)
+    await page.locator('[data-test="check-card"]').first().waitFor()
+    expect(await page.locator('[data-test="table-card"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-table')))).toEqual([String(TABLE)])
+    const shown = await page.locator('[data-test="check-card"]').evaluateAll((cards) =>
+      cards.map((c) => [Number(c.getAttribute('data-check')), Number((c.querySelector('[data-test="check-total"]')?.textContent ?? '').replace(/[^0-9.]/g, ''))]),
+    )
+    expect(shown.map(([invoice]) => invoice).sort()).toEqual(checks.map((c) => c.invoice))
+    for (const [invoice, total] of shown) expect(total).toBeCloseTo(checks.find((c) => c.invoice === invoice)!.detail.total, 2)
+    await shot('12-verification')
+    await menuButton(page, 'Exit').click()
+    await onScreen(page, 'login')
+  })
+
   it('opens the first check by its last four digits and pays it in cash, rounded, with change', async () => {
-    await typeOnPad(page, 'login', [...String(WAITER)])
-    await page.locator('[data-test="enter"]').click()
-    await answerCalculator(page, PASSWORD)
-    await onScreen(page, 'table')
+    await logIn(page, MARC_ANDRE)
     const first = checks[0]!
     await typeOnPad(page, 'table', [...String(first.invoice).slice(-4)])
     await menuButton(page, 'Close').click()
@@ -276,14 +278,14 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     const due = await receiptAmount(page, 'receipt-due')
     expect(due).toBeCloseTo(first.detail.amountDue, 2)
     expect(first.detail.amountDue).toBeCloseTo(first.detail.total, 2)
-    await shot('12-payment')
+    await shot('13-payment')
     await page.locator('[data-medium="1"]').click()
     // cash is counted to the nickel: the change is worked out from the rounded amount due
     expect(await calculatorTitle(page)).toBe(`CASH : ${money(nickel(due))}`)
     await calculatorEnter(page, '15000')
     const change = page.locator('[data-modal="affirmation"]')
     await change.waitFor()
-    await shot('13-payment-change')
+    await shot('14-payment-change')
     const text = ((await change.textContent()) ?? '').replace(/\s+/g, ' ')
     expect(text).toContain(`( $150.00 - ${money(nickel(due))} )`)
     expect(text).toContain(`CHANGE ${money(150 - nickel(due))}`)
@@ -303,7 +305,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     expect(await calculatorTitle(page)).toBe(`VISA : ${money(due)}`)
     await calculatorEnter(page, '500')
     expect(await receiptAmount(page, 'receipt-due')).toBeCloseTo(due - 5, 2)
-    await shot('14-payment-two-media')
+    await shot('15-payment-two-media')
     // nothing reaches the back office before the check is settled
     expect(state.checksOfTable(TABLE)[1]?.payments).toEqual([])
     await page.locator('[data-medium="3"]').click()
@@ -316,9 +318,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   })
 
   it('finds nothing left open for the waiter in table verification', async () => {
-    await typeOnPad(page, 'login', [...String(WAITER)])
-    await page.locator('[data-test="reading"]').click()
-    await answerCalculator(page, PASSWORD)
+    await logIn(page, MARC_ANDRE, 'reading')
     // the back office reports no order and no check of his: the login screen says so and stays
     await expect.poll(() => page.locator('.notice, [data-notice]').allInnerTexts()).toContain('No orders or invoices available for this waiter')
     expect(page.url()).toMatch(/#\/login$/)
@@ -326,10 +326,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     expect(state.openChecksOf(WAITER)).toEqual([])
     expect(Object.values(state.locks())).not.toContain(WAITER)
     // the table screen's close action opens the review itself: no table and no check
-    await typeOnPad(page, 'login', [...String(WAITER)])
-    await page.locator('[data-test="enter"]').click()
-    await answerCalculator(page, PASSWORD)
-    await onScreen(page, 'table')
+    await logIn(page, MARC_ANDRE)
     await menuButton(page, 'Close').click()
     await chooseOption(page, FUNCTION)
     await page.waitForURL(/#\/tableVerification/)
@@ -337,7 +334,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await page.locator('[data-test="no-check"]').waitFor()
     expect(await page.locator('[data-test="checks-column"] [data-test="check-card"]').count()).toBe(0)
     await page.locator('[data-notice]').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined)
-    await shot('15-verification-empty')
+    await shot('16-verification-empty')
   })
 
   it('left no page error', () => {

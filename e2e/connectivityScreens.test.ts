@@ -22,6 +22,10 @@ beforeAll(async () => {
   office = await startTestBackOffice()
   browser = await launchBrowser()
   ;({ page, context } = await synchronisedDevice(browser, office))
+  // the page's clock runs on, and is moved on to the next connectivity check when the network changes
+  await page.clock.install()
+  await page.reload()
+  await onScreen(page, 'login')
 })
 
 afterAll(async () => {
@@ -30,8 +34,7 @@ afterAll(async () => {
 })
 
 afterEach(async () => {
-  await context.setOffline(false)
-  await banner().waitFor({ state: 'detached', timeout: PING_INTERVAL + 1000 })
+  if ((await banner().count()) > 0) await goOnline()
 })
 
 const banner = () => page.locator('[data-offline-banner]')
@@ -40,12 +43,14 @@ const db = () => office.app.office.db
 /** The browser loses the network; the client's next connectivity check shows the banner. */
 async function goOffline(): Promise<void> {
   await context.setOffline(true)
-  await banner().waitFor({ timeout: PING_INTERVAL + 1000 })
+  await page.clock.fastForward(PING_INTERVAL)
+  await banner().waitFor()
 }
 
 async function goOnline(): Promise<void> {
   await context.setOffline(false)
-  await banner().waitFor({ state: 'detached', timeout: PING_INTERVAL + 1000 })
+  await page.clock.fastForward(PING_INTERVAL)
+  await banner().waitFor({ state: 'detached' })
 }
 
 const isDisabled = async (button: Locator) => (await button.getAttribute('aria-disabled')) === 'true'
@@ -232,5 +237,76 @@ describe('the order screen while offline', () => {
     await goOnline()
     await expect.poll(() => officeCustomers(12)).toBe(4)
     await expect.poll(async () => (await client()).waiting).toBe(false)
+  })
+
+  it('keeps a customer count whose sending failed and sends it at the next return of the network', async () => {
+    await goOffline()
+    await topButton(page, CELL.commands).click()
+    await page.locator('[data-choice] [data-choice-item]', { hasText: 'Nombre de clients' }).click()
+    await answerCalculator(page, '7')
+    await bottomButton(page, CELL.goToCustomer).click()
+    await answerCalculator(page, '5')
+    await gridButton(page, 1).click()
+    expect(await client()).toMatchObject({ customer: 5, customers: 7, waiting: true })
+
+    const refused: string[] = []
+    await page.route('**/UpdateNumOfCustomer', (route) => {
+      refused.push(route.request().url())
+      return route.abort('connectionreset')
+    })
+    await goOnline()
+    await expect.poll(() => refused.length).toBe(1)
+    expect(await client()).toMatchObject({ waiting: true })
+    expect(officeCustomers(12)).toBe(4)
+
+    await page.unroute('**/UpdateNumOfCustomer')
+    await goOffline()
+    await goOnline()
+    await expect.poll(() => officeCustomers(12)).toBe(5)
+    await expect.poll(async () => (await client()).waiting).toBe(false)
+  })
+})
+
+describe('the update notice of a client that stays on', () => {
+  const DAY = 24 * 3600 * 1000
+  const VERSION_VALIDATION_INTERVAL = 300_000
+  // a newer release whose update window closes two minutes from now
+  const releaseDate = new Date(Date.now() - 5 * DAY + 120_000)
+  let updating: TestBackOffice
+  let device: Page
+
+  beforeAll(async () => {
+    updating = await startTestBackOffice({ releaseVersion: '3.0.11', releaseDate: releaseDate.toISOString() })
+    ;({ page: device } = await synchronisedDevice(browser, updating))
+  })
+
+  afterAll(async () => {
+    await device?.context().close()
+    await updating?.dispose()
+  })
+
+  it('shows the deadline on the login screen, then blocks the client once a later check finds it passed', async () => {
+    const notice = device.locator('[data-test="update-notice"]')
+    await notice.waitFor()
+    const expected = await device.evaluate((release) => {
+      const deadline = new Date(release)
+      deadline.setDate(deadline.getDate() + 5)
+      return deadline.toLocaleString()
+    }, releaseDate.toISOString())
+    expect(await device.locator('[data-test="update-deadline"]').innerText()).toBe(expected)
+    expect(await device.locator('[data-disabled-overlay]').count()).toBe(0)
+    await screenshot(device, 'connectivity-update-notice')
+
+    // the page's clock, started again with the client, is moved on to the next check
+    await device.clock.install()
+    await device.reload()
+    await onScreen(device, 'login')
+    await notice.waitFor()
+    await device.clock.fastForward(VERSION_VALIDATION_INTERVAL + 1000)
+    const overlay = device.locator('[data-disabled-overlay]')
+    await overlay.waitFor()
+    await notice.waitFor({ state: 'detached' })
+    expect(await overlay.textContent()).toContain('Update Required / Mise à jour requise')
+    await screenshot(device, 'connectivity-notice-then-overlay')
   })
 })

@@ -60,6 +60,16 @@ async function timeParseAndBuild(source: string): Promise<[number, number]> {
   return [parsed, performance.now() - start]
 }
 
+async function timeUpdate(source: string, update: DataSetUpdate): Promise<number> {
+  const ctx = context(async () => update)
+  ctx.state._data = JSON.parse(source) as DataSet
+  await loadData(ctx)
+  heapUsed()
+  const start = performance.now()
+  await updateData(ctx)
+  return performance.now() - start
+}
+
 /** Heap in use after parsing alone, and after parsing and building, both above the same baseline. */
 async function measureHeap(source: string): Promise<{ parsedHeap: number; builtHeap: number }> {
   const keep: unknown[] = []
@@ -131,19 +141,14 @@ figures.add('getData over HTTP (version, GET, parse, build)', loaded, 'ms')
 figures.add('getData ÷ JSON.parse of the text', loaded / parse, '×')
 figures.add('getData ÷ plain fetch + parse', loaded / fetched, '×')
 
-// Merging 1,000 changed records into a built data set.
+// Merging 1,000 changed records into a built data set. The first runs go through code not yet
+// optimised, as a device's first update after start-up does: reported apart, left out of the median.
+const WARM_UP = 2
 const update = changes()
 const updateTimes: number[] = []
-for (let run = 0; run < RUNS; run++) {
-  const ctx = context(async () => update)
-  ctx.state._data = JSON.parse(text) as DataSet
-  await loadData(ctx)
-  heapUsed()
-  const start = performance.now()
-  await updateData(ctx)
-  updateTimes.push(performance.now() - start)
-}
-const merge = median(updateTimes)
+for (let run = 0; run < WARM_UP + RUNS; run++) updateTimes.push(await timeUpdate(text, update))
+const merge = median(updateTimes.slice(WARM_UP))
+figures.add('updateData with 1,000 changed records, first run', updateTimes[0] as number, 'ms')
 figures.add('updateData with 1,000 changed records', merge, 'ms')
 figures.atMost('updateData ÷ full build', merge / build, '×', 0.05)
 figures.save()

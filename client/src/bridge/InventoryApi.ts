@@ -10,7 +10,9 @@ import type {
 } from '@zelvo/wire'
 import type { Item } from '@/model/Item'
 import { BridgeClient } from './BridgeClient'
-import { buildItems, type ItemsDataSet } from './catalogue/catalogItems'
+import type { ItemChanges } from '@/core/dataset/context'
+import { membership } from '@/core/dataset/membership'
+import { buildItems, buildItemsAt, type ItemsDataSet } from './catalogue/catalogItems'
 import { paymentIconFor } from './catalogue/paymentIcons'
 import { buildFcaScreen, buildProgrammableList, buildScaScreen } from './catalogue/screens'
 import type {
@@ -42,6 +44,8 @@ function toDiscountDefinition(record: DiscountDefinitionRecord): DiscountDefinit
 export class InventoryApi extends BridgeClient {
   private categories: Category[] = []
   private items: Item[] = []
+  /** the `items` list the catalogue items were built from, one item per record at the same position */
+  private itemsSource: ItemsDataSet['items'] | undefined
   private itemsById = new Map<number, Item>()
   private itemsByClass = new Map<number, Item[]>()
   private paymentMethods: PaymentMethod[] = []
@@ -60,10 +64,67 @@ export class InventoryApi extends BridgeClient {
   }
 
   loadItemsData(data: ItemsDataSet): void {
-    this.items = buildItems(data)
+    this.itemsSource = data.items
+    this.indexItems(buildItems(data))
+  }
+
+  /**
+   * Rebuilds the items an update touched: those at the positions given, those appended since, and
+   * those whose configurations changed. Every other item keeps its object, countdown included.
+   * Built from another data set than the last full build, it rebuilds everything.
+   */
+  reloadItemsData(data: ItemsDataSet, changed: ItemChanges): void {
+    const records = data.items ?? []
+    if (data.items !== this.itemsSource || records.length < this.items.length) return this.loadItemsData(data)
+    const positions = new Set(changed.positions)
+    for (let position = this.items.length; position < records.length; position++) positions.add(position)
+    if (changed.itemIds.size > 0) {
+      const configsChanged = membership(changed.itemIds)
+      this.items.forEach((item, position) => {
+        if (configsChanged(item.id)) positions.add(position)
+      })
+    }
+    if (positions.size === 0) return
+    const before = this.items
+    const items = before.slice()
+    const previous = { items: before, configsChanged: changed.itemIds }
+    for (const [position, item] of buildItemsAt(data, positions, previous, changed.configsOf)) items[position] = item
+    this.reindexItems(before, items, positions)
+  }
+
+  /** Updates the lookups for the items rebuilt at those positions; a changed number or class re-reads them all. */
+  private reindexItems(before: readonly Item[], items: Item[], positions: ReadonlySet<number>): void {
+    for (const position of positions) {
+      const old = before[position]
+      const item = items[position] as Item
+      if (old && (old.id !== item.id || old.itemClassId !== item.itemClassId)) return this.indexItems(items)
+    }
+    this.items = items
+    // lists handed out before keep their items: a class list is copied before its first change
+    const copied = new Set<number>()
+    for (const position of [...positions].sort((a, b) => a - b)) {
+      const old = before[position]
+      const item = items[position] as Item
+      if (item.id !== undefined && (!this.itemsById.has(item.id) || this.itemsById.get(item.id) === old)) this.itemsById.set(item.id, item)
+      const itemClass = item.itemClassId
+      if (itemClass === undefined) continue
+      let ofClass = this.itemsByClass.get(itemClass) ?? []
+      if (!copied.has(itemClass)) {
+        ofClass = ofClass.slice()
+        copied.add(itemClass)
+        this.itemsByClass.set(itemClass, ofClass)
+      }
+      const at = old ? ofClass.indexOf(old) : -1
+      if (at >= 0) ofClass[at] = item
+      else ofClass.push(item)
+    }
+  }
+
+  private indexItems(items: Item[]): void {
+    this.items = items
     this.itemsById = new Map()
     this.itemsByClass = new Map()
-    for (const item of this.items) {
+    for (const item of items) {
       if (item.id !== undefined && !this.itemsById.has(item.id)) this.itemsById.set(item.id, item)
       if (item.itemClassId === undefined) continue
       const ofClass = this.itemsByClass.get(item.itemClassId)

@@ -183,16 +183,24 @@ interface SharedTables {
   modifiers: ModifierTables
 }
 
-function toCatalogItem(record: ItemRecord, configs: readonly ItemConfigRecord[], shared: SharedTables, nbMenu: number, nbMode: number): CatalogItem {
-  const grid = configGrid(configs, nbMenu, nbMode)
+/** The tables an item is built with: made from its configurations, or taken whole from an item built before. */
+type TableSource = SharedTables | { prices: RevenueCenterPrices[]; modifiers: RevenueCenterModifiers[] }
+
+function tablesOf(configs: readonly ItemConfigRecord[] | undefined, source: TableSource, nbMenu: number, nbMode: number) {
+  if (!('slots' in source)) return source
+  const grid = configGrid(configs ?? [], nbMenu, nbMode)
   // sized up front: a table grown by pushes keeps room for many more entries than it holds
   const prices = new Array<RevenueCenterPrices>(nbMenu)
   for (let rc = 1; rc <= nbMenu; rc++) {
     const priceModes = new Array<ModePrice>(nbMode)
-    for (let mode = 1; mode <= nbMode; mode++) priceModes[mode - 1] = shared.prices.of(mode, grid[(rc - 1) * nbMode + (mode - 1)])
+    for (let mode = 1; mode <= nbMode; mode++) priceModes[mode - 1] = source.prices.of(mode, grid[(rc - 1) * nbMode + (mode - 1)])
     prices[rc - 1] = { revenueCenterId: rc, modes: priceModes }
   }
-  const modifiers = shared.modifiers.of(grid, shared.slots, nbMenu, nbMode)
+  return { prices, modifiers: source.modifiers.of(grid, source.slots, nbMenu, nbMode) }
+}
+
+function toCatalogItem(record: ItemRecord, configs: readonly ItemConfigRecord[] | undefined, tables: TableSource, nbMenu: number, nbMode: number): CatalogItem {
+  const { prices, modifiers } = tablesOf(configs, tables, nbMenu, nbMode)
   const flag = record.flag
   return {
     id: record.lId ?? record.ItemID,
@@ -214,19 +222,85 @@ function toCatalogItem(record: ItemRecord, configs: readonly ItemConfigRecord[],
   }
 }
 
-/** Builds the catalogue items, joining configurations and weight modifiers through indexes made once. */
-export function buildItems(data: ItemsDataSet): Item[] {
-  const configs = indexConfigs(data.itemConfig ?? [])
-  const shared: SharedTables = {
+function sharedTables(data: ItemsDataSet): SharedTables {
+  return {
     slots: new ModifierSlots(indexWeightModifiers(data.weightModifiers ?? [])),
     prices: new PriceEntries(),
     modifiers: new ModifierTables(),
   }
+}
+
+function itemId(record: ItemRecord): number | undefined {
+  return record.lId ?? record.ItemID
+}
+
+/** Builds the catalogue items, joining configurations and weight modifiers through indexes made once. */
+export function buildItems(data: ItemsDataSet): Item[] {
+  const configs = indexConfigs(data.itemConfig ?? [])
+  const shared = sharedTables(data)
   const { nbMenu, nbMode } = data.config
   const none: ItemConfigRecord[] = []
   return (data.items ?? []).map((record) => {
-    const id = record.lId ?? record.ItemID
+    const id = itemId(record)
     const own = id === undefined ? none : (configs.get(id) ?? none)
     return new Item().loadFromBridge(toCatalogItem(record, own, shared, nbMenu, nbMode))
   })
+}
+
+/** The configurations of those item numbers, each in data-set order. */
+function configsByItem(data: ItemsDataSet, ids: ReadonlySet<unknown>): Map<unknown, ItemConfigRecord[]> {
+  const configs = new Map<unknown, ItemConfigRecord[]>()
+  for (const config of data.itemConfig ?? []) {
+    if (!ids.has(config.lItemId)) continue
+    const list = configs.get(config.lItemId)
+    if (list) list.push(config)
+    else configs.set(config.lItemId, [config])
+  }
+  return configs
+}
+
+/** The item built before at a position, and the item numbers whose configurations changed since. */
+export interface PreviousItems {
+  items: readonly (Item | undefined)[]
+  configsChanged: ReadonlySet<unknown>
+}
+
+/**
+ * Builds the items of the given positions of `items` alone, exactly as `buildItems` builds them. An
+ * item whose number and configurations are unchanged since `previous` takes its price and modifier
+ * tables from there (they are read only); the others collect their own configurations from the data set.
+ */
+export function buildItemsAt(
+  data: ItemsDataSet,
+  positions: Iterable<number>,
+  previous?: PreviousItems,
+  configsOf?: ReadonlyMap<unknown, readonly ItemConfigRecord[]>,
+): Map<number, Item> {
+  const records = data.items ?? []
+  const { nbMenu, nbMode } = data.config
+  const built = new Map<number, Item>()
+  const fresh = new Map<number, ItemRecord>()
+  const ids = new Set<number | undefined>()
+  for (const position of positions) {
+    const record = records[position]
+    if (!record) continue
+    const id = itemId(record)
+    const before = previous?.items[position]
+    if (before?.prices && before.modifiers && before.id === id && !previous?.configsChanged.has(id)) {
+      const tables = { prices: before.prices, modifiers: before.modifiers }
+      built.set(position, new Item().loadFromBridge(toCatalogItem(record, undefined, tables, nbMenu, nbMode)))
+      continue
+    }
+    fresh.set(position, record)
+    ids.add(id)
+  }
+  if (fresh.size === 0) return built
+  const configs = [...ids].every((id) => configsOf?.has(id)) ? (configsOf as ReadonlyMap<unknown, readonly ItemConfigRecord[]>) : configsByItem(data, ids)
+  const shared = sharedTables(data)
+  for (const [position, record] of fresh) {
+    const id = itemId(record)
+    const own = (id === undefined ? undefined : configs.get(id)) ?? []
+    built.set(position, new Item().loadFromBridge(toCatalogItem(record, own, shared, nbMenu, nbMode)))
+  }
+  return built
 }

@@ -1,8 +1,16 @@
-import type { CommandListRecord, DataSet, DataSetUpdate } from '@zelvo/wire'
+import type { CommandListRecord, DataSet, DataSetUpdate, ItemConfigRecord } from '@zelvo/wire'
 import type { EmployeeApi } from '@/bridge/EmployeeApi'
 import type { UtilsApi } from '@/bridge/UtilsApi'
 
 type Loads<Args extends unknown[]> = (...args: Args) => unknown
+
+/** Which catalogue items an update touched: positions in `items`, and item numbers whose configurations changed. */
+export interface ItemChanges {
+  positions: readonly number[]
+  itemIds: ReadonlySet<unknown>
+  /** when known, the configurations of each of `itemIds`, in data-set order */
+  configsOf?: ReadonlyMap<unknown, readonly ItemConfigRecord[]>
+}
 
 /** What the data-set loader asks of the catalogue (each call replaces one collection). */
 export interface CatalogueLoader {
@@ -15,6 +23,8 @@ export interface CatalogueLoader {
   loadScaData: Loads<[DataSet['screens']['sca']]>
   loadProgrammableList: Loads<[DataSet['programmableList']]>
   reloadDiscountData: Loads<[DataSet, DataSetUpdate]>
+  /** Rebuilds only the items an update touched; without it every item is rebuilt. */
+  reloadItemsData?: Loads<[DataSet, ItemChanges]>
 }
 
 /** The core's fields that the loader reads and writes. */

@@ -1,7 +1,10 @@
 import { markRaw } from 'vue'
 import type { DataSet } from '@zelvo/wire'
-import type { DataSetContext } from './context'
+import { DATA_SET_MERGE_KEYS } from '@zelvo/wire'
+import type { DataSetContext, ItemChanges } from './context'
 import { DATA_PATH, LEGACY_DATA_PATH, isLegacyAPIDataEndpoint } from './endpoint'
+import { itemConfigPositions } from './itemConfigIndex'
+import { prepareMergeIndex, type DataRecord } from './merge'
 
 /**
  * Completes with the data set, loading it first when none is held. Loads are
@@ -29,8 +32,11 @@ export async function getData(ctx: DataSetContext): Promise<DataSet> {
   }
 }
 
-/** Builds the client's objects from the data set: all of them, or those that depend on one collection. */
-export async function loadData(ctx: DataSetContext, key?: string): Promise<void> {
+/**
+ * Builds the client's objects from the data set: all of them, or those that depend on one collection.
+ * An update that knows which items it touched passes them, so that only those items are rebuilt.
+ */
+export async function loadData(ctx: DataSetContext, key?: string, itemChanges?: ItemChanges): Promise<void> {
   const data = ctx.state._data
   if (!data) {
     await getData(ctx)
@@ -44,7 +50,8 @@ export async function loadData(ctx: DataSetContext, key?: string): Promise<void>
       break
     case 'items':
     case 'itemConfig':
-      await ctx.catalogue.loadItemsData(data)
+      if (itemChanges && ctx.catalogue.reloadItemsData) await ctx.catalogue.reloadItemsData(data, itemChanges)
+      else await ctx.catalogue.loadItemsData(data)
       break
     case 'divisions':
       await ctx.catalogue.loadCategoriesData(data.divisions)
@@ -72,6 +79,17 @@ async function buildAll(ctx: DataSetContext, data: DataSet): Promise<void> {
   await catalogue.loadScaData(data.screens?.sca ?? [])
   await catalogue.loadProgrammableList(data.programmableList ?? [])
   await ctx.employees.loadEmployeesData(data)
+  prepareMergeIndexes(data)
+}
+
+/** The merge of the first update then finds its records without indexing large collections first. */
+function prepareMergeIndexes(data: DataSet): void {
+  const collections = data as unknown as Record<keyof typeof DATA_SET_MERGE_KEYS, DataRecord[] | undefined>
+  for (const [name, key] of Object.entries(DATA_SET_MERGE_KEYS)) {
+    const collection = collections[name as keyof typeof DATA_SET_MERGE_KEYS]
+    if (Array.isArray(collection)) prepareMergeIndex(collection, key)
+  }
+  if (Array.isArray(data.itemConfig)) itemConfigPositions(data.itemConfig as unknown as DataRecord[])
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

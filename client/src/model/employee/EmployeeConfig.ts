@@ -27,6 +27,8 @@ const FLAG_KEYS = {
 
 export type EmployeeConfigFlag = keyof typeof FLAG_KEYS | 'autoNonTaxable'
 
+const FLAG_ENTRIES = Object.entries(FLAG_KEYS) as [keyof typeof FLAG_KEYS, keyof EmployeeConfigFlags][]
+
 /** The features and payment media that an employee function may use. */
 export class EmployeeConfig implements Record<EmployeeConfigFlag, boolean> {
   readonly id: number
@@ -59,11 +61,18 @@ export class EmployeeConfig implements Record<EmployeeConfigFlag, boolean> {
   constructor(data: EmployeeConfigData) {
     this.id = data.lRecord
     const flags: EmployeeConfigFlags = data.flag ?? {}
-    for (const [field, key] of Object.entries(FLAG_KEYS) as [keyof typeof FLAG_KEYS, keyof EmployeeConfigFlags][]) {
-      this[field] = flags[key] === true
-    }
+    for (const [field, key] of FLAG_ENTRIES) this[field] = flags[key] === true
     this.autoNonTaxable = flags.autoNonTaxable === true && flags.overrideTax === true
-    this.discountsArray = (data.discount ?? []).flatMap((allowed, i) => (allowed === true ? [i + 1] : []))
-    this.payments = (data.paiement ?? []).flat().slice(0, PAYMENT_MAX_LRECORD)
+    const discounts = data.discount ?? []
+    this.discountsArray = []
+    for (let i = 0; i < discounts.length; i++) if (discounts[i] === true) this.discountsArray.push(i + 1)
+    // the lists one after the other, as flat() would give them, without its cost on every configuration
+    this.payments = []
+    for (const list of data.paiement ?? []) {
+      for (const allowed of Array.isArray(list) ? list : [list]) {
+        if (this.payments.length === PAYMENT_MAX_LRECORD) break
+        this.payments.push(allowed)
+      }
+    }
   }
 }

@@ -10,6 +10,7 @@ const CAMPAIGNS = {
   'out-of-order': ['client', 'client/src/bridge/outOfOrder.fuzz.test.ts'],
   unauthorized: ['client', 'client/src/bridge/unauthorized.fuzz.test.ts'],
   certificates: ['e2e', 'e2e/securityCertificates.test.ts'],
+  injection: ['e2e', 'e2e/securityInjection.test.ts'],
   'bad-input': ['backoffice', 'backoffice/src/campaign/badInputs.fuzz.test.ts'],
   load: ['backoffice', 'backoffice/src/campaign/load.test.ts'],
 }

@@ -1,0 +1,206 @@
+// Outside texts carrying 1,000 injection payloads, fed to the real screens in Chromium
+// through the demo back office's answers: the bridge's `errors` record on the
+// configuration screen, the data set's prompts, workstation messages, employee and
+// function names and item names on the login and table screens, and the bridge's
+// `errorMessage` on a refused table entry. Nothing may run (trap and dialog events),
+// no element but our own markup may appear, and the page must raise no
+// Content-Security-Policy violation under "script-src 'self'".
+import type { BrowserContext, Page, Route } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { campaignCount, recordFigures } from '../campaign/figures'
+import { PAYLOADS } from '../campaign/payloads'
+import { onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
+import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
+
+const COUNT = campaignCount(12, PAYLOADS.length)
+const payloads = PAYLOADS.slice(0, COUNT)
+const POLICY = "script-src 'self'"
+
+let office: Office
+let browser: Awaited<ReturnType<typeof launchBrowser>>
+const figures = {
+  payloads: COUNT,
+  shown: {} as Record<string, number>,
+  scriptRuns: 0,
+  browserDialogs: 0,
+  foreignElements: 0,
+  cspViolations: 0,
+  policyFromBackOffice: '',
+  examples: [] as string[],
+}
+
+beforeAll(async () => {
+  office = await startOffice()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  recordFigures('injection', figures)
+  await browser?.close()
+  await office?.stop()
+})
+
+/** Trap, violation log and inspection helpers, installed before any script of the page. */
+function installWatch() {
+  const w = window as unknown as { __runs: number; __violations: string[]; __notices: number; __pwned?: number }
+  w.__runs = 0
+  w.__violations = []
+  w.__notices = 0
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) if (node instanceof HTMLElement && node.classList.contains('notice')) w.__notices++
+  }).observe(document, { childList: true, subtree: true })
+  Object.defineProperty(window, '__pwned', { set: () => void w.__runs++, get: () => undefined, configurable: false })
+  document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`))
+}
+
+/** Elements that are not ours: inside formatted text anything but bare b/br/span; anywhere, script-bearing markup. */
+function foreignElements(): string[] {
+  const found: string[] = []
+  for (const box of document.querySelectorAll('.formatted-message, .busy-message, .notice')) {
+    for (const el of box.querySelectorAll('*')) {
+      if (!['B', 'BR', 'SPAN'].includes(el.tagName) || el.attributes.length > 0) found.push(el.outerHTML.slice(0, 120))
+    }
+  }
+  for (const el of document.querySelectorAll('*')) {
+    const events = [...el.attributes].filter((a) => a.name.startsWith('on') || /^\s*javascript:/i.test(a.value))
+    if (events.length > 0) found.push(el.outerHTML.slice(0, 120))
+  }
+  const scripts = [...document.querySelectorAll('script')].filter((s) => !s.src.includes('/assets/'))
+  const embedded = document.querySelectorAll('iframe, object, embed, base, frame, marquee, xmp, custom-element, #zelvo-injected')
+  return [...found, ...scripts.map((s) => s.outerHTML.slice(0, 120)), ...[...embedded].map((e) => e.outerHTML.slice(0, 120))]
+}
+
+interface Watch {
+  page: Page
+  context: BrowserContext
+  dialogs: string[]
+  /** one inspection: foreign elements and trap runs so far */
+  check(source: string, detail: string): Promise<void>
+}
+
+async function watchedPage(): Promise<Watch> {
+  const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
+  await context.addInitScript(installWatch)
+  // the page as the back office serves it, with the policy added when the back office sends none
+  await context.route(`${office.office.url}/`, async (route) => {
+    const response = await route.fetch()
+    const headers = response.headers()
+    figures.policyFromBackOffice = headers['content-security-policy'] ?? ''
+    await route.fulfill({ response, headers: { ...headers, 'content-security-policy': headers['content-security-policy'] ?? POLICY } })
+  })
+  const page = await context.newPage()
+  const dialogs: string[] = []
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  const check = async (source: string, detail: string) => {
+    const seen = await page.evaluate(foreignElements)
+    const state = await page.evaluate(() => {
+      const w = window as unknown as { __runs: number; __violations: string[] }
+      return { runs: w.__runs, violations: w.__violations.length }
+    })
+    figures.shown[source] = (figures.shown[source] ?? 0) + 1
+    figures.foreignElements += seen.length
+    if ((seen.length > 0 || state.runs > 0) && figures.examples.length < 10) figures.examples.push(`${source} ${detail.slice(0, 60)}: ${seen[0] ?? 'script ran'}`)
+    figures.scriptRuns = Math.max(figures.scriptRuns, state.runs)
+    figures.cspViolations = Math.max(figures.cspViolations, state.violations)
+    figures.browserDialogs = Math.max(figures.browserDialogs, dialogs.length)
+  }
+  return { page, context, dialogs, check }
+}
+
+const json = (route: Route, status: number, body: unknown) =>
+  route.fulfill({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) })
+
+async function fill(page: Page, field: string, text: string): Promise<void> {
+  await page.locator(`[data-test="${field}"]`).click()
+  const keyboard = page.locator('[data-keyboard]')
+  await keyboard.waitFor()
+  await keyboard.locator('[data-key="clear"]').click()
+  await page.keyboard.type(text)
+  await keyboard.locator('[data-key="enter"]').click()
+  await keyboard.waitFor({ state: 'detached' })
+}
+
+async function closeAffirmation(page: Page): Promise<void> {
+  const dialog = page.locator('[data-modal="affirmation"]')
+  await dialog.getByRole('button').last().click()
+  await dialog.waitFor({ state: 'detached' })
+}
+
+/** The data set with every outside text that the login and table screens show replaced by payloads. */
+function poisoned(data: Record<string, unknown>, offset: number): Record<string, unknown> {
+  let next = offset
+  const payload = () => payloads[next++ % payloads.length] as string
+  const prompts = (data.prompts as { lId: number; sLabel: string }[][]).map((language) => language.map((p) => ({ ...p, sLabel: payload() })))
+  const employees = (data.employees as { nom: string; function: { desc?: string }[] }[]).map((e) => ({
+    ...e,
+    nom: payload(),
+    function: e.function.map((f) => (f.desc ? { ...f, desc: payload() } : f)),
+  }))
+  const items = (data.items as { desc: string }[]).map((item) => ({ ...item, desc: payload() }))
+  return { ...data, prompts, employees, items, wsMessage: payloads.slice(0, Math.min(payloads.length, 200)) }
+}
+
+describe('outside text in formatted dialogs and notices, in Chromium', () => {
+  it(`${COUNT} payloads through the bridge's answers: nothing runs, nothing foreign, no policy violation`, async () => {
+    const { page, context, dialogs, check } = await watchedPage()
+    await page.goto(office.office.url)
+    await page.waitForURL(/#\/configuration$/)
+    await fill(page, 'address', `${new URL(office.office.url).host}/v1`)
+    await fill(page, 'pos-number', '1')
+
+    // the bridge refuses the synchronisation with its own message
+    let current = ''
+    await context.route('**/v1/GetToken*', (route) => json(route, 400, { errors: { workstationNumber: [current] } }))
+    for (const payload of payloads) {
+      current = payload
+      await page.locator('[data-test="enter"]').click()
+      await page.locator('[data-modal="affirmation"]').waitFor()
+      await check('errors record', payload)
+      await closeAffirmation(page)
+    }
+    await context.unroute('**/v1/GetToken*')
+
+    // prompts, workstation messages, employee, function and item names from the data set
+    await context.route('**/v1/ZELVOData', async (route) => {
+      const response = await route.fetch()
+      await json(route, 200, poisoned((await response.json()) as Record<string, unknown>, 0))
+    })
+    await page.locator('[data-test="enter"]').click()
+    await onScreen(page, 'login')
+    await check('data set on login', 'prompts, messages, names')
+    await screenshot(page, 'security-injection-login')
+
+    // the bridge's refusal of a table entry, shown in a notice
+    await typeOnPad(page, 'login', ['1', '0'])
+    await page.locator('[data-test="enter"]').click()
+    await onScreen(page, 'table')
+    await check('data set on table', 'prompts, names, function buttons')
+    await context.route('**/v1/EnterTable', (route) => json(route, 200, { result: false, errorMessage: current }))
+    for (const payload of payloads) {
+      current = payload
+      const before = await page.evaluate(() => (window as unknown as { __notices: number }).__notices)
+      await typeOnPad(page, 'table', ['4', '0'])
+      await page.locator('[data-test="function"]').first().click()
+      await page.waitForFunction((n) => (window as unknown as { __notices: number }).__notices > n, before)
+      await check('table refusal', payload)
+      // at most 11 notices show at once: tap them away before the screen is full
+      if ((await page.locator('.notice').count()) >= 10) {
+        for (const notice of await page.locator('.notice').all()) await notice.click({ force: true }).catch(() => undefined)
+        await page.waitForFunction(() => document.querySelectorAll('.notice').length === 0)
+      }
+    }
+    await screenshot(page, 'security-injection-table')
+
+    expect(figures.examples).toEqual([])
+    expect({ runs: figures.scriptRuns, dialogs: dialogs.length, foreign: figures.foreignElements, violations: figures.cspViolations }).toEqual({
+      runs: 0,
+      dialogs: 0,
+      foreign: 0,
+      violations: 0,
+    })
+    await context.close()
+  }, 900_000)
+})

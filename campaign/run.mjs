@@ -11,6 +11,7 @@ const CAMPAIGNS = {
   unauthorized: ['client', 'client/src/bridge/unauthorized.fuzz.test.ts'],
   certificates: ['e2e', 'e2e/securityCertificates.test.ts'],
   injection: ['e2e', 'e2e/securityInjection.test.ts'],
+  token: ['e2e', 'e2e/securityToken.test.ts'],
   'bad-input': ['backoffice', 'backoffice/src/campaign/badInputs.fuzz.test.ts'],
   load: ['backoffice', 'backoffice/src/campaign/load.test.ts'],
 }

@@ -1,0 +1,143 @@
+// The bridge token in Chromium: synchronise, log in, enter a table (refused once with a
+// failing answer so that the rejected-request log runs), go back and desynchronise.
+// The token may appear only in the Authorization header and in the /GetToken answer:
+// never in storage, cookies, the console (the diagnostic log), a URL or a body, plain,
+// base64 or URL-encoded. After Desynchronize no copy is left.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { recordFigures } from '../campaign/figures'
+import { onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
+import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
+
+let office: Office
+let browser: Awaited<ReturnType<typeof launchBrowser>>
+const figures: Record<string, unknown> = {}
+
+beforeAll(async () => {
+  office = await startOffice()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  recordFigures('token-secrecy', figures)
+  await browser?.close()
+  await office?.stop()
+})
+
+const encodings = (secret: string) => [secret, Buffer.from(secret).toString('base64'), Buffer.from(secret).toString('base64url'), encodeURIComponent(secret)]
+const hits = (texts: string[], secret: string) => texts.filter((text) => encodings(secret).some((encoded) => text.includes(encoded)))
+
+/** Everything the page keeps, as text: local and session storage and IndexedDB (cookies are read from the context). */
+function storedTexts(): Promise<string[]> {
+  const read = async () => {
+    const texts: string[] = []
+    for (const store of [localStorage, sessionStorage]) for (let i = 0; i < store.length; i++) texts.push(`${store.key(i)}=${store.getItem(store.key(i) ?? '')}`)
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name ?? '')
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () => reject(open.error)
+      })
+      for (const name of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(name, 'readonly').objectStore(name).getAll()
+          request.onsuccess = () => resolve(request.result as unknown[])
+        })
+        for (const value of values) texts.push(value instanceof CryptoKey ? `CryptoKey extractable=${value.extractable}` : JSON.stringify(value))
+      }
+      db.close()
+    }
+    return texts
+  }
+  return read()
+}
+
+async function fill(page: Page, field: string, text: string): Promise<void> {
+  await page.locator(`[data-test="${field}"]`).click()
+  const keyboard = page.locator('[data-keyboard]')
+  await keyboard.waitFor()
+  await keyboard.locator('[data-key="clear"]').click()
+  await page.keyboard.type(text)
+  await keyboard.locator('[data-key="enter"]').click()
+  await keyboard.waitFor({ state: 'detached' })
+}
+
+describe('the bridge token in Chromium', () => {
+  it('shows only in the Authorization header and the /GetToken answer, and is gone after Desynchronize', async () => {
+    const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
+    const page = await context.newPage()
+    const outgoing: string[] = []
+    const incoming: string[] = []
+    const consoleLines: string[] = []
+    let token = ''
+    let authorizationHeaders = 0
+    page.on('console', (message) => consoleLines.push(message.text()))
+    page.on('request', (request) => {
+      const { authorization, ...headers } = request.headers()
+      if (authorization) authorizationHeaders++
+      outgoing.push(`${request.method()} ${request.url()} ${JSON.stringify(headers)} ${request.postData() ?? ''}`)
+    })
+    page.on('response', async (response) => {
+      const body = await response.text().catch(() => '')
+      if (response.url().includes('/v1/GetToken')) token = (JSON.parse(body) as { token: string }).token
+      else incoming.push(`${response.url()} ${JSON.stringify(response.headers())} ${body}`)
+    })
+
+    await page.goto(office.office.url)
+    await page.waitForURL(/#\/configuration$/)
+    await fill(page, 'address', `${new URL(office.office.url).host}/v1`)
+    await fill(page, 'pos-number', '1')
+    await page.locator('[data-test="enter"]').click()
+    await onScreen(page, 'login')
+    expect(token.length).toBeGreaterThan(10)
+
+    await typeOnPad(page, 'login', ['1', '0'])
+    await page.locator('[data-test="enter"]').click()
+    await onScreen(page, 'table')
+    await context.route('**/v1/EnterTable', (route) => route.fulfill({ status: 500, body: 'bridge trouble' }), { times: 1 })
+    await typeOnPad(page, 'table', ['4', '0'])
+    await page.locator('[data-test="function"]').first().click()
+    await page.locator('[data-modal="affirmation"]').waitFor()
+    await page.locator('[data-modal="affirmation"]').getByRole('button').last().click()
+
+    const storedWhileSynchronised = await page.evaluate(storedTexts)
+    const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value}`)
+
+    await page.evaluate(() => (location.hash = '#/configuration'))
+    await page.locator('[data-test="desynchronize"]').click()
+    await page.locator('[data-test="intro"]').waitFor()
+    await screenshot(page, 'security-token-desynchronised')
+    const storedAfter = await page.evaluate(storedTexts)
+    const inMemory = await page.evaluate(() => {
+      const core = (globalThis as unknown as { Core: Record<string, { _token?: string } | string | undefined> }).Core
+      return [core.bridgeToken, ...['employeeApi', 'utilsApi', 'inventoryApi', 'orderApi'].map((name) => (core[name] as { _token?: string })._token)]
+        .filter((value) => value !== undefined)
+        .map(String)
+    })
+    await page.reload()
+    await page.waitForURL(/#\/configuration$/)
+    const storedAfterRestart = await page.evaluate(storedTexts)
+
+    Object.assign(figures, {
+      requests: outgoing.length,
+      answers: incoming.length,
+      consoleLines: consoleLines.length,
+      storedTexts: storedWhileSynchronised.length,
+      authorizationHeaders,
+      inRequests: hits(outgoing, token).length,
+      inAnswers: hits(incoming, token).length,
+      inConsole: hits(consoleLines, token).length,
+      inStorage: hits(storedWhileSynchronised, token).length,
+      inCookies: hits(cookies, token).length,
+      afterDesynchronize: hits([...storedAfter, ...inMemory, ...storedAfterRestart], token).length,
+      storedAfterDesynchronize: storedAfter.filter((text) => text.includes('token')),
+    })
+    expect(authorizationHeaders).toBeGreaterThan(0)
+    expect(hits(outgoing, token)).toEqual([])
+    expect(hits(incoming, token)).toEqual([])
+    expect(hits(consoleLines, token)).toEqual([])
+    expect(hits(storedWhileSynchronised, token)).toEqual([])
+    expect(hits(cookies, token)).toEqual([])
+    expect(hits([...storedAfter, ...inMemory, ...storedAfterRestart], token)).toEqual([])
+    await context.close()
+  }, 120_000)
+})

@@ -12,6 +12,7 @@ import { bottomButton, cartRows, gridButton, onOrderScreen, topButton } from './
 const LUC = '10'
 const CELL = { commands: 14, send: 18, status: 21, goToCustomer: 33, numberOfCustomers: 34 } as const
 const PING_INTERVAL = 5000
+const UPDATE_DATA_INTERVAL = 60_000
 
 let browser: Browser
 let office: TestBackOffice
@@ -123,6 +124,9 @@ describe('the login screen while offline', () => {
     await page.locator('[data-screen="login"] [data-key="1"]').click({ force: true })
     expect(await padValue(page)).toBe('')
     await screenshot(page, 'connectivity-login-offline')
+    // the data set's refresh waits for the network
+    await page.clock.fastForward(UPDATE_DATA_INTERVAL)
+    expect(await page.locator('[data-busy]').count()).toBe(0)
 
     await goOnline()
     expect(await noneDisabled(padKeys('login'))).toBe(true)
@@ -264,6 +268,34 @@ describe('the order screen while offline', () => {
     await goOnline()
     await expect.poll(() => officeCustomers(12)).toBe(5)
     await expect.poll(async () => (await client()).waiting).toBe(false)
+  })
+})
+
+describe('testOffline', () => {
+  afterAll(async () => {
+    // the checks, once stopped, come back only with a new start of the client
+    await page.reload()
+    await onScreen(page, 'login')
+  })
+
+  it('keeps the banner shown whatever the network until the client starts again', async () => {
+    await backToLogin(page)
+    await page.evaluate(() => (globalThis as unknown as { testOffline(flag?: boolean): void }).testOffline())
+    await banner().waitFor()
+    await page.clock.fastForward(PING_INTERVAL)
+    expect(await banner().count()).toBe(1)
+    await page.reload()
+    await onScreen(page, 'login')
+    expect(await banner().count()).toBe(0)
+  })
+
+  it('with false hides the banner and stops following the network', async () => {
+    await goOffline()
+    await page.evaluate(() => (globalThis as unknown as { testOffline(flag?: boolean): void }).testOffline(false))
+    await banner().waitFor({ state: 'detached' })
+    await page.clock.fastForward(PING_INTERVAL)
+    expect(await banner().count()).toBe(0)
+    await context.setOffline(false)
   })
 })
 

@@ -8,9 +8,9 @@ import { bottomButton, cartRows, gridButton, onOrderScreen, topButton } from './
 
 // Luc (10, no password, French) serves the dining room under SALLE, which asks the customer
 // count of a new table; he holds table 12 (three customers, every one with sent lines).
-// His function screen: Commandes (top 14), Envoyer (18), Statut (21), Aller au client (33), Nb clients (34).
+// His function screen: Commandes (top 14), Envoyer (18), Statut (21), Retenir (29), Aller au client (33), Nb clients (34).
 const LUC = '10'
-const CELL = { commands: 14, send: 18, status: 21, goToCustomer: 33, numberOfCustomers: 34 } as const
+const CELL = { commands: 14, send: 18, status: 21, hold: 29, goToCustomer: 33, numberOfCustomers: 34 } as const
 const PING_INTERVAL = 5000
 const UPDATE_DATA_INTERVAL = 60_000
 
@@ -207,6 +207,18 @@ describe('the order screen while offline', () => {
       }),
     ).toEqual({ send: true, numberOfCustomers: true, status: false, goToCustomer: false, commands: false, item: false })
     await screenshot(page, 'connectivity-order-offline')
+
+    // an item added offline can be held
+    await gridButton(page, 1).click()
+    await expect.poll(() => isDisabled(bottomButton(page, CELL.hold))).toBe(false)
+    await bottomButton(page, CELL.hold).click()
+    await answerCalculator(page, '10')
+    const lastHold = () =>
+      page.evaluate(() => {
+        const { Core } = globalThis as unknown as { Core: { order: { customers: { details: { holdDelay: number }[] }[] } } }
+        return Core.order.customers[0]?.details.at(-1)?.holdDelay
+      })
+    await expect.poll(lastHold).toBe(10)
   })
 
   it('keeps a calculator open over it when going offline, its keys still usable', async () => {

@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
+import { backToLogin, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
+import { gridButton } from './orderSteps'
+import { FN, answerCalculator, answerModal, idle, officeChecks, openTable, pickCustomers, sophie, tap } from './functionsSteps'
+
+// Print all from the order screen: Sophie (1, password 1234) as head server on tables of her own.
+let browser: Browser
+let office: Office
+let page: Page
+
+beforeAll(async () => {
+  ensureClientBuilt()
+  office = await startOffice()
+  browser = await launchBrowser()
+  ;({ page } = await synchronisedDevice(browser, office.office))
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await office?.stop()
+})
+
+beforeEach(async () => {
+  if (!page.url().endsWith('#/login')) await backToLogin(page)
+})
+
+const db = () => office.office.app.office.db
+
+/** The check queue the print screen was handed: each check's customers and whether it is printed again. */
+const handedQueue = () =>
+  page.evaluate(() => {
+    type Queue = { invoiceQueue: { customers: { index: number }[]; forceReprint: boolean }[]; loginAfterPrint: boolean }
+    const store = (globalThis as unknown as { store: Queue }).store
+    return { checks: store.invoiceQueue.map((i) => [i.customers.map((c) => c.index), i.forceReprint]), loginAfterPrint: store.loginAfterPrint }
+  })
+
+/** Prints the check on the print screen, leaving its service question unanswered. */
+async function printCheck(): Promise<void> {
+  const calculator = page.locator('[data-calculator]')
+  if (await calculator.isVisible()) await answerCalculator(page, undefined)
+  await page.locator('[data-test="print"]').click()
+  await idle(page)
+}
+
+/** Opens a new table with a soup for each customer listed. */
+async function tableWithSoups(table: number, customers: number, soupsFor: number[]): Promise<void> {
+  await openTable(page, sophie(table, customers))
+  await tap(page, FN.lunch)
+  for (let customer = 1; customer <= customers; customer++) {
+    if (soupsFor.includes(customer)) await gridButton(page, 1).click()
+    if (customer < customers) await tap(page, FN.nextCustomer)
+  }
+}
+
+describe('closing the table into checks against the demo back office', () => {
+  it('prints a one-customer table with no question, one check holding customer 1', async () => {
+    await tableWithSoups(60, 1, [1])
+    await tap(page, FN.printAll)
+    await page.waitForURL(/#\/print$/)
+    expect(await handedQueue()).toEqual({ checks: [[[1], true]], loginAfterPrint: true })
+    await idle(page)
+    await screenshot(page, 'closing-one-customer-print')
+    // what the print screen asks is its own: no number of checks, selection or confirmation came before
+    expect(await page.locator('[data-modal="customerSelection"], [data-modal="confirmation"]').count()).toBe(0)
+    await printCheck()
+    await expect.poll(() => officeChecks(db(), 60).map((c) => c.customers)).toEqual([[1]])
+  })
+
+  it('distributes three customers into two checks through the selection dialog and its confirmation', async () => {
+    await tableWithSoups(61, 3, [1, 2, 3])
+    await tap(page, FN.printAll)
+    await page.locator('[data-calculator]').waitFor()
+    expect(await page.locator('[data-calculator] .calc-title').innerText()).toBe('Number of checks (3 customers)')
+    // four checks for three customers: asked again
+    expect(await answerCalculator(page, '4')).toBe('Number of checks (3 customers)')
+    expect(await answerCalculator(page, '2')).toBe('Number of checks (3 customers)')
+    await page.locator('[data-modal="customerSelection"]').waitFor()
+    await screenshot(page, 'closing-customer-selection')
+    expect(await pickCustomers(page, [1, 3])).toBe('Customers for check #1')
+    await page.locator('[data-modal="confirmation"]').waitFor()
+    await screenshot(page, 'closing-distribution-confirmation')
+    expect(await answerModal(page, 'confirmation')).toContain(
+      'Do you confirm the following check distribution:Check #1: Customer #1, Customer #3Check #2: Customer #2',
+    )
+    await page.waitForURL(/#\/print$/)
+    expect((await handedQueue()).checks.map(([customers]) => customers)).toEqual([[1, 3], [2]])
+    await idle(page)
+    await printCheck()
+    await expect.poll(() => officeChecks(db(), 61).map((c) => c.customers)).toEqual([[1, 3], [2]])
+  })
+
+  it('leaves the table for the login screen when the number of checks is cancelled', async () => {
+    await tableWithSoups(62, 2, [1, 2])
+    await tap(page, FN.printAll)
+    await answerCalculator(page, undefined)
+    await onScreen(page, 'login')
+    // the lines were sent before the question
+    expect(officeChecks(db(), 62)).toEqual([])
+    expect(db().prepare('SELECT COUNT(*) AS n FROM lines JOIN orders ON orders.id = lines.order_id WHERE table_number = 62').get()).toEqual({ n: 2 })
+  })
+})

@@ -12,6 +12,7 @@ const CAMPAIGNS = {
   certificates: ['e2e', 'e2e/securityCertificates.test.ts'],
   injection: ['e2e', 'e2e/securityInjection.test.ts'],
   token: ['e2e', 'e2e/securityToken.test.ts'],
+  flapping: ['e2e', 'e2e/securityFlapping.test.ts'],
   'bad-input': ['backoffice', 'backoffice/src/campaign/badInputs.fuzz.test.ts'],
   load: ['backoffice', 'backoffice/src/campaign/load.test.ts'],
 }

@@ -283,6 +283,41 @@ describe('the order screen while offline', () => {
   })
 })
 
+describe('the payment screen while offline', () => {
+  // Sophie (1, password 1234) holds table 31 with two open checks
+  const SOPHIE = 1
+  const medium = () => page.locator('[data-medium]').first()
+
+  beforeAll(async () => {
+    await backToLogin(page)
+    await logIn(page, String(SOPHIE), '1234')
+    await onScreen(page, 'table')
+    const check = db().prepare('SELECT invoice_number FROM checks WHERE waiter_number = ? AND closed_at IS NULL').get(SOPHIE) as {
+      invoice_number: number
+    }
+    const lastFour = String(check.invoice_number).slice(-4)
+    await typeOnPad(page, 'table', [...lastFour])
+    await menuEntry('Close').click()
+    await page.waitForURL(new RegExp(`#/payment\\?invoice=${lastFour}$`))
+    await medium().waitFor()
+    await page.locator('[data-busy]').waitFor({ state: 'detached' })
+  })
+
+  it('closes the amount calculator on going offline and takes a medium again once back online', async () => {
+    await medium().click()
+    const calculator = page.locator('[data-calculator]')
+    await calculator.waitFor()
+    await goOffline()
+    await calculator.waitFor({ state: 'detached' })
+    expect(await isDisabled(medium())).toBe(true)
+    await screenshot(page, 'connectivity-payment-offline')
+
+    await goOnline()
+    await medium().click()
+    await answerCalculator(page, undefined)
+  })
+})
+
 describe('testOffline', () => {
   afterAll(async () => {
     // the checks, once stopped, come back only with a new start of the client

@@ -1,32 +1,16 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { backToLogin, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
-import { gridButton } from './orderSteps'
-import { FN, answerCalculator, answerModal, idle, officeChecks, openTable, pickCustomers, sophie, tap } from './functionsSteps'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { screenshot } from './support/browser'
+import { onScreen } from './loginSteps'
+import { FN, answerCalculator, answerModal, idle, useSession, officeChecks, pickCustomers, tableWithSoups, tap } from './functionsSteps'
 
 // Print all from the order screen: Sophie (1, password 1234) as head server on tables of her own.
-let browser: Browser
-let office: Office
+const session = useSession()
+const db = () => session.db
 let page: Page
-
-beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice()
-  browser = await launchBrowser()
-  ;({ page } = await synchronisedDevice(browser, office.office))
+beforeAll(() => {
+  page = session.page
 })
-
-afterAll(async () => {
-  await browser?.close()
-  await office?.stop()
-})
-
-beforeEach(async () => {
-  if (!page.url().endsWith('#/login')) await backToLogin(page)
-})
-
-const db = () => office.office.app.office.db
 
 /** The check queue the print screen was handed: each check's customers and whether it is printed again. */
 const handedQueue = () =>
@@ -44,19 +28,9 @@ async function printCheck(): Promise<void> {
   await idle(page)
 }
 
-/** Opens a new table with a soup for each customer listed. */
-async function tableWithSoups(table: number, customers: number, soupsFor: number[]): Promise<void> {
-  await openTable(page, sophie(table, customers))
-  await tap(page, FN.lunch)
-  for (let customer = 1; customer <= customers; customer++) {
-    if (soupsFor.includes(customer)) await gridButton(page, 1).click()
-    if (customer < customers) await tap(page, FN.nextCustomer)
-  }
-}
-
 describe('closing the table into checks against the demo back office', () => {
   it('prints a one-customer table with no question, one check holding customer 1', async () => {
-    await tableWithSoups(60, 1, [1])
+    await tableWithSoups(page, 60, 1, [1])
     await tap(page, FN.printAll)
     await page.waitForURL(/#\/print$/)
     expect(await handedQueue()).toEqual({ checks: [[[1], true]], loginAfterPrint: true })
@@ -69,7 +43,7 @@ describe('closing the table into checks against the demo back office', () => {
   })
 
   it('distributes three customers into two checks through the selection dialog and its confirmation', async () => {
-    await tableWithSoups(61, 3, [1, 2, 3])
+    await tableWithSoups(page, 61, 3, [1, 2, 3])
     await tap(page, FN.printAll)
     await page.locator('[data-calculator]').waitFor()
     expect(await page.locator('[data-calculator] .calc-title').innerText()).toBe('Number of checks (3 customers)')
@@ -92,7 +66,7 @@ describe('closing the table into checks against the demo back office', () => {
   })
 
   it('leaves the table for the login screen when the number of checks is cancelled', async () => {
-    await tableWithSoups(62, 2, [1, 2])
+    await tableWithSoups(page, 62, 2, [1, 2])
     await tap(page, FN.printAll)
     await answerCalculator(page, undefined)
     await onScreen(page, 'login')

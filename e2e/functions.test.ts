@@ -1,45 +1,25 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { backToLogin, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { screenshot } from './support/browser'
+import { onScreen } from './loginSteps'
 import { gridButton } from './orderSteps'
-import { FN, answerCalculator, answerModal, choose, idle, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tap } from './functionsSteps'
+import { FN, answerCalculator, answerModal, choose, idle, useSession, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tableWithSoups, tap } from './functionsSteps'
 
 // Sophie (1, password 1234) as head server on tables of her own; the lunch screen's cell 1 is the onion soup.
-let browser: Browser
-let office: Office
+const session = useSession()
+const db = () => session.db
 let page: Page
-
-beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice()
-  browser = await launchBrowser()
-  ;({ page } = await synchronisedDevice(browser, office.office))
+beforeAll(() => {
+  page = session.page
 })
-
-afterAll(async () => {
-  await browser?.close()
-  await office?.stop()
-})
-
-beforeEach(async () => {
-  if (!page.url().endsWith('#/login')) await backToLogin(page)
-})
-
-const db = () => office.office.app.office.db
 const SOUP = 'Soupe à l’oignon'
 /** The back office may keep a line's name cut to 15 characters. */
 const SOUP_SENT = SOUP.slice(0, 15)
 const soupInOffice = expect.stringContaining(SOUP_SENT)
 
-/** Opens the table, adds the soup for each customer listed (moving with Client +) and sends. */
+/** A new table with soups for the customers listed, sent: the waiter is back on the login screen. */
 async function sendSoups(table: number, customers: number, soupsFor: number[]): Promise<void> {
-  await openTable(page, sophie(table, customers))
-  await tap(page, FN.lunch)
-  for (let customer = 1; customer <= customers; customer++) {
-    if (soupsFor.includes(customer)) await gridButton(page, 1).click()
-    if (customer < customers) await tap(page, FN.nextCustomer)
-  }
+  await tableWithSoups(page, table, customers, soupsFor)
   await tap(page, FN.send)
   await onScreen(page, 'login')
 }

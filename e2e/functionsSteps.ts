@@ -1,10 +1,12 @@
 // Steps of the order-function and closing browser tests: a waiter on a table, the function
 // buttons, the dialogs they open, and the demo back office's own view of the table.
-import type { Locator, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Db } from '../backoffice/src/db/database'
 import type { LineRow } from '../backoffice/src/domain/orderRows'
-import { logIn, onScreen, typeOnPad } from './loginSteps'
-import { bottomButton, onOrderScreen, topButton } from './orderSteps'
+import { ensureClientBuilt, launchBrowser } from './support/browser'
+import { backToLogin, logIn, onScreen, startOffice, synchronisedDevice, typeOnPad, type Office } from './loginSteps'
+import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
 
 /**
  * Types digits on the calculator and confirms (or leaves it when `digits` is undefined); answers its
@@ -28,6 +30,37 @@ export async function answerCalculator(page: Page, digits: string | undefined): 
     { title, typed },
   )
   return title
+}
+
+export interface Session {
+  page: Page
+  /** The demo back office's database. */
+  db: Db
+}
+
+/**
+ * For a test file: a demo back office of its own and a device synchronised with it; every test
+ * starts on the login screen.
+ */
+export function useSession(): Session {
+  let browser: Browser | undefined
+  let office: Office | undefined
+  const session = {} as Session
+  beforeAll(async () => {
+    ensureClientBuilt()
+    office = await startOffice()
+    browser = await launchBrowser()
+    session.page = (await synchronisedDevice(browser, office.office)).page
+    session.db = office.office.app.office.db
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await office?.stop()
+  })
+  beforeEach(async () => {
+    if (!session.page.url().endsWith('#/login')) await backToLogin(session.page)
+  })
+  return session
 }
 
 /** Function buttons of Sophie's dining-room layout, by their cell. */
@@ -78,6 +111,16 @@ export async function openTable(page: Page, who: { waiter: string; password?: st
 }
 
 export const sophie = (table: number, customers?: number) => ({ waiter: '1', password: '1234', table, fn: 'HEAD SERVER', customers })
+
+/** Sophie opens a new table and adds the lunch screen's first item (the onion soup) for each customer listed. */
+export async function tableWithSoups(page: Page, table: number, customers: number, soupsFor: number[]): Promise<void> {
+  await openTable(page, sophie(table, customers))
+  await tap(page, FN.lunch)
+  for (let customer = 1; customer <= customers; customer++) {
+    if (soupsFor.includes(customer)) await gridButton(page, 1).click()
+    if (customer < customers) await tap(page, FN.nextCustomer)
+  }
+}
 
 /** The rows of the cart of one kind, as their texts with blanks made single. */
 export async function rows(page: Page, kind: 'sent' | 'unsent'): Promise<string[]> {

@@ -1,0 +1,54 @@
+// The demo back office in a process of its own, so that the benchmark's clients do not share its
+// event loop: a fresh data folder, a free port on 127.0.0.1, stopped (by its pid) and removed after.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const repoRoot = resolve(fileURLToPath(import.meta.url), '../../..')
+
+export interface BackOfficeProcess {
+  /** https://127.0.0.1:<port> */
+  url: string
+  /** the certificate it made, to trust it */
+  cert: string
+  pid: number
+  stop(): Promise<void>
+}
+
+/** `nodeArgs` (such as --cpu-prof, to profile it) go to node itself. */
+export async function startBackOfficeProcess(extraArgs: string[] = [], nodeArgs: string[] = []): Promise<BackOfficeProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-bo-'))
+  const child = spawn(
+    process.execPath,
+    [...nodeArgs, '--import', 'tsx', 'backoffice/src/main.ts', '--host', '127.0.0.1', '--port', '0', '--data-dir', dataDir, ...extraArgs],
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_OPTIONS: '' } },
+  )
+  const url = await new Promise<string>((done, fail) => {
+    let output = ''
+    const timer = setTimeout(() => fail(new Error(`the back office did not start:\n${output}`)), 30_000)
+    const read = (chunk: Buffer) => {
+      output += chunk.toString()
+      const found = output.match(/demo back office: (https:\/\/[^/\s]+)\//)
+      if (found?.[1]) {
+        clearTimeout(timer)
+        done(found[1])
+      }
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.on('exit', (code) => fail(new Error(`the back office stopped (${code}):\n${output}`)))
+  })
+  child.stdout.resume()
+  child.stderr.resume()
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((done) => child.once('exit', done))
+      child.kill('SIGTERM')
+      await exited
+    }
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+  return { url, cert: readFileSync(join(dataDir, 'localhost-cert.pem'), 'utf8'), pid: child.pid as number, stop }
+}

@@ -194,6 +194,19 @@ describe('the order screen while offline', () => {
     await page.locator('[data-busy]').waitFor({ state: 'detached' })
   })
 
+  it('shows the layout buttons’ pictures from the served package folder, with or without a leading slash', async () => {
+    const picture = (cell: number) =>
+      topButton(page, cell)
+        .locator('img.picture')
+        .evaluate(async (img: HTMLImageElement) => {
+          await img.decode().catch(() => undefined)
+          return { path: new URL(img.src).pathname, loaded: img.complete && img.naturalWidth > 0 }
+        })
+    // Pizzas & Pâtes names "pictures/pizza.png", Desserts "/pictures/dessert.png"
+    expect(await picture(3)).toEqual({ path: '/WorkstationUI/pictures/pizza.png', loaded: true })
+    expect(await picture(4)).toEqual({ path: '/WorkstationUI/pictures/dessert.png', loaded: true })
+  })
+
   it('keeps items, the status screen and moving between customers usable and disables sending', async () => {
     await goOffline()
     expect(

@@ -113,10 +113,11 @@ const TEST_SUPPORT = /(\.test\.ts$|\/testing(\/|\.ts$)|\/testSupport\.ts$|\/fake
 const ACCEPTS_ANY_CERTIFICATE = [
   /rejectUnauthorized\s*:\s*false/,
   /NODE_TLS_REJECT_UNAUTHORIZED/,
-  /ignore-certificate-errors/,
+  // the desktop window pins exactly the back office's certificate with --ignore-certificate-errors-spki-list
+  /ignore-certificate-errors(?!-spki-list)/,
   /ignoreHTTPSErrors/,
   /checkServerIdentity\s*[:=]/,
-  /setCertificateVerifyProc|certificate-error/,
+  /setCertificateVerifyProc|['"]certificate-error['"]/,
   /allowInsecure|insecureHTTPParser/,
 ]
 

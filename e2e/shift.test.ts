@@ -135,6 +135,10 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     expect(order).toMatchObject({ waiter: WAITER, customers: CUSTOMERS })
     expect(order?.lines.map(officeView)).toEqual(round.map(sentView))
     expect(state.locks()[TABLE]).toBeUndefined()
+    // the owner's page shows the table to the kitchen, the dessert held
+    const kitchen = await state.page()
+    expect(kitchen).toContain(`Table ${TABLE} — Marc-André Lévesque, ${CUSTOMERS} customers`)
+    expect(kitchen).toContain('held 20 min')
   })
 
   it('comes back to the table and finds every line under the number the back office gave it', async () => {
@@ -325,6 +329,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     expect(state.openTablesOf(WAITER)).toEqual([])
     expect(state.openChecksOf(WAITER)).toEqual([])
     expect(Object.values(state.locks())).not.toContain(WAITER)
+    expect(await state.page()).not.toContain(`Table ${TABLE} —`)
     // the table screen's close action opens the review itself: no table and no check
     await logIn(page, MARC_ANDRE)
     await menuButton(page, 'Close').click()

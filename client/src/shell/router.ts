@@ -1,6 +1,5 @@
 import { createRouter, createWebHashHistory, createMemoryHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { initialRoute } from '@/core/startup'
-import PlaceholderScreen from './placeholders/PlaceholderScreen.vue'
 
 // The path is also the screen's name without the slash.
 export const routes: RouteRecordRaw[] = [

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { FCA_CLOSE, FCA_CMD, FCA_SEND, supportedFCAs } from '@/core/constants'
+import { resetModelContext } from '@/model/context'
+import { COMMANDS } from '@/order/commands/commandTable'
+import { buttonAction } from '@/order/commands/dispatch'
+import { fn } from '@/order/testing'
+import { functionsEnv, line, seat } from './testing'
+
+afterEach(() => resetModelContext())
+
+describe('dispatch of the functions', () => {
+  it('carries out every supported function code and leaves the close codes to the workstation', () => {
+    const missing = supportedFCAs.filter((code) => !COMMANDS.get(code)?.perform)
+    expect(missing).toEqual([])
+    expect(COMMANDS.get(FCA_CLOSE)?.perform).toBeUndefined()
+  })
+
+  it('sends through the send button and clears the search text first', async () => {
+    const env = functionsEnv()
+    seat(env, 1, [line(1)])
+    env.screen.search = 'sou'
+    await buttonAction(env.screen, fn(18, FCA_SEND))
+    expect(env.screen.search).toBe('')
+    expect(env.sendOrder).toHaveBeenCalled()
+    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+  })
+
+  it('opens the command menu of the button’s list', async () => {
+    const env = functionsEnv()
+    await buttonAction(env.screen, fn(14, FCA_CMD, { ulCmdInfo: 1 }))
+    expect(env.bridge.getCmdFunctions).toHaveBeenCalledWith(1)
+    expect(env.ui.choice).toHaveBeenCalledWith('Commands', [], false)
+  })
+})

@@ -2,9 +2,11 @@
 // loads and refreshes against the login and the table entry of the screens, and
 // sends against the connectivity check. The bridge stamps every data-set answer
 // with the order it was served in (employee 1's name "gen N"), so the test can see
-// an older data set replacing a newer one.
+// an older data set replacing a newer one. Every run is seeded and bounded: a run
+// whose operations have not all settled after a few seconds of real time fails as
+// stuck instead of holding the test up.
 import fc from 'fast-check'
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, it, vi } from 'vitest'
 import { campaignCount, recordFigures } from '../../../campaign/figures'
 import type { CoreObject } from '@/core/Core'
 import { fakeBridge } from '@/core/dataset/fakeBridge'
@@ -16,6 +18,24 @@ import { createTableActions } from '@/signin/table/tableFlow'
 import { setDiagnosticLog, setNetworkCheck, setOfflineMarker } from './hooks'
 
 type Step = 'load' | 'refresh' | 'menuUpdate' | 'login' | 'enterTable'
+
+// taken before the test fakes the timers: the bound on a run is real time
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+const RUN_LIMIT_MS = 5_000
+
+/** Lets the scheduler release answers until `work` settles; false when it has not settled within the limit. */
+async function settles(s: fc.Scheduler, work: Promise<unknown>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<false>((resolve) => {
+    timer = realSetTimeout(() => resolve(false), RUN_LIMIT_MS)
+  })
+  try {
+    return await Promise.race([s.waitFor(work).then(() => true), limit])
+  } finally {
+    realClearTimeout(timer)
+  }
+}
 
 const employee = (generation: number) => ({
   lRecord: 1,
@@ -89,10 +109,10 @@ async function scenario(s: fc.Scheduler, steps: { step: Step; pause: number }[])
     running.push(start[step]().catch((error: unknown) => void errors.push(error)))
     for (let i = 0; i < pause && s.count() > 0; i++) await s.waitOne()
   }
-  await s.waitFor(Promise.all(running))
+  const settled = await settles(s, Promise.all(running))
   await vi.advanceTimersByTimeAsync(1000) // the menu update hides its indicator a little later
   watch()
-  return { regressions, errors, busy: screen.spinner, final: generationOf(core), served, refreshes, log: screen.ui.log.mock.calls }
+  return { settled, regressions, errors, busy: screen.spinner, final: generationOf(core), served, refreshes }
 }
 
 const steps = fc.array(
@@ -100,7 +120,19 @@ const steps = fc.array(
   { minLength: 2, maxLength: 8 },
 )
 
-const figures = { dataSetRuns: 0, olderReplacedNewer: 0, lastNotKept: 0, busyLeft: 0, failedOperations: 0, sendRuns: 0, sentWhileOffline: 0, sendBusyLeft: 0 }
+// each figure but the run counts is a number of runs that broke an invariant
+const figures = {
+  dataSetRuns: 0,
+  stuck: 0,
+  olderReplacedNewer: 0,
+  lastNotKept: 0,
+  busyLeft: 0,
+  failedOperations: 0,
+  sendRuns: 0,
+  sendStuck: 0,
+  sentWhileOffline: 0,
+  sendBusyLeft: 0,
+}
 setDiagnosticLog(() => undefined)
 afterAll(() => recordFigures('out-of-order-completions', figures))
 afterEach(() => {
@@ -109,19 +141,20 @@ afterEach(() => {
 })
 
 describe('completions in any order', () => {
-  it('data-set loads and refreshes against login and table entry: every operation completes and no busy indicator is left', async () => {
+  it('data-set loads and refreshes against login and table entry: every operation completes, the newest data set is kept, no busy indicator is left', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const seen: string[] = []
     await fc.assert(
       fc.asyncProperty(watchedScheduler, steps, async (s, plan) => {
         const run = await scenario(s, plan)
         figures.dataSetRuns++
+        if (!run.settled) figures.stuck++
         if (run.regressions.length > 0) figures.olderReplacedNewer++
         if (run.final !== run.served) figures.lastNotKept++
         if (run.busy !== 0) figures.busyLeft++
         if (run.errors.length > 0) figures.failedOperations++
         if (run.regressions.length > 0 && seen.length < 3) seen.push(`${plan.map((p) => p.step).join(',')}: ${run.regressions[0]}`)
-        return run.busy === 0 && run.errors.length === 0
+        return run.settled && run.regressions.length === 0 && run.final === run.served && run.busy === 0 && run.errors.length === 0
       }),
       { numRuns: campaignCount(150, 5_000), seed: 1223 },
     )
@@ -158,21 +191,15 @@ describe('completions in any order', () => {
           )
           await s.waitOne()
         }
-        await s.waitFor(Promise.all(sends))
+        const settled = await settles(s, Promise.all(sends))
         figures.sendRuns++
+        if (!settled) figures.sendStuck++
         if (sentOffline > 0) figures.sentWhileOffline++
         if (screen.spinner !== 0) figures.sendBusyLeft++
-        return sentOffline === 0 && screen.spinner === 0
+        return settled && sentOffline === 0 && screen.spinner === 0
       }),
       { numRuns: campaignCount(200, 5_000), seed: 1224 },
     )
     setNetworkCheck(() => true)
   }, 600_000)
-
-  // Open fault of the data-set loader: concurrent loads keep the last answer to arrive and
-  // updates merge in the order their answers arrive, so an older data set can replace a
-  // newer one. Turn this back into a plain `it` once answers are applied in request order.
-  it.fails('keeps the newest data set whatever order the answers arrive in', () => {
-    expect(figures.olderReplacedNewer).toBe(0)
-  })
 })

@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import type { DataSet } from '@zelvo/wire'
 import { DATA_SET_MERGE_KEYS } from '@zelvo/wire'
+import { answerOrder } from './answerOrder'
 import type { DataSetContext, ItemChanges } from './context'
 import { DATA_PATH, LEGACY_DATA_PATH, isLegacyAPIDataEndpoint } from './endpoint'
 import { itemConfigPositions } from './itemConfigIndex'
@@ -8,8 +9,9 @@ import { prepareMergeIndex, type DataRecord } from './merge'
 
 /**
  * Completes with the data set, loading it first when none is held. Loads are
- * not shared: each call made while none is held sends its own request, and the
- * last answer to arrive is kept.
+ * not shared: each call made while none is held sends its own request. The answer
+ * to the latest request is kept, whatever order the answers arrive in: an answer
+ * overtaken by a later one completes with the data set held.
  */
 export async function getData(ctx: DataSetContext): Promise<DataSet> {
   const held = ctx.state._data
@@ -18,9 +20,17 @@ export async function getData(ctx: DataSetContext): Promise<DataSet> {
     if (ctx.state.backOfficeVersion === undefined) ctx.state.backOfficeVersion = await ctx.utils.getVersion()
     const legacy = isLegacyAPIDataEndpoint(ctx.state.backOfficeVersion, ctx.log)
     if (legacy) ctx.log('Using legacy /Data endpoint')
+    const order = answerOrder(ctx.state)
+    const ticket = order.next()
     const answer = await ctx.get(legacy ? LEGACY_DATA_PATH : DATA_PATH)
     // An empty answer would leave a data set that every reader trips over.
     if (!isRecord(answer)) throw new Error('the bridge answered no data set')
+    const newer = ctx.state._data
+    if (newer && order.overtaken(ticket)) {
+      ctx.log('getData: a later data set is already held, this answer is dropped')
+      return newer
+    }
+    order.applied(ticket)
     // Held raw: a large data set is merged in place, and deep observation of it would slow every merge.
     const data = markRaw(answer as unknown as DataSet)
     ctx.state._data = data

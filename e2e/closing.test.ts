@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { onScreen } from './loginSteps'
-import { FN, answerCalculator, answerModal, idle, useSession, officeChecks, pickCustomers, tableWithSoups, tap } from './functionsSteps'
+import { onScreen, useSession } from './loginSteps'
+import { FN, answerCalculator, answerModal, idle, officeChecks, pickCustomers, tableWithSoups, tap } from './functionsSteps'
 
 // Print all from the order screen: Sophie (1, password 1234) as head server on tables of her own.
-const session = useSession()
+const session = useSession({ eachOnLogin: true })
 const db = () => session.db
 let page: Page
 beforeAll(() => {

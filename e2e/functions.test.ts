@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { onScreen } from './loginSteps'
+import { onScreen, useSession } from './loginSteps'
 import { gridButton } from './orderSteps'
-import { FN, answerCalculator, answerModal, choose, idle, useSession, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tableWithSoups, tap } from './functionsSteps'
+import { FN, answerCalculator, answerModal, choose, idle, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tableWithSoups, tap } from './functionsSteps'
 
 // Sophie (1, password 1234) as head server on tables of her own; the lunch screen's cell 1 is the onion soup.
-const session = useSession()
+const session = useSession({ eachOnLogin: true })
 const db = () => session.db
 let page: Page
 beforeAll(() => {

@@ -1,11 +1,9 @@
 // Steps of the order-function and closing browser tests: a waiter on a table, the function
 // buttons, the dialogs they open, and the demo back office's own view of the table.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import type { Db } from '../backoffice/src/db/database'
 import type { LineRow } from '../backoffice/src/domain/orderRows'
-import { ensureClientBuilt, launchBrowser } from './support/browser'
-import { backToLogin, logIn, onScreen, startOffice, synchronisedDevice, typeOnPad, type Office } from './loginSteps'
+import { logIn, onScreen, typeOnPad } from './loginSteps'
 import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
 
 /**
@@ -30,37 +28,6 @@ export async function answerCalculator(page: Page, digits: string | undefined): 
     { title, typed },
   )
   return title
-}
-
-export interface Session {
-  page: Page
-  /** The demo back office's database. */
-  db: Db
-}
-
-/**
- * For a test file: a demo back office of its own and a device synchronised with it; every test
- * starts on the login screen.
- */
-export function useSession(): Session {
-  let browser: Browser | undefined
-  let office: Office | undefined
-  const session = {} as Session
-  beforeAll(async () => {
-    ensureClientBuilt()
-    office = await startOffice()
-    browser = await launchBrowser()
-    session.page = (await synchronisedDevice(browser, office.office)).page
-    session.db = office.office.app.office.db
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await office?.stop()
-  })
-  beforeEach(async () => {
-    if (!session.page.url().endsWith('#/login')) await backToLogin(session.page)
-  })
-  return session
 }
 
 /** Function buttons of Sophie's dining-room layout, by their cell. */

@@ -1,27 +1,17 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, startOffice, synchronisedDevice, typeOnPad, type Office } from './loginSteps'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { screenshot } from './support/browser'
+import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, typeOnPad, useSession } from './loginSteps'
 
 const DAY = 24 * 3600 * 1000
-
-let browser: Browser
-let office: Office
-let page: Page
 
 // A newer release two days old: the login screen carries the update notice.
 const releaseDate = new Date(Date.now() - 2 * DAY)
 
-beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice({ releaseVersion: '3.0.11', releaseDate: releaseDate.toISOString() })
-  browser = await launchBrowser()
-  ;({ page } = await synchronisedDevice(browser, office.office))
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await office?.stop()
+const session = useSession({ office: { releaseVersion: '3.0.11', releaseDate: releaseDate.toISOString() } })
+let page: Page
+beforeAll(() => {
+  page = session.page
 })
 
 /** Reading has led to the review of the waiter's checks. */

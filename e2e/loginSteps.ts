@@ -1,11 +1,13 @@
-// Steps the login and table browser tests share: a demo back office on a free
+// Steps the browser tests of the device against the demo back office share: a back office on a free
 // port, a device synchronised with it, and the screens' pads and dialogs.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { Db } from '../backoffice/src/db/database'
 import { startBackOffice, type RunningBackOffice, type StartOptions } from '../backoffice/src/server'
-import { openPage, type OpenedPage } from './support/browser'
+import { ensureClientBuilt, launchBrowser, openPage, type OpenedPage } from './support/browser'
 
 export interface Office {
   office: RunningBackOffice
@@ -22,6 +24,42 @@ export async function startOffice(options: Partial<StartOptions> = {}): Promise<
       rmSync(dataDir, { recursive: true, force: true })
     },
   }
+}
+
+export interface Session {
+  page: Page
+  /** The demo back office's database. */
+  db: Db
+}
+
+export interface SessionOptions {
+  /** How the demo back office starts. */
+  office?: Partial<StartOptions>
+  /** Every test starts on the login screen (the client is started again there). */
+  eachOnLogin?: boolean
+}
+
+/** For a test file: a demo back office of its own and a device synchronised with it, on the login screen. */
+export function useSession({ office: officeOptions, eachOnLogin = false }: SessionOptions = {}): Session {
+  let browser: Browser | undefined
+  let office: Office | undefined
+  const session = {} as Session
+  beforeAll(async () => {
+    ensureClientBuilt()
+    office = await startOffice(officeOptions)
+    browser = await launchBrowser()
+    session.page = (await synchronisedDevice(browser, office.office)).page
+    session.db = office.office.app.office.db
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await office?.stop()
+  })
+  if (eachOnLogin)
+    beforeEach(async () => {
+      if (!session.page.url().endsWith('#/login')) await backToLogin(session.page)
+    })
+  return session
 }
 
 /** The screen's own route is shown and its busy indicator is gone. */

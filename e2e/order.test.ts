@@ -1,22 +1,17 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { answerCalculator, backToLogin, logIn, onScreen, startOffice, synchronisedDevice, typeOnPad, type Office } from './loginSteps'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { screenshot } from './support/browser'
+import { answerCalculator, backToLogin, logIn, onScreen, typeOnPad, useSession } from './loginSteps'
 import { amount, bottomButton, cartRows, control, gridButton, listButton, listNames, onOrderScreen, topButton, typeOnKeyboard } from './orderSteps'
 
 // Sophie (1) works the dining room as head server: every right, the number pad, right-handed.
 // Her function screen: Midi (top 1), Boissons (5), Service 2 (10), Taille + (12), Code-barres (36).
 // The lunch screen: soup in cell 1, Steak frites (cooking required, then sides) in 11,
 // Confit de canard (3 left) in 16, Poisson du marché (open price) in 18, Demande spéciale (open description) in 25.
-let browser: Browser
-let office: Office
+const session = useSession()
 let page: Page
-
 beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice()
-  browser = await launchBrowser()
-  ;({ page } = await synchronisedDevice(browser, office.office))
+  page = session.page
   await logIn(page, '1', '1234')
   await onScreen(page, 'table')
   await typeOnPad(page, 'table', ['4', '5'])
@@ -24,11 +19,6 @@ beforeAll(async () => {
   await answerCalculator(page, '2')
   await onOrderScreen(page)
   await topButton(page, 1).click()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await office?.stop()
 })
 
 const lastRow = async () => (await cartRows(page)).at(-1) ?? ''

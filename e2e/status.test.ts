@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { backToLogin, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { screenshot } from './support/browser'
+import { onScreen, useSession } from './loginSteps'
 import {
   answerCalculator,
   answerChainedCalculator,
@@ -17,27 +17,13 @@ import {
   statusLine,
 } from './statusSteps'
 
-let browser: Browser
-let office: Office
+const session = useSession({ eachOnLogin: true })
+const db = () => session.db
 let page: Page
-
-beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice()
-  browser = await launchBrowser()
-  ;({ page } = await synchronisedDevice(browser, office.office))
+beforeAll(() => {
+  page = session.page
 })
 
-afterAll(async () => {
-  await browser?.close()
-  await office?.stop()
-})
-
-beforeEach(async () => {
-  if (!page.url().endsWith('#/login')) await backToLogin(page)
-})
-
-const db = () => office.office.app.office.db
 /** Names of the unsent lines the client holds for a customer of the table entered. */
 const unsentOf = (customer: number) =>
   page.evaluate((n) => {

@@ -1,30 +1,20 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { lockOf, lockTable } from '../backoffice/src/domain/locks'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, startOffice, synchronisedDevice, typeOnPad, type Office } from './loginSteps'
+import { screenshot } from './support/browser'
+import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, typeOnPad, useSession } from './loginSteps'
 
 // Luc (10) serves the dining room, which asks the number of customers at the start of a table.
 const LUC = '10'
 const SOPHIE = 1
 
-let browser: Browser
-let office: Office
+const session = useSession()
+const db = () => session.db
 let page: Page
-
-beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice()
-  browser = await launchBrowser()
-  ;({ page } = await synchronisedDevice(browser, office.office))
+beforeAll(() => {
+  page = session.page
 })
 
-afterAll(async () => {
-  await browser?.close()
-  await office?.stop()
-})
-
-const db = () => office.office.app.office.db
 interface CoreView {
   table?: number
   currentWaiterFunction?: string

@@ -1,27 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
-import { answerCalculator, backToLogin, onScreen, startOffice, synchronisedDevice, typeOnPad, logIn, type Office } from './loginSteps'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { screenshot } from './support/browser'
+import { answerCalculator, onScreen, typeOnPad, logIn, useSession } from './loginSteps'
 import { idle, menuButton } from './statusSteps'
 
-let browser: Browser
-let office: Office
+const session = useSession({ eachOnLogin: true })
 let page: Page
-
-beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice()
-  browser = await launchBrowser()
-  ;({ page } = await synchronisedDevice(browser, office.office))
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await office?.stop()
-})
-
-beforeEach(async () => {
-  if (!page.url().endsWith('#/login')) await backToLogin(page)
+beforeAll(() => {
+  page = session.page
 })
 
 const texts = (selector: string) => page.locator(selector).allInnerTexts()

@@ -1,5 +1,5 @@
 import { BridgeRequestError, OfflineError } from './errors'
-import { transportHooks, type DiagnosticEntry, type TransportHooks } from './hooks'
+import { announceDisconnected, transportHooks, type DiagnosticEntry, type TransportHooks } from './hooks'
 
 export type HttpMethod = 'GET' | 'POST'
 export type RequestParams = Record<string, unknown>
@@ -111,6 +111,7 @@ export class RequestBuilder {
     if (status === 401) {
       this.hook('hideSpinner')()
       this.hook('onUnauthorized')({ titlePromptId: DISCONNECTED_TITLE_PROMPT, text: DISCONNECTED_TEXT })
+      announceDisconnected()
       return new Promise<never>(() => undefined)
     }
     throw new BridgeRequestError(method, target, status, body)

@@ -66,6 +66,22 @@ export function setDiagnosticLog(fn: DiagnosticLog): void {
   hooks.log = fn
 }
 
+const disconnectionListeners = new Set<() => void>()
+
+/**
+ * Called after each 401, once the disconnection dialog is up: the operation that got it
+ * never settles, so whoever waits on one (a screen's re-entry flag) lets go here.
+ * Completes with the function that stops listening.
+ */
+export function onDisconnected(listener: () => void): () => void {
+  disconnectionListeners.add(listener)
+  return () => void disconnectionListeners.delete(listener)
+}
+
+export function announceDisconnected(): void {
+  for (const listener of [...disconnectionListeners]) listener()
+}
+
 /** Writes one line to the diagnostic log. */
 export function diagnosticLog(message: string, detail?: unknown): void {
   hooks.log(message, detail)

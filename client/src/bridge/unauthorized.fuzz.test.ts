@@ -155,10 +155,7 @@ describe('401 at every step', () => {
     }
   })
 
-  // Open fault of the login and table screens: their re-entry flag is cleared only when
-  // the operation settles, and after a 401 it never does, so the screen refuses the same
-  // action until it is shown again. Turn this back into a plain `it` once that is mended.
-  it.fails('leaves no re-entry flag set', () => {
+  it('leaves no re-entry flag set', () => {
     expect(figures.stuck).toEqual([])
   })
 })

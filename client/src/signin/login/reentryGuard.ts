@@ -1,3 +1,5 @@
+import { onDisconnected } from '@/bridge/hooks'
+
 /**
  * Keeps a screen from starting a second action while one runs. The screen is
  * free again while a dialog asks: the dialog covers it, and a calculator
@@ -9,9 +11,15 @@ export function createReentryGuard() {
     async run(action: () => Promise<void>): Promise<void> {
       if (busy) return
       busy = true
+      // after a 401 the action never settles: the screen is free again once the dialog is up
+      const stopListening = onDisconnected(() => {
+        busy = false
+        stopListening()
+      })
       try {
         await action()
       } finally {
+        stopListening()
         busy = false
       }
     },

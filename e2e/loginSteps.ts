@@ -79,14 +79,22 @@ async function fill(page: Page, field: string, text: string): Promise<void> {
   await keyboard.waitFor({ state: 'detached' })
 }
 
-/** A fresh device synchronised as POS `pos` with the back office, showing the login screen. */
-export async function synchronisedDevice(browser: Browser, office: RunningBackOffice, pos = '1'): Promise<OpenedPage> {
+export interface SynchroniseOptions {
+  /** The device's POS number. */
+  pos?: string
+  /** Runs once both fields are filled, before Enter. */
+  typed?: (page: Page) => Promise<void>
+}
+
+/** A fresh device (empty storage) synchronised as POS `pos` with the back office, showing the login screen. */
+export async function synchronisedDevice(browser: Browser, office: RunningBackOffice, { pos = '1', typed }: SynchroniseOptions = {}): Promise<OpenedPage> {
   const opened = await openPage(browser, office.url, { ignoreHTTPSErrors: true })
   const { page } = opened
   await page.waitForURL(/#\/configuration$/)
   // a bare host would get port 5001: name this back office's port
   await fill(page, 'address', `${new URL(office.url).host}/v1`)
   await fill(page, 'pos-number', pos)
+  await typed?.(page)
   await page.locator('[data-test="enter"]').click()
   await onScreen(page, 'login')
   return opened

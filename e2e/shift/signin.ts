@@ -3,8 +3,8 @@
 import type { Browser, Page } from 'playwright-core'
 import type { RunningBackOffice } from '../../backoffice/src/server'
 import { expect } from 'vitest'
-import { onScreen, padValue, typeOnPad } from '../loginSteps'
-import { openPage, type OpenedPage } from '../support/browser'
+import { onScreen, padValue, synchronisedDevice, typeOnPad } from '../loginSteps'
+import type { OpenedPage } from '../support/browser'
 import { idle } from './order'
 
 export interface Waiter {
@@ -13,32 +13,9 @@ export interface Waiter {
   fn: string
 }
 
-/** Types a configuration field on the hardware keyboard, which the on-screen keyboard takes. */
-async function fill(page: Page, field: string, text: string): Promise<void> {
-  await page.locator(`[data-test="${field}"]`).click()
-  const keyboard = page.locator('[data-keyboard]')
-  await keyboard.waitFor()
-  await page.keyboard.type(text)
-  await keyboard.locator('[data-key="enter"]').click()
-  await keyboard.waitFor({ state: 'detached' })
-}
-
-/**
- * A fresh device (empty storage) opens the configuration screen; `typed` runs once both
- * fields are filled, before Enter.
- */
-export async function synchronise(browser: Browser, office: RunningBackOffice, typed: (page: Page) => Promise<void>): Promise<OpenedPage> {
-  const opened = await openPage(browser, office.url, { ignoreHTTPSErrors: true })
-  const { page } = opened
-  await page.waitForURL(/#\/configuration$/)
-  // a bare host would get the bridge's port 5001: this back office listens elsewhere
-  await fill(page, 'address', `${new URL(office.url).host}/v1`)
-  await fill(page, 'pos-number', '1')
-  await typed(page)
-  await page.locator('[data-test="enter"]').click()
-  await onScreen(page, 'login')
-  return opened
-}
+/** A fresh device synchronised with the back office; `typed` runs once both fields are filled, before Enter. */
+export const synchronise = (browser: Browser, office: RunningBackOffice, typed: (page: Page) => Promise<void>): Promise<OpenedPage> =>
+  synchronisedDevice(browser, office, { typed })
 
 /** Types the password on the calculator; the display shows one mark per digit before Enter. */
 async function typePassword(page: Page, digits: string): Promise<void> {

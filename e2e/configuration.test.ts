@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackOffice } from '../backoffice/src/server'
+import { typeOnKeys } from './loginSteps'
 import { ensureClientBuilt, launchBrowser, openPage, screenshot } from './support/browser'
 
 // The client appends ":5001/v1" to a bare host, so the back office listens on 5001.
@@ -28,18 +29,9 @@ afterAll(async () => {
 
 const field = (page: Page, name: 'address' | 'pos-number') => page.locator(`[data-test="${name}"]`)
 
-/** Types on the client's own keyboard: its keys for digits, the hardware keyboard for the rest. */
+/** Types on the client's own keyboard until the field shows the text. */
 async function typeInto(page: Page, name: 'address' | 'pos-number', text: string) {
-  await field(page, name).click()
-  const keyboard = page.locator('[data-keyboard]')
-  await keyboard.waitFor()
-  await keyboard.locator('[data-key="clear"]').click()
-  for (const char of text) {
-    if (/\d/.test(char)) await keyboard.getByRole('button', { name: char, exact: true }).first().click()
-    else await page.keyboard.press(char)
-  }
-  await keyboard.locator('[data-key="enter"]').click()
-  await keyboard.waitFor({ state: 'detached' })
+  await typeOnKeys(page, name, text)
   await expect.poll(() => field(page, name).inputValue()).toBe(text)
 }
 

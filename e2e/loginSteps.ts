@@ -79,6 +79,23 @@ async function fill(page: Page, field: string, text: string): Promise<void> {
   await keyboard.waitFor({ state: 'detached' })
 }
 
+/**
+ * Types a field of the configuration screen on the client's own keyboard, cleared first:
+ * its keys for digits, the hardware keyboard for the rest.
+ */
+export async function typeOnKeys(page: Page, field: 'address' | 'pos-number', text: string): Promise<void> {
+  await page.locator(`[data-test="${field}"]`).click()
+  const keyboard = page.locator('[data-keyboard]')
+  await keyboard.waitFor()
+  await keyboard.locator('[data-key="clear"]').click()
+  for (const char of text) {
+    if (/\d/.test(char)) await keyboard.getByRole('button', { name: char, exact: true }).first().click()
+    else await page.keyboard.press(char)
+  }
+  await keyboard.locator('[data-key="enter"]').click()
+  await keyboard.waitFor({ state: 'detached' })
+}
+
 export interface SynchroniseOptions {
   /** The device's POS number. */
   pos?: string

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
 import { expect } from 'vitest'
+import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { repoRoot, screenshot } from './support/browser'
 
@@ -59,19 +60,6 @@ export async function calculatorTitle(page: Page): Promise<string> {
   return ((await page.locator('[data-calculator] .calc-title').textContent()) ?? '').trim()
 }
 
-async function typeField(page: Page, name: string, text: string) {
-  await page.locator(`[data-test="${name}"]`).click()
-  const keyboard = page.locator('[data-keyboard]')
-  await keyboard.waitFor()
-  await keyboard.locator('[data-key="clear"]').click()
-  for (const char of text) {
-    if (/\d/.test(char)) await keyboard.getByRole('button', { name: char, exact: true }).first().click()
-    else await page.keyboard.press(char)
-  }
-  await keyboard.locator('[data-key="enter"]').click()
-  await keyboard.waitFor({ state: 'detached' })
-}
-
 export async function padType(page: Page, digits: string) {
   for (const d of digits) await page.locator(`.pad-key[data-key="${d}"]`).click()
 }
@@ -84,8 +72,8 @@ export async function idle(page: Page): Promise<void> {
 export async function signIn(page: Page, rig: CheckScreensRig, who: { employee: number; password?: number }) {
   await page.goto(rig.url)
   await page.waitForURL(/#\/configuration$/)
-  await typeField(page, 'address', rig.bridgeAddress)
-  await typeField(page, 'pos-number', '1')
+  await typeOnKeys(page, 'address', rig.bridgeAddress)
+  await typeOnKeys(page, 'pos-number', '1')
   await page.locator('[data-test="enter"]').click()
   await page.waitForURL(/#\/login$/, { timeout: 20_000 })
   await idle(page)

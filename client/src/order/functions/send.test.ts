@@ -52,6 +52,15 @@ describe('send', () => {
     expect(env.spinnerBalanced()).toBe(true)
   })
 
+  it('shows the back office’s failure text as text', async () => {
+    const env = functionsEnv()
+    env.core.translate = (id) => (id === 1642 ? 'Retry <img src=x onerror=alert(1)>' : `P${id}`)
+    seat(env, 1, [line(1)])
+    env.sendOrder.mockResolvedValueOnce(false)
+    await send(env.screen)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'Retry &lt;img src=x onerror=alert(1)&gt;', 'Ok')
+  })
+
   it('removes the discounts of checks getting new lines first, and stops when a removal gets no answer', async () => {
     const env = functionsEnv({ checkDiscounts: { 40: [5, 6] } })
     seat(env, 1, [sentLine(1), line(2)], { invoiceNumber: 40, active: true })

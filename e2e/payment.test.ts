@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openPage, screenshot } from './support/browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openPage, screenshot } from './support/browser'
 import {
   answerDialog,
   calculatorLeave,
@@ -15,20 +15,15 @@ import {
   receiptLines,
   sendLines,
   signIn,
-  startRig,
+  useRig,
   type CheckScreensRig,
 } from './printPaymentFlow'
 
+const session = useRig()
 let rig: CheckScreensRig
 let browser: Browser
-
-beforeAll(async () => {
-  rig = await startRig()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await rig?.close()
+beforeAll(() => {
+  ;({ rig, browser } = session)
 })
 
 const header = (page: Page) => page.locator('[data-test="receipt-header"]').textContent()

@@ -3,12 +3,12 @@
 // back office on the bridge's port, and the steps from the device configuration to a table.
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { repoRoot, screenshot } from './support/browser'
+import { launchBrowser, repoRoot, screenshot } from './support/browser'
 
 export interface CheckScreensRig {
   url: string
@@ -38,6 +38,27 @@ export async function startRig(): Promise<CheckScreensRig> {
       await vite.close()
     },
   }
+}
+
+export interface RigSession {
+  rig: CheckScreensRig
+  browser: Browser
+}
+
+/** For a test file: the rig and a browser, both stopped after its tests. */
+export function useRig(): RigSession {
+  let rig: CheckScreensRig | undefined
+  let browser: Browser | undefined
+  const session = {} as RigSession
+  beforeAll(async () => {
+    session.rig = rig = await startRig()
+    session.browser = browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await rig?.close()
+  })
+  return session
 }
 
 /** Types digits on the calculator dialog and confirms; no digits confirms what it shows. */

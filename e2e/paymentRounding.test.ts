@@ -1,0 +1,62 @@
+import type { Browser } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openPage } from './support/browser'
+import {
+  closeTableInto,
+  idle,
+  money,
+  nickel,
+  officeChecks,
+  openTable,
+  answerDialog,
+  calculatorEnter,
+  calculatorLeave,
+  calculatorTitle,
+  receiptAmount,
+  sendLines,
+  useRig,
+  type CheckScreensRig,
+} from './printPaymentFlow'
+
+const session = useRig()
+let rig: CheckScreensRig
+let browser: Browser
+beforeAll(() => {
+  ;({ rig, browser } = session)
+})
+
+describe('cash rounding against the demo back office', () => {
+  it('pays the rounded due in cash: the back office gets the rounding line and the cash, and closes the check', async () => {
+    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    // Luc, dining room (cash rounding on): one soup for one customer
+    await openTable(page, rig, { employee: 10, table: 42, fn: 'SALLE', customers: 1 })
+    await sendLines(page, 150, 1)
+    await closeTableInto(page, [[1]])
+    // the service is typed by hand in this revenue centre: leaving the calculator gives none
+    await calculatorLeave(page)
+    await idle(page)
+    await page.locator('[data-test="print"]').click()
+    await page.waitForURL(/#\/payment$/)
+    await idle(page)
+    const due = await receiptAmount(page, 'receipt-due')
+    // the soup's taxed total is not a multiple of five cents
+    expect(nickel(due)).not.toBe(due)
+
+    await page.locator('[data-medium="1"]').click()
+    expect(await calculatorTitle(page)).toBe(`CASH : ${money(nickel(due))}`)
+    // nothing typed: the rounded due is taken; this waiter is asked about the receipt
+    await calculatorEnter(page)
+    expect(await answerDialog(page, 'confirmation')).toContain('Print Receipt')
+    await page.waitForURL(/#\/login$/)
+
+    const [check] = officeChecks(rig, 42)
+    expect(check?.closed).toBe(true)
+    const rounding = Math.round((due - nickel(due)) * 100) / 100
+    expect(check?.payments).toEqual([
+      [42, rounding],
+      [1, nickel(due)],
+    ])
+    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    await context.close()
+  })
+})

@@ -9,6 +9,7 @@ const CAMPAIGNS = {
   transport: ['client', 'client/src/bridge/RequestBuilder.fuzz.test.ts'],
   'out-of-order': ['client', 'client/src/bridge/outOfOrder.fuzz.test.ts'],
   unauthorized: ['client', 'client/src/bridge/unauthorized.fuzz.test.ts'],
+  'unauthorized-screens': ['client', 'client/src/bridge/unauthorizedScreens.fuzz.test.ts'],
   certificates: ['e2e', 'e2e/securityCertificates.test.ts'],
   injection: ['e2e', 'e2e/securityInjection.test.ts'],
   token: ['e2e', 'e2e/securityToken.test.ts'],

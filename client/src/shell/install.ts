@@ -1,4 +1,4 @@
-import { setSpinnerHider, setUnauthorizedHandler } from '@/bridge/hooks'
+import { onDisconnected, setSpinnerHider, setUnauthorizedHandler } from '@/bridge/hooks'
 import * as constants from '@/core/constants'
 import * as helpers from './globals'
 import { subscribeDialogRequests } from './root/dialogQueues'
@@ -13,7 +13,15 @@ export function connectDialogs(): () => void {
   const unsubscribe = subscribeDialogRequests()
   setSpinnerHider(helpers.hideSpinner)
   setUnauthorizedHandler((notice) => void helpers.showAffirmation(prompt(notice.titlePromptId), notice.text))
-  return unsubscribe
+  // after a 401 the operations that showed the busy indicator never end, nested ones included: none may keep it up
+  const stopReleasing = onDisconnected(() => {
+    helpers.clearSpinner()
+    helpers.hideSpinner()
+  })
+  return () => {
+    unsubscribe()
+    stopReleasing()
+  }
 }
 
 /** The global helpers, limits and codes, reachable under their names (for example from a developer console). */

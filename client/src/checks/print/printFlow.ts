@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { onDisconnected } from '@/bridge/hooks'
 import type { Invoice } from '@/model/Invoice'
 
 /** What the print screen needs from the running client. */
@@ -96,10 +97,17 @@ export class PrintFlow {
     }
   }
 
-  /** Prints the shown check; a failed request leaves `printing` set until the screen is left. */
+  /**
+   * Prints the shown check; a failed request leaves `printing` set until the screen is left.
+   * After a 401 the print never ends: once the disconnection dialog is up, Print is taken again.
+   */
   async print(): Promise<void> {
     if (this.state.printing) return
     this.state.printing = true
+    const stopListening = onDisconnected(() => {
+      this.state.printing = false
+      stopListening()
+    })
     this.env.showSpinner()
     const queue = this.env.queue()
     if (!queue.some((entry) => entry.getNumber()) || this.env.redistribution()) await this.createChecks()
@@ -112,6 +120,7 @@ export class PrintFlow {
     }
     this.env.hideSpinner()
     await this.loadNext()
+    stopListening()
     this.state.printing = false
   }
 

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core'
-import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { openPage, screenshot } from './support/browser'
 import {
   answerDialog,
@@ -16,15 +16,9 @@ import {
   sendLines,
   signIn,
   useRig,
-  type CheckScreensRig,
 } from './printPaymentFlow'
 
 const session = useRig()
-let rig: CheckScreensRig
-let browser: Browser
-beforeAll(() => {
-  ;({ rig, browser } = session)
-})
 
 const header = (page: Page) => page.locator('[data-test="receipt-header"]').textContent()
 /** The check comes up and the screen is ready. */
@@ -38,10 +32,10 @@ const sideAction = (page: Page) => page.locator('[data-side-menu] .pos-button').
 
 describe('the payment screen against the demo back office', () => {
   it('goes back to print from payment, prints again, then closes every check in cash', async () => {
-    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
     // Sophie's table 31: check 1 printed, check 2 not
-    await openTable(page, rig, { employee: 1, password: 1234, table: 31, fn: 'TABLE' })
-    const [first, second] = officeChecks(rig, 31)
+    await openTable(page, session.rig, { employee: 1, password: 1234, table: 31, fn: 'TABLE' })
+    const [first, second] = officeChecks(session.rig, 31)
     await closeTableInto(page)
     await shows(page, `#${second?.invoice}`)
     await page.locator('[data-test="print"]').click()
@@ -56,13 +50,13 @@ describe('the payment screen against the demo back office', () => {
     await page.locator('[data-test="print"]').click()
     await page.waitForURL(/#\/payment$/)
     await idle(page)
-    expect(officeChecks(rig, 31).map((c) => c.printCount)).toEqual([2, 2])
+    expect(officeChecks(session.rig, 31).map((c) => c.printCount)).toEqual([2, 2])
     await screenshot(page, 'payment-close-all')
 
-    const dues = officeChecks(rig, 31).map((c) => c.invoice)
+    const dues = officeChecks(session.rig, 31).map((c) => c.invoice)
     await page.locator('[data-test="close-all"]').click()
     await page.waitForURL(/#\/login$/)
-    const closed = officeChecks(rig, 31)
+    const closed = officeChecks(session.rig, 31)
     expect(closed.map((c) => c.invoice)).toEqual(dues)
     expect(closed.map((c) => c.closed)).toEqual([true, true])
     for (const check of closed) expect(check.payments).toEqual([[1, check.closedDetail?.total]])
@@ -71,23 +65,23 @@ describe('the payment screen against the demo back office', () => {
   })
 
   it('closes at once a check found by its last four digits that has nothing left to pay', async () => {
-    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
     // Emma's printed check of table 5, settled meanwhile at the workstation
-    const [check] = officeChecks(rig, 5)
-    payInOffice(rig, check!.invoice, 2, 500)
-    await signIn(page, rig, { employee: 20, password: 2020 })
+    const [check] = officeChecks(session.rig, 5)
+    payInOffice(session.rig, check!.invoice, 2, 500)
+    await signIn(page, session.rig, { employee: 20, password: 2020 })
     await padType(page, String(check!.invoice).slice(-4))
     await sideAction(page).click()
     await page.waitForURL(/#\/login$/)
-    expect(officeChecks(rig, 5)[0]?.closed).toBe(true)
+    expect(officeChecks(session.rig, 5)[0]?.closed).toBe(true)
     noPageErrors(consoleLines)
     await context.close()
   })
 
   it('puts the gratuity on a large party in a revenue centre with gratuity on bill', async () => {
-    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
     // Luc, dining room: 15 % from 6 customers; a new table asks its customer count
-    await openTable(page, rig, { employee: 10, table: 40, fn: 'SALLE', customers: 6 })
+    await openTable(page, session.rig, { employee: 10, table: 40, fn: 'SALLE', customers: 6 })
     await sendLines(page, 150, 6)
     await closeTableInto(page, [[1, 2, 3, 4, 5, 6]])
     // the service is typed by hand here: leaving the calculator gives none
@@ -101,7 +95,7 @@ describe('the payment screen against the demo back office', () => {
     await page.locator('[data-test="print"]').click()
     await page.waitForURL(/#\/payment$/)
     await idle(page)
-    const [check] = officeChecks(rig, 40)
+    const [check] = officeChecks(session.rig, 40)
     expect(check?.gratuity).toBe(Math.round(subtotal * 15) / 100)
     expect(check?.service).toBe(0)
     expect(check?.printCount).toBe(1)
@@ -112,7 +106,7 @@ describe('the payment screen against the demo back office', () => {
     await pay(page, 2)
     expect(await answerDialog(page, 'confirmation')).toContain('Print Receipt')
     await page.waitForURL(/#\/login$/)
-    const paid = officeChecks(rig, 40)[0]
+    const paid = officeChecks(session.rig, 40)[0]
     expect(paid?.closed).toBe(true)
     expect(paid?.payments).toEqual([[2, due]])
     noPageErrors(consoleLines)

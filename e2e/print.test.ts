@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core'
-import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { openPage, screenshot } from './support/browser'
 import {
   answerDialog,
@@ -19,23 +19,17 @@ import {
   receiptLines,
   sendLines,
   useRig,
-  type CheckScreensRig,
 } from './printPaymentFlow'
 
 const session = useRig()
-let rig: CheckScreensRig
-let browser: Browser
-beforeAll(() => {
-  ;({ rig, browser } = session)
-})
 
 const header = (page: Page) => page.locator('[data-test="receipt-header"]').textContent()
 
 describe('the print screen against the demo back office', () => {
   it('creates the two checks of a table at the first Print, prints both and opens the payment', async () => {
-    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
     // Luc, dining room: a service is due from 0 customers and typed by hand
-    await openTable(page, rig, { employee: 10, table: 12, fn: 'SALLE' })
+    await openTable(page, session.rig, { employee: 10, table: 12, fn: 'SALLE' })
     await closeTableInto(page, [[1], [2, 3]])
     expect(await calculatorTitle(page)).not.toBe('')
     await calculatorEnter(page, '403')
@@ -49,7 +43,7 @@ describe('the print screen against the demo back office', () => {
 
     await page.locator('[data-test="print"]').click()
     await idle(page)
-    const afterFirst = officeChecks(rig, 12)
+    const afterFirst = officeChecks(session.rig, 12)
     expect(afterFirst).toHaveLength(2)
     expect(afterFirst.map((c) => c.printCount)).toEqual([1, 0])
     expect(afterFirst[0]?.service).toBe(4.03)
@@ -61,7 +55,7 @@ describe('the print screen against the demo back office', () => {
     await page.locator('[data-test="print"]').click()
     await page.waitForURL(/#\/payment$/)
     await idle(page)
-    expect(officeChecks(rig, 12).map((c) => c.printCount)).toEqual([1, 1])
+    expect(officeChecks(session.rig, 12).map((c) => c.printCount)).toEqual([1, 1])
     expect(await header(page)).toBe(`#${afterFirst[0]?.invoice}`)
     await screenshot(page, 'payment-first-check')
 
@@ -88,7 +82,7 @@ describe('the print screen against the demo back office', () => {
     await pay(page, 3)
     await page.waitForURL(/#\/login$/)
 
-    const closed = officeChecks(rig, 12)
+    const closed = officeChecks(session.rig, 12)
     expect(closed.map((c) => c.closed)).toEqual([true, true])
     expect(closed[0]?.payments).toEqual([[1, 100]])
     expect(closed[1]?.payments).toEqual([[2, 50], [3, Math.round((secondDue - 50) * 100) / 100]])
@@ -99,8 +93,8 @@ describe('the print screen against the demo back office', () => {
   })
 
   it('print all prints every check of a new table, asking the service once', async () => {
-    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
-    await openTable(page, rig, { employee: 10, table: 41, fn: 'SALLE', customers: 2 })
+    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    await openTable(page, session.rig, { employee: 10, table: 41, fn: 'SALLE', customers: 2 })
     await sendLines(page, 150, 2)
     await closeTableInto(page, [[1], [2]])
     await calculatorLeave(page)
@@ -109,15 +103,15 @@ describe('the print screen against the demo back office', () => {
     // the second check comes up numbered: no service is asked for it
     await page.waitForURL(/#\/payment$/)
     await idle(page)
-    const checks = officeChecks(rig, 41)
+    const checks = officeChecks(session.rig, 41)
     expect(checks.map((c) => [c.printCount, c.service, c.closed])).toEqual([[1, 0, false], [1, 0, false]])
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
     await context.close()
   })
 
   it("follows the order screen's print all: checks distributed, printed, then the login screen", async () => {
-    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
-    await openTable(page, rig, { employee: 10, table: 42, fn: 'SALLE', customers: 2 })
+    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    await openTable(page, session.rig, { employee: 10, table: 42, fn: 'SALLE', customers: 2 })
     await sendLines(page, 150, 2)
     await page.locator('[data-panel="bottom"] [data-cell="19"]').click()
     // two checks for two customers: one each, then the distribution is confirmed
@@ -128,7 +122,7 @@ describe('the print screen against the demo back office', () => {
     await idle(page)
     await page.locator('[data-test="print-all"]').click()
     await page.waitForURL(/#\/login$/)
-    const checks = officeChecks(rig, 42)
+    const checks = officeChecks(session.rig, 42)
     expect(checks.map((c) => [c.printCount, c.closed])).toEqual([[1, false], [1, false]])
 
     // back on the table screen, the second check by its last four digits; the first follows
@@ -149,7 +143,7 @@ describe('the print screen against the demo back office', () => {
     await pay(page, 3)
     expect(await answerDialog(page, 'confirmation', 'last')).toContain('Print Receipt')
     await page.waitForURL(/#\/login$/)
-    expect(officeChecks(rig, 42).map((c) => [c.closed, c.payments.map(([media]) => media)])).toEqual([[true, [3]], [true, [2]]])
+    expect(officeChecks(session.rig, 42).map((c) => [c.closed, c.payments.map(([media]) => media)])).toEqual([[true, [3]], [true, [2]]])
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
     await context.close()
   })

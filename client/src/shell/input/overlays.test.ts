@@ -2,10 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/core/store'
 import { EventBus } from '../EventBus'
-import { calculator, modalChoice } from '../globals'
+import { calculator, keyboard, modalChoice } from '../globals'
 import { createTestRouter } from '../router'
 import CalculatorDialog from './CalculatorDialog.vue'
 import ModalChoice from './ModalChoice.vue'
+import PosKeyboard from './PosKeyboard.vue'
 
 const mounted: { unmount(): void }[] = []
 afterEach(() => {
@@ -111,5 +112,39 @@ describe('choice dialog', () => {
     await flushPromises()
     expect(wrapper.find('[data-choice-back]').classes('disabled')).toBe(false)
     expect(wrapper.findAll('[data-choice-item]')[0]!.classes('disabled')).toBe(false)
+  })
+})
+
+describe('on-screen keyboard', () => {
+  function keyboardDialog() {
+    const wrapper = mount(PosKeyboard)
+    mounted.push(wrapper)
+    return wrapper
+  }
+  const letter = (w: ReturnType<typeof mount>, caption: string) => w.findAll('.kb-row .pos-button').find((b) => b.text() === caption)!
+
+  it('capitalises one letter after shift and every letter under caps lock, and stops at the length limit', async () => {
+    const wrapper = keyboardDialog()
+    const answer = keyboard('Table name', '', 4)
+    await flushPromises()
+    await key(wrapper, 'shift').trigger('click')
+    expect(letter(wrapper, 'Q').exists()).toBe(true)
+    await letter(wrapper, 'Q').trigger('click')
+    await letter(wrapper, 'w').trigger('click')
+    await key(wrapper, 'caps').trigger('click')
+    for (const caption of ['E', 'R', 'T']) await letter(wrapper, caption).trigger('click')
+    expect(wrapper.find('[data-kb-value]').text()).toBe('QwER')
+    await key(wrapper, 'enter').trigger('click')
+    await expect(answer).resolves.toBe('QwER')
+    expect(wrapper.find('[data-keyboard]').exists()).toBe(false)
+  })
+
+  it('answers no value on exit', async () => {
+    const wrapper = keyboardDialog()
+    const answer = keyboard('Table name', 'T12')
+    await flushPromises()
+    expect(wrapper.find('[data-kb-value]').text()).toBe('T12')
+    await key(wrapper, 'exit').trigger('click')
+    await expect(answer).resolves.toBeUndefined()
   })
 })

@@ -265,10 +265,7 @@ describe('bad input to the demo back office', () => {
     expect(ok.statusCode, ok.body).toBe(200)
   }, 300_000)
 
-  // Open fault: the validation messages are gathered in a plain object, so an unknown key
-  // named like one of its inherited members crashes the error handler (500 with an inside
-  // message). Turn this back into a plain `it` once that is mended.
-  it.fails('unknown keys named like inherited members are refused as any other', async () => {
+  it('unknown keys named like inherited members are refused as any other', async () => {
     const office = await buildOffice()
     const { pos } = await prepare(office)
     const before = hash(dump(office.db))

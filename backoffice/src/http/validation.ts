@@ -30,7 +30,8 @@ interface AjvError {
 
 /** Field name → readable messages, from the validator's errors. */
 export function describeValidation(errors: AjvError[]): { message: string; errors: Record<string, string[]> } {
-  const byField: Record<string, string[]> = {}
+  // a Map: a field may be named like an inherited member of a plain object ("constructor", "__proto__")
+  const byField = new Map<string, string[]>()
   for (const e of errors) {
     const path = e.instancePath.replace(/^\//, '').replaceAll('/', '.')
     let field = path || 'body'
@@ -42,8 +43,10 @@ export function describeValidation(errors: AjvError[]): { message: string; error
       field = String(e.params.additionalProperty)
       message = `${path ? path + '.' : ''}${field} is not a known field`
     }
-    ;(byField[field] ??= []).push(message)
+    const messages = byField.get(field) ?? []
+    messages.push(message)
+    byField.set(field, messages)
   }
-  const first = Object.values(byField)[0]?.[0] ?? 'invalid request'
-  return { message: first, errors: byField }
+  const first = [...byField.values()][0]?.[0] ?? 'invalid request'
+  return { message: first, errors: Object.fromEntries(byField) }
 }

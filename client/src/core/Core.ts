@@ -23,6 +23,7 @@ import { isCheck, modelBindings } from '@/model/coreBindings'
 import { Discount } from '@/model/Discount'
 import { Invoice } from '@/model/Invoice'
 import { Item } from '@/model/Item'
+import { chargeRateToFraction } from '@/model/money'
 import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
 import { Order, type OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
@@ -335,11 +336,11 @@ export class CoreObject {
 
   /** The rate as a fraction: a stored 750 gives 0.075. */
   getGratuityPercentByRevenueCenter(rc: number = this.revenueCenter): number {
-    return (this.getMenuByRevenueCenter(rc)?.config?.gratuityPercent ?? 0) / 10000
+    return chargeRateToFraction(this.getMenuByRevenueCenter(rc)?.config?.gratuityPercent ?? 0)
   }
 
   getServicePercentByRevenueCenter(rc: number = this.revenueCenter): number {
-    return (this.getMenuByRevenueCenter(rc)?.config?.service ?? 0) / 10000
+    return chargeRateToFraction(this.getMenuByRevenueCenter(rc)?.config?.service ?? 0)
   }
 
   getTaxes(): TaxRecord[] {

@@ -100,7 +100,7 @@ function seedLines() {
 
 // BENCH_PROFILE=<folder> writes a CPU profile of the back office there
 const profile = process.env.BENCH_PROFILE
-const office = await startBackOfficeProcess([], profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [])
+const office = await startBackOfficeProcess({ nodeArgs: profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [] })
 const http = client(office.url, office.cert)
 const figures = new Figures('backoffice', `${DEVICES} devices at once on loopback HTTPS; ${ORDERS_PER_DEVICE} orders + order-detail reads each; phases capped at ${PHASE_LIMIT_MS / 1000} s`)
 try {

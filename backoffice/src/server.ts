@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import type { DataSet } from '@zelvo/wire'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import { openDatabase } from './db/database'
@@ -15,6 +16,8 @@ import { loadCertificate } from './tls'
 export interface StartOptions extends Partial<Omit<Settings, 'dataDir'>> {
   dataDir: string
   logger?: boolean | { level: string }
+  /** another restaurant in place of the seed (for measurements): served as is, without the seed's passwords or open tables */
+  dataSet?: () => DataSet
 }
 
 export interface RunningBackOffice {
@@ -43,12 +46,14 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     settings.certFile && settings.keyFile ? { certFile: settings.certFile, keyFile: settings.keyFile } : undefined,
   )
   const db = openDatabase(join(settings.dataDir, 'backoffice.sqlite'))
-  const dataSet = seedDataSet()
-  prepareDatabase(db, { dataSet, passwords: seedPasswords(), openOrders: seedOpenOrders(), now: Date.now() })
+  const seed = options.dataSet ?? seedDataSet
+  const dataSet = seed()
+  const seeded = options.dataSet === undefined
+  prepareDatabase(db, { dataSet, passwords: seeded ? seedPasswords() : new Map(), openOrders: seeded ? seedOpenOrders() : [], now: Date.now() })
   const password = adminPassword(settings.dataDir, settings.adminPassword)
   const app = await buildApp({
     db,
-    seedDataSet,
+    seedDataSet: seed,
     seedVersion,
     backOfficeVersion: settings.backOfficeVersion ?? seedVersion,
     release: { version: settings.releaseVersion, lastReleaseDate: settings.releaseDate },

@@ -17,13 +17,27 @@ export interface BackOfficeProcess {
   stop(): Promise<void>
 }
 
-/** `nodeArgs` (such as --cpu-prof, to profile it) go to node itself. */
-export async function startBackOfficeProcess(extraArgs: string[] = [], nodeArgs: string[] = []): Promise<BackOfficeProcess> {
+export interface BackOfficeProcessOptions {
+  /** more settings of the back office's command line */
+  args?: string[]
+  /** for node itself, such as --cpu-prof to profile it */
+  nodeArgs?: string[]
+  /** the command line to run, relative to the repository; default the back office's own */
+  entry?: string
+}
+
+export async function startBackOfficeProcess(options: BackOfficeProcessOptions = {}): Promise<BackOfficeProcess> {
+  const { args = [], nodeArgs = [], entry = 'backoffice/src/main.ts' } = options
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-bo-'))
   const child = spawn(
     process.execPath,
-    [...nodeArgs, '--import', 'tsx', 'backoffice/src/main.ts', '--host', '127.0.0.1', '--port', '0', '--data-dir', dataDir, ...extraArgs],
-    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_OPTIONS: '' } },
+    [...nodeArgs, '--import', 'tsx', entry, '--host', '127.0.0.1', '--port', '0', '--data-dir', dataDir, ...args],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // the benchmarks' own modules reach the client's through the bench configuration's paths
+      env: { ...process.env, NODE_OPTIONS: '', TSX_TSCONFIG_PATH: join(repoRoot, 'bench/tsconfig.json') },
+    },
   )
   const url = await new Promise<string>((done, fail) => {
     let output = ''

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import type { Db } from '../backoffice/src/db/database'
 import type { LineRow } from '../backoffice/src/domain/orderRows'
 import { logIn, onScreen, typeOnPad } from './loginSteps'
+import { latestOrderId } from './support/officeRows'
 import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
 
 /**
@@ -142,9 +143,9 @@ export interface OfficeLine {
 
 /** The back office's lines of the table's latest order (closed once nothing is left on it), read from its database. */
 export function officeOrder(db: Db, table: number): OfficeLine[] {
-  const order = db.prepare('SELECT id FROM orders WHERE table_number = ? ORDER BY id DESC LIMIT 1').get(table) as { id: number } | undefined
-  if (!order) return []
-  const lines = db.prepare('SELECT * FROM lines WHERE order_id = ? ORDER BY client_number, position').all(order.id) as LineRow[]
+  const order = latestOrderId(db, table)
+  if (order === undefined) return []
+  const lines = db.prepare('SELECT * FROM lines WHERE order_id = ? ORDER BY client_number, position').all(order) as LineRow[]
   return lines.map((r) => ({
     customer: r.client_number,
     line: r.line_index,

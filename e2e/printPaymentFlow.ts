@@ -9,6 +9,7 @@ import { afterAll, beforeAll, expect } from 'vitest'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, repoRoot, screenshot } from './support/browser'
+import { checkPayments } from './support/officeRows'
 
 export interface CheckScreensRig {
   url: string
@@ -222,9 +223,7 @@ export function officeChecks(rig: CheckScreensRig, table: number): OfficeCheck[]
       service: r.service_cents / 100,
       printCount: r.print_count,
       closed: r.closed_at !== null,
-      payments: (db.prepare('SELECT media_id, amount_cents FROM payments WHERE invoice_number = ? ORDER BY id').all(r.invoice_number) as {
-        media_id: number; amount_cents: number
-      }[]).map((p) => [p.media_id, p.amount_cents / 100]),
+      payments: checkPayments(db, r.invoice_number),
       ...(r.closed_detail ? { closedDetail: JSON.parse(r.closed_detail) as { total: number; amountDue: number } } : {}),
     }))
   } finally {

@@ -9,6 +9,7 @@ import { checkDetail, type CheckRow } from '../../backoffice/src/domain/checkRow
 import type { LineRow, OrderRow } from '../../backoffice/src/domain/orderRows'
 import { startBackOffice, type RunningBackOffice } from '../../backoffice/src/server'
 import { ensureClientBuilt } from '../support/browser'
+import { checkPayments, latestOrderId } from '../support/officeRows'
 
 /**
  * The data folder of the whole suite: `ZELVO_SHIFT_DATA_DIR` when set (so a run can be
@@ -117,16 +118,12 @@ export class OfficeState {
 
   /** Checks of the table's latest order (open or closed), by number. */
   checksOfTable(table: number): OfficeCheck[] {
-    const order = this.db.prepare('SELECT id FROM orders WHERE table_number = ? ORDER BY id DESC LIMIT 1').get(table) as { id: number } | undefined
-    if (!order) return []
-    const rows = this.db.prepare('SELECT * FROM checks WHERE order_id = ? ORDER BY invoice_number').all(order.id) as CheckRow[]
+    const order = latestOrderId(this.db, table)
+    if (order === undefined) return []
+    const rows = this.db.prepare('SELECT * FROM checks WHERE order_id = ? ORDER BY invoice_number').all(order) as CheckRow[]
     const dataSet = this.office.app.office.data.view()
     return rows.map((row) => {
       const detail = checkDetail(this.db, dataSet, row)
-      const payments = this.db.prepare('SELECT media_id, amount_cents FROM payments WHERE invoice_number = ? ORDER BY id').all(row.invoice_number) as {
-        media_id: number
-        amount_cents: number
-      }[]
       return {
         invoice: row.invoice_number,
         customers: detail.clientNumbers,
@@ -134,7 +131,7 @@ export class OfficeState {
         service: row.service_cents / 100,
         printCount: row.print_count,
         closed: row.closed_at !== null,
-        payments: payments.map((p): [number, number] => [p.media_id, p.amount_cents / 100]),
+        payments: checkPayments(this.db, row.invoice_number),
         detail,
       }
     })

@@ -6,10 +6,11 @@ import Database from 'better-sqlite3'
 import type { Browser, Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, expect } from 'vitest'
+import type { CheckRow } from '../backoffice/src/domain/checkRows'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, repoRoot, screenshot } from './support/browser'
-import { checkPayments } from './support/officeRows'
+import { checkState, type CheckState } from './support/officeRows'
 
 export interface CheckScreensRig {
   url: string
@@ -196,14 +197,8 @@ export async function sendLines(page: Page, item: number, customers: number) {
   )
 }
 
-export interface OfficeCheck {
-  invoice: number
+export interface OfficeCheck extends CheckState {
   table: number
-  gratuity: number
-  service: number
-  printCount: number
-  closed: boolean
-  payments: [media: number, amount: number][]
   /** the amounts at closing, as the back office kept them */
   closedDetail?: { total: number; amountDue: number }
 }
@@ -212,18 +207,10 @@ export interface OfficeCheck {
 export function officeChecks(rig: CheckScreensRig, table: number): OfficeCheck[] {
   const db = new Database(join(rig.office.dataDir, 'backoffice.sqlite'), { readonly: true, fileMustExist: true })
   try {
-    const rows = db.prepare('SELECT * FROM checks WHERE table_number = ? ORDER BY invoice_number').all(table) as {
-      invoice_number: number; table_number: number; gratuity_cents: number; service_cents: number; print_count: number
-      closed_at: number | null; closed_detail: string | null
-    }[]
+    const rows = db.prepare('SELECT * FROM checks WHERE table_number = ? ORDER BY invoice_number').all(table) as CheckRow[]
     return rows.map((r) => ({
-      invoice: r.invoice_number,
+      ...checkState(db, r),
       table: r.table_number,
-      gratuity: r.gratuity_cents / 100,
-      service: r.service_cents / 100,
-      printCount: r.print_count,
-      closed: r.closed_at !== null,
-      payments: checkPayments(db, r.invoice_number),
       ...(r.closed_detail ? { closedDetail: JSON.parse(r.closed_detail) as { total: number; amountDue: number } } : {}),
     }))
   } finally {

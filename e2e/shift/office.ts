@@ -9,7 +9,7 @@ import { checkDetail, type CheckRow } from '../../backoffice/src/domain/checkRow
 import type { LineRow, OrderRow } from '../../backoffice/src/domain/orderRows'
 import { startBackOffice, type RunningBackOffice } from '../../backoffice/src/server'
 import { ensureClientBuilt } from '../support/browser'
-import { checkPayments, latestOrderId } from '../support/officeRows'
+import { checkState, latestOrderId, type CheckState } from '../support/officeRows'
 
 /**
  * The data folder of the whole suite: `ZELVO_SHIFT_DATA_DIR` when set (so a run can be
@@ -50,14 +50,8 @@ export interface OfficeOrder {
   lines: OfficeLine[]
 }
 
-export interface OfficeCheck {
-  invoice: number
+export interface OfficeCheck extends CheckState {
   customers: number[]
-  gratuity: number
-  service: number
-  printCount: number
-  closed: boolean
-  payments: [media: number, amount: number][]
   detail: InvoiceDetailAnswer
 }
 
@@ -124,16 +118,7 @@ export class OfficeState {
     const dataSet = this.office.app.office.data.view()
     return rows.map((row) => {
       const detail = checkDetail(this.db, dataSet, row)
-      return {
-        invoice: row.invoice_number,
-        customers: detail.clientNumbers,
-        gratuity: row.gratuity_cents / 100,
-        service: row.service_cents / 100,
-        printCount: row.print_count,
-        closed: row.closed_at !== null,
-        payments: checkPayments(this.db, row.invoice_number),
-        detail,
-      }
+      return { ...checkState(this.db, row), customers: detail.clientNumbers, detail }
     })
   }
 

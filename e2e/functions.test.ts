@@ -69,9 +69,7 @@ describe('order functions against the demo back office', () => {
   })
 
   it('holds a line for 10 minutes, refusing 256 first, and fires it', async () => {
-    await openTable(page, sophie(53, 1))
-    await tap(page, FN.lunch)
-    await gridButton(page, 1).click()
+    await tableWithSoups(page, 53, 1, [1])
     await tap(page, FN.hold)
     expect(await answerCalculator(page, '256')).toBe('Hold time (minutes)')
     await page.locator('[data-modal="affirmation"]').waitFor()
@@ -117,9 +115,7 @@ describe('order functions against the demo back office', () => {
   })
 
   it('quick-sends to another table, asking the customer count of the new one', async () => {
-    await openTable(page, sophie(55, 1))
-    await tap(page, FN.lunch)
-    await gridButton(page, 1).click()
+    await tableWithSoups(page, 55, 1, [1])
     await tap(page, FN.quickSend)
     expect(await answerCalculator(page, '56')).toBe('TABLE NUMBER')
     expect(await answerCalculator(page, '3')).toBe('Number of customers')

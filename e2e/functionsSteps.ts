@@ -3,9 +3,11 @@
 import type { Locator, Page } from 'playwright-core'
 import type { Db } from '../backoffice/src/db/database'
 import type { LineRow } from '../backoffice/src/domain/orderRows'
-import { logIn, onScreen, typeOnPad } from './loginSteps'
+import { idle, logIn, onScreen, typeOnPad } from './loginSteps'
 import { latestOrderId } from './support/officeRows'
 import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
+
+export { idle }
 
 /**
  * Types digits on the calculator and confirms (or leaves it when `digits` is undefined); answers its
@@ -58,10 +60,6 @@ export function functionButton(page: Page, cell: number): Locator {
 
 export async function tap(page: Page, cell: number): Promise<void> {
   await functionButton(page, cell).click()
-}
-
-export async function idle(page: Page): Promise<void> {
-  await page.locator('[data-busy]').waitFor({ state: 'detached' })
 }
 
 /**

@@ -62,11 +62,16 @@ export function useSession({ office: officeOptions, eachOnLogin = false }: Sessi
   return session
 }
 
+/** The screen's busy indicator is gone. */
+export async function idle(page: Page): Promise<void> {
+  await page.locator('[data-busy]').waitFor({ state: 'detached' })
+}
+
 /** The screen's own route is shown and its busy indicator is gone. */
 export async function onScreen(page: Page, name: 'login' | 'table'): Promise<void> {
   await page.waitForURL(new RegExp(`#/${name}$`))
   await page.locator(`[data-screen="${name}"]`).waitFor()
-  await page.locator('[data-busy]').waitFor({ state: 'detached' })
+  await idle(page)
 }
 
 /** Types a field of the configuration screen on the hardware keyboard, which the on-screen keyboard takes. */

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import type { Db } from '../backoffice/src/db/database'
 import { customerLines, openOrder } from '../backoffice/src/domain/orderRows'
-import { answerCalculator, logIn, onScreen, typeOnPad } from './loginSteps'
+import { answerCalculator, idle, logIn, onScreen, typeOnPad } from './loginSteps'
 
 /** Logs the waiter in and enters the table under the function, on to the order screen. */
 export async function enterTable(page: Page, waiter: string, password: string | undefined, table: string, fn: string): Promise<void> {
@@ -51,7 +51,7 @@ export async function answerConfirmation(page: Page, yes: boolean): Promise<{ ti
   return { title, message }
 }
 
-export { answerCalculator }
+export { answerCalculator, idle }
 
 /** Answers a calculator that another calculator follows at once (the overlay stays up with a new title). */
 export async function answerChainedCalculator(page: Page, digits: string): Promise<string> {
@@ -72,8 +72,4 @@ export function officeLines(db: Db, table: number, customer: number) {
   const order = openOrder(db, table)
   if (!order) return []
   return customerLines(db, order.id, customer).map((line) => ({ description: line.description, hold: line.hold, split: line.split_count, fired: line.fired_at !== null }))
-}
-
-export async function idle(page: Page): Promise<void> {
-  await page.locator('[data-busy]').waitFor({ state: 'detached' })
 }

@@ -11,7 +11,9 @@ import {
   padType,
   pay,
   payInOffice,
+  noPageErrors,
   receiptAmount,
+  receiptHeader,
   receiptLines,
   sendLines,
   signIn,
@@ -20,13 +22,11 @@ import {
 
 const session = useRig()
 
-const header = (page: Page) => page.locator('[data-test="receipt-header"]').textContent()
 /** The check comes up and the screen is ready. */
 async function shows(page: Page, title: string) {
-  await expect.poll(() => header(page)).toBe(title)
+  await expect.poll(() => receiptHeader(page)).toBe(title)
   await idle(page)
 }
-const noPageErrors = (lines: string[]) => expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([])
 /** The screen's own side-menu actions follow the options button. */
 const sideAction = (page: Page) => page.locator('[data-side-menu] .pos-button').nth(1)
 

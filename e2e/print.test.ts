@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openPage, screenshot } from './support/browser'
 import {
@@ -15,7 +14,9 @@ import {
   openTable,
   padType,
   pay,
+  noPageErrors,
   receiptAmount,
+  receiptHeader,
   receiptLines,
   sendLines,
   useRig,
@@ -23,7 +24,6 @@ import {
 
 const session = useRig()
 
-const header = (page: Page) => page.locator('[data-test="receipt-header"]').textContent()
 
 describe('the print screen against the demo back office', () => {
   it('creates the two checks of a table at the first Print, prints both and opens the payment', async () => {
@@ -34,7 +34,7 @@ describe('the print screen against the demo back office', () => {
     expect(await calculatorTitle(page)).not.toBe('')
     await calculatorEnter(page, '403')
     await idle(page)
-    expect(await header(page)).toBe(await inClient(page, ({ Core }) => Core.translate(56) as string, null))
+    expect(await receiptHeader(page)).toBe(await inClient(page, ({ Core }) => Core.translate(56) as string, null))
     const pending = await receiptLines(page)
     expect(pending.some((line) => line.startsWith('SUBTOTAL'))).toBe(true)
     expect(await page.locator('[data-test="receipt-total"]').count()).toBe(0)
@@ -47,7 +47,7 @@ describe('the print screen against the demo back office', () => {
     expect(afterFirst).toHaveLength(2)
     expect(afterFirst.map((c) => c.printCount)).toEqual([1, 0])
     expect(afterFirst[0]?.service).toBe(4.03)
-    expect(await header(page)).toBe(`#${afterFirst[1]?.invoice}`)
+    expect(await receiptHeader(page)).toBe(`#${afterFirst[1]?.invoice}`)
     expect(await page.locator('[data-test="print-all"]').count()).toBe(0)
     expect(await receiptAmount(page, 'receipt-total')).toBeGreaterThan(0)
     await screenshot(page, 'print-created-check')
@@ -56,7 +56,7 @@ describe('the print screen against the demo back office', () => {
     await page.waitForURL(/#\/payment$/)
     await idle(page)
     expect(officeChecks(session.rig, 12).map((c) => c.printCount)).toEqual([1, 1])
-    expect(await header(page)).toBe(`#${afterFirst[0]?.invoice}`)
+    expect(await receiptHeader(page)).toBe(`#${afterFirst[0]?.invoice}`)
     await screenshot(page, 'payment-first-check')
 
     // the first check in cash: 100.00 handed over, the change counted from the rounded due
@@ -70,7 +70,7 @@ describe('the print screen against the demo back office', () => {
     expect(change).toContain(`CHANGE ${money(100 - nickel(firstDue))}`)
     // the dining room prints a receipt on close when the waiter says so
     expect(await answerDialog(page, 'confirmation', 'last')).toContain('Print Receipt')
-    await expect.poll(() => header(page)).toBe(`#${afterFirst[1]?.invoice}`)
+    await expect.poll(() => receiptHeader(page)).toBe(`#${afterFirst[1]?.invoice}`)
     await idle(page)
 
     // the second with two media: no receipt is asked
@@ -88,7 +88,7 @@ describe('the print screen against the demo back office', () => {
     expect(closed[1]?.payments).toEqual([[2, 50], [3, Math.round((secondDue - 50) * 100) / 100]])
     expect(closed[0]?.closedDetail?.total).toBeCloseTo(firstDue, 2)
     expect(closed[1]?.closedDetail?.total).toBeCloseTo(secondDue, 2)
-    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    noPageErrors(consoleLines)
     await context.close()
   })
 
@@ -105,7 +105,7 @@ describe('the print screen against the demo back office', () => {
     await idle(page)
     const checks = officeChecks(session.rig, 41)
     expect(checks.map((c) => [c.printCount, c.service, c.closed])).toEqual([[1, 0, false], [1, 0, false]])
-    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    noPageErrors(consoleLines)
     await context.close()
   })
 
@@ -134,17 +134,17 @@ describe('the print screen against the demo back office', () => {
     await padType(page, String(checks[1]?.invoice).slice(-4))
     await page.locator('[data-side-menu] .pos-button').nth(1).click()
     await page.waitForURL(/#\/payment\?invoice=/)
-    await expect.poll(() => header(page)).toBe(`#${checks[1]?.invoice}`)
+    await expect.poll(() => receiptHeader(page)).toBe(`#${checks[1]?.invoice}`)
     await idle(page)
     await pay(page, 2)
     expect(await answerDialog(page, 'confirmation', 'last')).toContain('Print Receipt')
-    await expect.poll(() => header(page)).toBe(`#${checks[0]?.invoice}`)
+    await expect.poll(() => receiptHeader(page)).toBe(`#${checks[0]?.invoice}`)
     await idle(page)
     await pay(page, 3)
     expect(await answerDialog(page, 'confirmation', 'last')).toContain('Print Receipt')
     await page.waitForURL(/#\/login$/)
     expect(officeChecks(session.rig, 42).map((c) => [c.closed, c.payments.map(([media]) => media)])).toEqual([[true, [3]], [true, [2]]])
-    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    noPageErrors(consoleLines)
     await context.close()
   })
 })

@@ -218,6 +218,12 @@ export function officeChecks(rig: CheckScreensRig, table: number): OfficeCheck[]
   }
 }
 
+/** The text of the receipt's header. */
+export const receiptHeader = (page: Page) => page.locator('[data-test="receipt-header"]').textContent()
+
+/** No uncaught error reached the page's console. */
+export const noPageErrors = (lines: string[]) => expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+
 /** The amount shown for a receipt total ("receipt-due", "receipt-total") as a number. */
 export async function receiptAmount(page: Page, test: string): Promise<number> {
   const text = (await page.locator(`[data-test="${test}"] .amount`).textContent()) ?? ''

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPage, screenshot } from './support/browser'
+import { screenshot } from './support/browser'
 import {
   answerDialog,
   calculatorLeave,
@@ -32,7 +32,7 @@ const sideAction = (page: Page) => page.locator('[data-side-menu] .pos-button').
 
 describe('the payment screen against the demo back office', () => {
   it('goes back to print from payment, prints again, then closes every check in cash', async () => {
-    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await session.openDevice()
     // Sophie's table 31: check 1 printed, check 2 not
     await openTable(page, session.rig, { employee: 1, password: 1234, table: 31, fn: 'TABLE' })
     const [first, second] = officeChecks(session.rig, 31)
@@ -65,7 +65,7 @@ describe('the payment screen against the demo back office', () => {
   })
 
   it('closes at once a check found by its last four digits that has nothing left to pay', async () => {
-    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await session.openDevice()
     // Emma's printed check of table 5, settled meanwhile at the workstation
     const [check] = officeChecks(session.rig, 5)
     payInOffice(session.rig, check!.invoice, 2, 500)
@@ -79,7 +79,7 @@ describe('the payment screen against the demo back office', () => {
   })
 
   it('puts the gratuity on a large party in a revenue centre with gratuity on bill', async () => {
-    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await session.openDevice()
     // Luc, dining room: 15 % from 6 customers; a new table asks its customer count
     await openTable(page, session.rig, { employee: 10, table: 40, fn: 'SALLE', customers: 6 })
     await sendLines(page, 150, 6)

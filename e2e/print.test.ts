@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, screenshot } from './support/browser'
+import { screenshot } from './support/browser'
 import {
   answerDialog,
   calculatorEnter,
@@ -27,7 +27,7 @@ const session = useRig()
 
 describe('the print screen against the demo back office', () => {
   it('creates the two checks of a table at the first Print, prints both and opens the payment', async () => {
-    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await session.openDevice()
     // Luc, dining room: a service is due from 0 customers and typed by hand
     await openTable(page, session.rig, { employee: 10, table: 12, fn: 'SALLE' })
     await closeTableInto(page, [[1], [2, 3]])
@@ -93,7 +93,7 @@ describe('the print screen against the demo back office', () => {
   })
 
   it('print all prints every check of a new table, asking the service once', async () => {
-    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await session.openDevice()
     await openTable(page, session.rig, { employee: 10, table: 41, fn: 'SALLE', customers: 2 })
     await sendLines(page, 150, 2)
     await closeTableInto(page, [[1], [2]])
@@ -110,7 +110,7 @@ describe('the print screen against the demo back office', () => {
   })
 
   it("follows the order screen's print all: checks distributed, printed, then the login screen", async () => {
-    const { page, context, consoleLines } = await openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await session.openDevice()
     await openTable(page, session.rig, { employee: 10, table: 42, fn: 'SALLE', customers: 2 })
     await sendLines(page, 150, 2)
     await page.locator('[data-panel="bottom"] [data-cell="19"]').click()

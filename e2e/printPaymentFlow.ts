@@ -9,7 +9,7 @@ import { afterAll, beforeAll, expect } from 'vitest'
 import type { CheckRow } from '../backoffice/src/domain/checkRows'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { launchBrowser, repoRoot, screenshot } from './support/browser'
+import { launchBrowser, openPage, repoRoot, screenshot, type OpenedPage } from './support/browser'
 import { checkState, type CheckState } from './support/officeRows'
 
 export interface CheckScreensRig {
@@ -45,13 +45,17 @@ export async function startRig(): Promise<CheckScreensRig> {
 export interface RigSession {
   rig: CheckScreensRig
   browser: Browser
+  /** A new device: a page of its own on the client, with its console lines. */
+  openDevice(): Promise<OpenedPage>
 }
 
 /** For a test file: the rig and a browser, both stopped after its tests. */
 export function useRig(): RigSession {
   let rig: CheckScreensRig | undefined
   let browser: Browser | undefined
-  const session = {} as RigSession
+  const session = {
+    openDevice: () => openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true }),
+  } as RigSession
   beforeAll(async () => {
     session.rig = rig = await startRig()
     session.browser = browser = await launchBrowser()

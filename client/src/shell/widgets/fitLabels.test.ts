@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { MIN_LABEL_FONT_PX, fitLabels } from './fitLabels'
+
+/**
+ * A button of 60 × 30 holding a label whose longest word is `word` pixels wide at 14px and whose
+ * text takes `lines` lines, both scaling with its font size.
+ */
+function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElement; text: { word: number } } {
+  const text = { word }
+  const root = document.createElement('div')
+  const box = document.createElement('div')
+  box.style.fontSize = '14px'
+  const label = document.createElement('span')
+  label.className = 'label'
+  const size = () => parseFloat(getComputedStyle(label).fontSize) || 14
+  Object.defineProperties(label, {
+    clientWidth: { get: () => 60 },
+    scrollWidth: { get: () => Math.max(60, Math.ceil((text.word * size()) / 14)) },
+    offsetHeight: { get: () => Math.ceil(lines * size() * 1.15) },
+  })
+  Object.defineProperty(box, 'clientHeight', { get: () => 30 })
+  box.append(label)
+  root.append(box)
+  document.body.append(root)
+  return { root, label, text }
+}
+
+describe('fitLabels', () => {
+  it.each([
+    ['a word that fits keeps its size', 50, 1, ''],
+    ['a word too wide shrinks until it fits', 70, 1, '12px'],
+    ['two lines too high shrink until they fit', 50, 2, '13px'],
+    ['a word that never fits stops at the smallest size', 200, 1, `${MIN_LABEL_FONT_PX}px`],
+  ])('%s', (_case, word, lines, size) => {
+    const { root, label } = button(word, lines)
+    fitLabels(root)
+    expect(label.style.fontSize).toBe(size)
+  })
+
+  it('gives a shrunk label its own size back once its text fits', () => {
+    const { root, label, text } = button(70)
+    fitLabels(root)
+    expect(label.style.fontSize).toBe('12px')
+    text.word = 40
+    fitLabels(root)
+    expect(label.style.fontSize).toBe('')
+  })
+})

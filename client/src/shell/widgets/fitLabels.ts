@@ -1,0 +1,35 @@
+/** The smallest size a label is shrunk to; below it a label is left cut rather than unreadable. */
+export const MIN_LABEL_FONT_PX = 9
+
+const SHRUNK = 'fitFont'
+
+/** The label's words and lines fit its button: no word wider than the label, no line below the button. */
+function fits(label: HTMLElement): boolean {
+  const button = label.parentElement
+  return label.scrollWidth <= label.clientWidth && (!button || label.offsetHeight <= button.clientHeight)
+}
+
+/**
+ * Shrinks the font of every `.label` under `root` whose text does not fit its button, a pixel at a
+ * time, so that a long word of a back-office label is drawn whole instead of broken or cut. A label
+ * shrunk before starts again from its own size, as its text may have changed.
+ */
+export function fitLabels(root: HTMLElement | undefined): void {
+  if (!root) return
+  const labels = Array.from(root.querySelectorAll<HTMLElement>('.label'))
+  for (const label of labels)
+    if (label.dataset[SHRUNK] !== undefined) {
+      label.style.fontSize = ''
+      delete label.dataset[SHRUNK]
+    }
+  // one layout for the lot: most labels fit at their own size
+  const tooBig = labels.filter((label) => label.clientWidth > 0 && !fits(label))
+  for (const label of tooBig) {
+    let size = parseFloat(getComputedStyle(label).fontSize)
+    while (size > MIN_LABEL_FONT_PX && !fits(label)) {
+      size -= 1
+      label.style.fontSize = `${size}px`
+      label.dataset[SHRUNK] = ''
+    }
+  }
+}

@@ -2,14 +2,16 @@
 // through the demo back office's answers: the bridge's `errors` record on the
 // configuration screen, the data set's prompts, workstation messages, employee and
 // function names and item names on the login and table screens, and the bridge's
-// `errorMessage` on a refused table entry. Nothing may run (trap and dialog events),
+// `errorMessage` on a refused table entry; on the order screen, item and function-button
+// names, a typed bar code and a typed table name. Nothing may run (trap and dialog events),
 // no element but our own markup may appear, and the page must raise no
 // Content-Security-Policy violation under "script-src 'self'".
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { campaignCount, recordFigures } from '../campaign/figures'
 import { PAYLOADS } from '../campaign/payloads'
-import { onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
+import { answerCalculator, onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
+import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
 import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
 
 const COUNT = campaignCount(12, PAYLOADS.length)
@@ -81,12 +83,11 @@ interface Watch {
 async function watchedPage(): Promise<Watch> {
   const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
   await context.addInitScript(installWatch)
-  // the page as the back office serves it, with the policy added when the back office sends none
+  // the page as the back office serves it: the policy must be the back office's own
   await context.route(`${office.office.url}/`, async (route) => {
     const response = await route.fetch()
-    const headers = response.headers()
-    figures.policyFromBackOffice = headers['content-security-policy'] ?? ''
-    await route.fulfill({ response, headers: { ...headers, 'content-security-policy': headers['content-security-policy'] ?? POLICY } })
+    figures.policyFromBackOffice = response.headers()['content-security-policy'] ?? ''
+    await route.fulfill({ response })
   })
   const page = await context.newPage()
   const dialogs: string[] = []
@@ -140,8 +141,77 @@ function poisoned(data: Record<string, unknown>, offset: number): Record<string,
     function: e.function.map((f) => (f.desc ? { ...f, desc: payload() } : f)),
   }))
   const items = (data.items as { desc: string }[]).map((item) => ({ ...item, desc: payload() }))
-  return { ...data, prompts, employees, items, wsMessage: payloads.slice(0, Math.min(payloads.length, 200)) }
+  type Layout = { info: unknown; data: { szDesc?: string }[] }
+  const named = (layouts: Layout[]) => layouts.map((l) => ({ ...l, data: l.data.map((b) => (b.szDesc?.trim() ? { ...b, szDesc: payload() } : b)) }))
+  const screens = data.screens as { fca: Layout[]; sca: Layout[] }
+  return {
+    ...data,
+    prompts,
+    employees,
+    items,
+    screens: { ...screens, fca: named(screens.fca), sca: named(screens.sca) },
+    wsMessage: payloads.slice(0, Math.min(payloads.length, 200)),
+  }
 }
+
+/**
+ * Notices stack down from the top and would come over the buttons below them (a tap meant
+ * for a button would land on a notice moving up): they are tapped away in time. At most 11
+ * show at once.
+ */
+async function clearNoticesAbove(page: Page, selector: string): Promise<void> {
+  const lowest = await page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('.notice')].map((n) => n.getBoundingClientRect().bottom)))
+  const top = (await page.locator(selector).first().boundingBox())?.y ?? 0
+  if ((await page.locator('.notice').count()) < 10 && lowest < top - 40) return
+  for (const notice of await page.locator('.notice').all()) await notice.click({ force: true }).catch(() => undefined)
+  await page.waitForFunction(() => document.querySelectorAll('.notice').length === 0)
+}
+
+/**
+ * Types `text` on the open on-screen keyboard's own keys (a request's keyboard takes no
+ * hardware keys), switching to the symbols and the shift as a waiter would. Characters that
+ * no key gives are left out; completes with how many.
+ */
+async function typeOnScreenKeys(page: Page, text: string): Promise<number> {
+  await page.locator('[data-keyboard]').waitFor()
+  const left = await page.evaluate(async (typed) => {
+    const board = document.querySelector('[data-keyboard]') as HTMLElement
+    const rendered = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const named = (name: string) => board.querySelector(`[data-key="${name}"]`) as HTMLElement
+    const keyFor = (char: string) =>
+      [...board.querySelectorAll<HTMLElement>('.kb-row .pos-button:not([data-key])')].find((key) => key.textContent?.trim() === char)
+    let missing = 0
+    for (const char of typed) {
+      if (char === ' ') {
+        named('space').click()
+        continue
+      }
+      const lower = char.toLowerCase()
+      let key = keyFor(lower) ?? keyFor(char)
+      if (!key) {
+        named('layout').click()
+        await rendered()
+        key = keyFor(lower) ?? keyFor(char)
+      }
+      if (!key) {
+        missing++
+        continue
+      }
+      if (char !== lower) {
+        named('shift').click()
+        await rendered()
+      }
+      key.click()
+      if (char !== lower) await rendered()
+    }
+    return missing
+  }, text)
+  await page.locator('[data-keyboard] [data-key="enter"]').click()
+  await page.locator('[data-keyboard]').waitFor({ state: 'detached' })
+  return left
+}
+
+const noticesSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __notices: number }).__notices)
 
 describe('outside text in formatted dialogs and notices, in Chromium', () => {
   it(`${COUNT} payloads through the bridge's answers: nothing runs, nothing foreign, no policy violation`, async () => {
@@ -181,19 +251,42 @@ describe('outside text in formatted dialogs and notices, in Chromium', () => {
     await context.route('**/v1/EnterTable', (route) => json(route, 200, { result: false, errorMessage: current }))
     for (const payload of payloads) {
       current = payload
-      const before = await page.evaluate(() => (window as unknown as { __notices: number }).__notices)
+      const before = await noticesSoFar(page)
       await typeOnPad(page, 'table', ['4', '0'])
       await page.locator('[data-test="function"]').first().click()
       await page.waitForFunction((n) => (window as unknown as { __notices: number }).__notices > n, before)
       await check('table refusal', payload)
-      // at most 11 notices show at once: tap them away before the screen is full
-      if ((await page.locator('.notice').count()) >= 10) {
-        for (const notice of await page.locator('.notice').all()) await notice.click({ force: true }).catch(() => undefined)
-        await page.waitForFunction(() => document.querySelectorAll('.notice').length === 0)
-      }
+      await clearNoticesAbove(page, '[data-test="function"]')
     }
     await screenshot(page, 'security-injection-table')
+    await context.unroute('**/v1/EnterTable')
 
+    // the order screen: item and function-button names, then typed bar codes and table names
+    await typeOnPad(page, 'table', ['4', '1'])
+    await page.locator('[data-test="function"]').first().click()
+    await answerCalculator(page, '2')
+    await onOrderScreen(page)
+    await topButton(page, 1).click()
+    await gridButton(page, 1).click()
+    await page.locator('[data-row]').first().waitFor()
+    await check('data set on order screen', 'items, function and item buttons, cart')
+    await screenshot(page, 'security-injection-order')
+    const barCode = '[data-panel="bottom"] [data-cell="36"]'
+    for (const payload of payloads) {
+      const before = await noticesSoFar(page)
+      await clearNoticesAbove(page, barCode)
+      await bottomButton(page, 36).click()
+      const left = await typeOnScreenKeys(page, payload)
+      // a bar code that typed as nothing is not looked up
+      if (left < [...payload].length) await page.waitForFunction((n) => (window as unknown as { __notices: number }).__notices > n, before)
+      await check('typed bar code', payload)
+      await bottomButton(page, 35).click()
+      await typeOnScreenKeys(page, payload)
+      await check('typed table name', payload)
+    }
+    await screenshot(page, 'security-injection-bar-code')
+
+    expect(figures.policyFromBackOffice).toBe(POLICY)
     expect(figures.examples).toEqual([])
     expect({ runs: figures.scriptRuns, dialogs: dialogs.length, foreign: figures.foreignElements, violations: figures.cspViolations }).toEqual({
       runs: 0,
@@ -202,5 +295,5 @@ describe('outside text in formatted dialogs and notices, in Chromium', () => {
       violations: 0,
     })
     await context.close()
-  }, 900_000)
+  }, 2_400_000)
 })

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
 
+export const CLIENT_SCRIPT_POLICY = "script-src 'self'"
+
 export const clientRoutes: FastifyPluginAsync<{ root: string }> = async (app, options) => {
   if (!existsSync(options.root)) {
     app.get('/', async (_request, reply) =>
@@ -10,5 +12,9 @@ export const clientRoutes: FastifyPluginAsync<{ root: string }> = async (app, op
     )
     return
   }
+  // scripts only from the client's own files: text from outside that ever reached the page as markup could not run
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('content-security-policy', CLIENT_SCRIPT_POLICY)
+  })
   await app.register(fastifyStatic, { root: options.root, prefix: '/', wildcard: true, index: ['index.html'] })
 }

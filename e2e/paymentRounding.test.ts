@@ -1,11 +1,10 @@
-import type { Browser } from 'playwright-core'
-import { beforeAll, describe, expect, it } from 'vitest'
-import { openPage } from './support/browser'
+import { describe, expect, it } from 'vitest'
 import {
   closeTableInto,
   idle,
   money,
   nickel,
+  noPageErrors,
   officeChecks,
   openTable,
   answerDialog,
@@ -15,19 +14,14 @@ import {
   receiptAmount,
   sendLines,
   useRig,
-  type CheckScreensRig,
 } from './printPaymentFlow'
 
 const session = useRig()
-let rig: CheckScreensRig
-let browser: Browser
-beforeAll(() => {
-  ;({ rig, browser } = session)
-})
 
 describe('cash rounding against the demo back office', () => {
   it('pays the rounded due in cash: the back office gets the rounding line and the cash, and closes the check', async () => {
-    const { page, context, consoleLines } = await openPage(browser, rig.url, { ignoreHTTPSErrors: true })
+    const { rig } = session
+    const { page, context, consoleLines } = await session.openDevice()
     // Luc, dining room (cash rounding on): one soup for one customer
     await openTable(page, rig, { employee: 10, table: 42, fn: 'SALLE', customers: 1 })
     await sendLines(page, 150, 1)
@@ -56,7 +50,7 @@ describe('cash rounding against the demo back office', () => {
       [42, rounding],
       [1, nickel(due)],
     ])
-    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+    noPageErrors(consoleLines)
     await context.close()
   })
 })

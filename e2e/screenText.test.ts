@@ -86,12 +86,24 @@ async function looksRight(name: string): Promise<void> {
 }
 
 describe('every screen drawn at 1024 × 768', () => {
-  it('sign-in screens: login with the update notice, table, configuration, the offline banner', async () => {
+  it('sign-in screens: login with the update notice, table, configuration, the offline banner, the side menu, table verification', async () => {
     await page.locator('[data-test="update-notice"]').waitFor()
     await looksRight('login-update-notice')
     await page.evaluate(() => (globalThis as unknown as { testOffline(): void }).testOffline())
     await page.locator('[data-offline-banner]').waitFor()
     await looksRight('login-offline')
+    await backToLogin(page)
+    await page.locator('[data-side-menu] [role="button"]').first().click()
+    await looksRight('side-menu-expanded')
+    await page.locator('[data-side-menu] [role="button"]').first().click()
+    // Luc's table seen from the login screen's Reading, its first customer's lines shown
+    await typeOnPad(page, 'login', ['1', '0'])
+    await page.locator('[data-test="reading"]').click()
+    await page.locator('[data-test="table-verification"]').waitFor()
+    await idle(page)
+    await page.locator('[data-test="table-expand"]').first().click()
+    await idle(page)
+    await looksRight('verification')
     await backToLogin(page)
     await page.evaluate(() => (location.hash = '#/configuration'))
     await page.locator('[data-test="address"]').waitFor()

@@ -1,20 +1,25 @@
 // The bridge token in Chromium: synchronise, log in, enter a table (refused once with a
-// failing answer so that the rejected-request log runs), go back and desynchronise.
+// failing answer so that the rejected-request log runs), take an order and send it, come
+// back to the table and print its check, go back and desynchronise.
 // The token may appear only in the Authorization header and in the /GetToken answer:
-// never in storage, cookies, the console (the diagnostic log), a URL or a body, plain,
-// base64 or URL-encoded. After Desynchronize no copy is left.
+// never in storage, cookies, the console (the diagnostic log), the back office's log, a URL
+// or a body, plain, base64 or URL-encoded. After Desynchronize no copy is left.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { recordFigures } from '../campaign/figures'
-import { onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
+import { answerCalculator, idle, onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
+import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
 import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
 
 let office: Office
 let browser: Awaited<ReturnType<typeof launchBrowser>>
 const figures: Record<string, unknown> = {}
+/** The back office's own log, at its most talkative. */
+const officeLog: string[] = []
 
 beforeAll(async () => {
-  office = await startOffice()
+  const logger = { level: 'trace', stream: { write: (line: string) => void officeLog.push(line) } }
+  office = await startOffice({ logger: logger as { level: string } })
   browser = await launchBrowser()
 })
 afterAll(async () => {
@@ -99,6 +104,35 @@ describe('the bridge token in Chromium', () => {
     await page.locator('[data-modal="affirmation"]').waitFor()
     await page.locator('[data-modal="affirmation"]').getByRole('button').last().click()
 
+    // an order sent, the table entered again and its check printed
+    const openTable = async () => {
+      // a failed entry keeps the number typed
+      while ((await page.locator('[data-test="pad-value"]').inputValue()) !== '') await page.locator('[data-test="pad-back"]').click()
+      await typeOnPad(page, 'table', ['4', '1'])
+      await page.locator('[data-test="function"]').first().click()
+      // a new table asks its number of customers first
+      await Promise.race([page.locator('[data-calculator]').waitFor(), page.waitForURL(/#\/order$/)])
+      if (await page.locator('[data-calculator]').isVisible()) await answerCalculator(page, '1')
+      await onOrderScreen(page)
+      await idle(page)
+    }
+    await openTable()
+    await topButton(page, 1).click()
+    await gridButton(page, 1).click()
+    await bottomButton(page, 18).click()
+    await onScreen(page, 'login')
+    await typeOnPad(page, 'login', ['1', '0'])
+    await page.locator('[data-test="enter"]').click()
+    await onScreen(page, 'table')
+    await openTable()
+    await bottomButton(page, 19).click()
+    await page.waitForURL(/#\/print$/)
+    await idle(page)
+    // the service question left unanswered, the check printed
+    if (await page.locator('[data-calculator]').isVisible()) await answerCalculator(page, undefined)
+    await page.locator('[data-test="print"]').click()
+    await onScreen(page, 'login')
+
     const storedWhileSynchronised = await page.evaluate(storedTexts)
     const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value}`)
 
@@ -128,6 +162,8 @@ describe('the bridge token in Chromium', () => {
       inConsole: hits(consoleLines, token).length,
       inStorage: hits(storedWhileSynchronised, token).length,
       inCookies: hits(cookies, token).length,
+      officeLogLines: officeLog.length,
+      inOfficeLog: hits(officeLog, token).length,
       afterDesynchronize: hits([...storedAfter, ...inMemory, ...storedAfterRestart], token).length,
       storedAfterDesynchronize: storedAfter.filter((text) => text.includes('token')),
     })
@@ -137,6 +173,8 @@ describe('the bridge token in Chromium', () => {
     expect(hits(consoleLines, token)).toEqual([])
     expect(hits(storedWhileSynchronised, token)).toEqual([])
     expect(hits(cookies, token)).toEqual([])
+    expect(officeLog.length).toBeGreaterThan(0)
+    expect(hits(officeLog, token)).toEqual([])
     expect(hits([...storedAfter, ...inMemory, ...storedAfterRestart], token)).toEqual([])
     await context.close()
   }, 120_000)

@@ -1,5 +1,6 @@
 // Four servers with bad certificates (untrusted self-signed, expired, wrong host
-// name, unknown authority): neither the client in Chromium, nor the client's
+// name, unknown authority): neither the client in Chromium, nor the desktop window
+// (Chromium trusting exactly the demo back office's certificate), nor the client's
 // transport in Node, nor a Node HTTPS client trusting our test authority completes
 // one exchange with them, while the same paths reach a good server.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
@@ -11,7 +12,8 @@ import { startCertificateServers, type CertServer } from '../campaign/badServers
 import { recordFigures } from '../campaign/figures'
 import { RequestBuilder } from '../client/src/bridge/RequestBuilder'
 import { isBridgeRequestError } from '../client/src/bridge/errors'
-import { openPage, repoRoot, screenshot, useServedClient } from './support/browser'
+import { startOffice, typeOnKeys } from './loginSteps'
+import { launchBrowser, openPage, repoRoot, screenshot, useServedClient } from './support/browser'
 
 let servers: Awaited<ReturnType<typeof startCertificateServers>>
 const served = useServedClient()
@@ -72,6 +74,34 @@ describe('certificates the client refuses', () => {
     note('chromium client, certificate errors ignored', servers.good, `${servers.good.exchanges} exchanges`)
     expect(servers.good.exchanges).toBeGreaterThan(0)
     await context.close()
+  })
+
+  it("the desktop window, trusting exactly the back office's certificate, reaches it and none of the bad servers", async () => {
+    const office = await startOffice()
+    // the desktop window's own trust: the back office's certificate by its key, nothing else
+    const desktop = await launchBrowser([`--ignore-certificate-errors-spki-list=${office.office.spki}`])
+    try {
+      for (const server of servers.bad) {
+        const { page, context } = await openPage(desktop, office.office.url)
+        await page.waitForURL(/#\/configuration$/)
+        const outcome = await synchroniseAgainst(page, server.url)
+        note('desktop window', server, outcome)
+        expect(outcome).toBe('refused: We could not find Quorvel at the specified address')
+        await context.close()
+      }
+      const { page, context } = await openPage(desktop, office.office.url)
+      await page.waitForURL(/#\/configuration$/)
+      await typeOnKeys(page, 'address', `${new URL(office.office.url).host}/v1`)
+      await typeOnKeys(page, 'pos-number', '8')
+      await page.locator('[data-test="enter"]').click()
+      await page.waitForURL(/#\/login/)
+      ;(figures['desktop window'] as Record<string, string>)['demo back office'] = 'synchronised'
+      await context.close()
+    } finally {
+      await desktop.close()
+      await office.stop()
+    }
+    for (const server of servers.bad) expect(server.exchanges, server.kind).toBe(0)
   })
 
   it("the client's transport in Node gets no answer from any bad server", async () => {

@@ -25,10 +25,11 @@ export const LOOPBACK_FLAGS = [
 
 export const DESIGN_VIEWPORT = { width: 1024, height: 768 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium kept on loopback; `extraArgs` come after the loopback flags (the desktop window's certificate pin, for one). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-  return chromium.launch({ executablePath, headless: true, args: LOOPBACK_FLAGS })
+  return chromium.launch({ executablePath, headless: true, args: [...LOOPBACK_FLAGS, ...extraArgs] })
 }
 
 export interface OpenedPage {

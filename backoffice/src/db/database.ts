@@ -11,7 +11,26 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   db.exec(SCHEMA)
+  cacheStatements(db)
   return db
+}
+
+/**
+ * Every query text is compiled once per database and its statement used again: the operations
+ * name their SQL where they use it, and compiling it on each request took a large part of their time.
+ * (No operation changes a statement's mode, such as pluck or raw, which would outlive its call.)
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db)
+  const statements = new Map<string, ReturnType<Db['prepare']>>()
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source)
+    if (!statement) {
+      statement = prepare(source)
+      statements.set(source, statement)
+    }
+    return statement
+  }) as Db['prepare']
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

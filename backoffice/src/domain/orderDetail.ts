@@ -19,9 +19,9 @@ function lineAnswer(line: LineRow, now: number) {
   }
 }
 
-/** Customer numbers on the order: those with lines and those on an open check. */
-export function orderCustomers(db: Db, order: OrderRow): number[] {
-  const withLines = liveLines(db, order.id).map((l) => l.client_number)
+/** Customer numbers on the order: those with lines (read when not given) and those on an open check. */
+export function orderCustomers(db: Db, order: OrderRow, lines: LineRow[] = liveLines(db, order.id)): number[] {
+  const withLines = lines.map((l) => l.client_number)
   const onChecks = (
     db.prepare('SELECT client_number FROM check_customers WHERE order_id = ?').all(order.id) as { client_number: number }[]
   ).map((r) => r.client_number)
@@ -30,7 +30,7 @@ export function orderCustomers(db: Db, order: OrderRow): number[] {
 
 export function orderDetail(db: Db, order: OrderRow, now: number): OrderDetailAnswer {
   const lines = liveLines(db, order.id)
-  const clients: OrderDetailClient[] = orderCustomers(db, order).map((clientNumber) => ({
+  const clients: OrderDetailClient[] = orderCustomers(db, order, lines).map((clientNumber) => ({
     clientNumber,
     invoiceNumber: checkOfCustomer(db, order.id, clientNumber) ?? 0,
     itemsOrder: lines.filter((l) => l.client_number === clientNumber).map((l) => lineAnswer(l, now)),

@@ -3,6 +3,7 @@
 // Usage: npm run campaign [-- name ...]   (names: see CAMPAIGNS below)
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { ensureChromium } from '../scripts/chromium.mjs'
 
 const CAMPAIGNS = {
@@ -23,6 +24,18 @@ const names = wanted.length > 0 ? wanted : [...Object.keys(CAMPAIGNS), 'audit']
 let failures = 0
 mkdirSync('campaign/results', { recursive: true })
 
+// The browser campaigns run for many minutes: they get a build of the current client of their
+// own, which a rebuild of client/dist meanwhile cannot take away from under them.
+let clientDir
+function campaignClient() {
+  if (clientDir) return clientDir
+  const dir = resolve('.data/campaign-client')
+  const build = spawnSync('npm', ['run', 'build', '-w', '@zelvo/client', '--', '--outDir', dir, '--emptyOutDir'], { stdio: 'inherit' })
+  if (build.status !== 0) throw new Error('client build failed')
+  clientDir = dir
+  return dir
+}
+
 for (const name of names) {
   if (name === 'audit') {
     failures += runAudit() ? 0 : 1
@@ -35,12 +48,13 @@ for (const name of names) {
     continue
   }
   const [project, file] = entry
-  if (project === 'e2e') ensureChromium()
+  const env = { ...process.env, ZELVO_CAMPAIGN: 'full' }
+  if (project === 'e2e') {
+    ensureChromium()
+    env.ZELVO_BO_CLIENT_DIR = campaignClient()
+  }
   console.log(`\n== campaign ${name}: ${file}`)
-  const run = spawnSync('npx', ['vitest', 'run', '--project', project, file], {
-    stdio: 'inherit',
-    env: { ...process.env, ZELVO_CAMPAIGN: 'full' },
-  })
+  const run = spawnSync('npx', ['vitest', 'run', '--project', project, file], { stdio: 'inherit', env })
   if (run.status !== 0) failures++
 }
 

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Db } from '../backoffice/src/db/database'
 import { startBackOffice, type RunningBackOffice, type StartOptions } from '../backoffice/src/server'
-import { ensureClientBuilt, launchBrowser, openPage, type OpenedPage } from './support/browser'
+import { clientDist, ensureClientBuilt, launchBrowser, openPage, type OpenedPage } from './support/browser'
 
 export interface Office {
   office: RunningBackOffice
@@ -16,7 +16,7 @@ export interface Office {
 
 export async function startOffice(options: Partial<StartOptions> = {}): Promise<Office> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-signin-'))
-  const office = await startBackOffice({ dataDir, port: 0, ...options })
+  const office = await startBackOffice({ dataDir, port: 0, clientDir: clientDist, ...options })
   return {
     office,
     async stop() {

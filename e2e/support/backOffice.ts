@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startBackOffice, type RunningBackOffice, type StartOptions } from '../../backoffice/src/server'
-import { ensureClientBuilt } from './browser'
+import { clientDist, ensureClientBuilt } from './browser'
 
 export interface TestBackOffice extends RunningBackOffice {
   dataDir: string
@@ -18,7 +18,7 @@ export interface TestBackOffice extends RunningBackOffice {
 export async function startTestBackOffice(options: Partial<StartOptions> = {}): Promise<TestBackOffice> {
   ensureClientBuilt()
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-e2e-'))
-  const office = await startBackOffice({ port: 0, ...options, dataDir })
+  const office = await startBackOffice({ port: 0, clientDir: clientDist, ...options, dataDir })
   return {
     ...office,
     dataDir,

@@ -9,7 +9,8 @@ import { serveFolder, type StaticServer } from './staticServer'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const repoRoot = resolve(here, '../..')
-export const clientDist = join(repoRoot, 'client/dist')
+/** The built client; the campaign runner hands its own build (ZELVO_BO_CLIENT_DIR, as the back office reads it). */
+export const clientDist = process.env.ZELVO_BO_CLIENT_DIR ?? join(repoRoot, 'client/dist')
 export const artifactsDir = join(repoRoot, 'e2e/.artifacts')
 
 /** Keep Chromium on loopback: no update, sync or account traffic, no outside name resolution. */

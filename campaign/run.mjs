@@ -2,7 +2,7 @@
 // figure; the figures are also kept as JSON under campaign/results/.
 // Usage: npm run campaign [-- name ...]   (names: see CAMPAIGNS below)
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { ensureChromium } from '../scripts/chromium.mjs'
 
@@ -29,7 +29,8 @@ mkdirSync('campaign/results', { recursive: true })
 let clientDir
 function campaignClient() {
   if (clientDir) return clientDir
-  const dir = resolve('.data/campaign-client')
+  // one folder per run: two runs at once do not build over each other
+  const dir = resolve(`.data/campaign-client-${process.pid}`)
   const build = spawnSync('npm', ['run', 'build', '-w', '@zelvo/client', '--', '--outDir', dir, '--emptyOutDir'], { stdio: 'inherit' })
   if (build.status !== 0) throw new Error('client build failed')
   clientDir = dir
@@ -115,5 +116,6 @@ function shippedPackages() {
   return [...found].sort()
 }
 
+if (clientDir) rmSync(clientDir, { recursive: true, force: true })
 console.log(`\ncampaigns finished, ${failures} failed`)
 process.exit(failures === 0 ? 0 : 1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MIN_LABEL_FONT_PX, fitLabels } from './fitLabels'
+import { MIN_LABEL_FONT_PX, fitChangedLabels, fitLabels } from './fitLabels'
 
 /**
  * A button of 60 × 30 holding a label whose longest word is `word` pixels wide at 14px and whose
@@ -44,5 +44,18 @@ describe('fitLabels', () => {
     text.word = 40
     fitLabels(root)
     expect(label.style.fontSize).toBe('')
+  })
+
+  it('fits the labels again only once their text has changed', () => {
+    const { root, label } = button(70)
+    label.textContent = 'Recommander'
+    fitChangedLabels(root)
+    expect(label.style.fontSize).toBe('12px')
+    label.style.fontSize = '20px'
+    fitChangedLabels(root)
+    expect(label.style.fontSize).toBe('20px')
+    label.textContent = 'Commander'
+    fitChangedLabels(root)
+    expect(label.style.fontSize).toBe('12px')
   })
 })

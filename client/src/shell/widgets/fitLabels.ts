@@ -9,6 +9,17 @@ function fits(label: HTMLElement): boolean {
   return label.scrollWidth <= label.clientWidth && (!button || label.offsetHeight <= button.clientHeight)
 }
 
+const fittedText = new WeakMap<HTMLElement, string>()
+
+/** Fits the labels again only when the texts under `root` changed since they were last fitted (no layout is read otherwise). */
+export function fitChangedLabels(root: HTMLElement | undefined): void {
+  if (!root) return
+  const text = root.textContent ?? ''
+  if (fittedText.get(root) === text) return
+  fittedText.set(root, text)
+  fitLabels(root)
+}
+
 /**
  * Shrinks the font of every `.label` under `root` whose text does not fit its button, a pixel at a
  * time, so that a long word of a back-office label is drawn whole instead of broken or cut. A label

@@ -115,7 +115,7 @@ describe('every screen drawn at 1024 × 768', () => {
     await looksRight('table')
   })
 
-  it('order screen and its dialogs: hold calculator, held line, not supported, split, void reason', async () => {
+  it('order screen and its dialogs: hold calculator, held line, not supported, keyboard, split, void reason', async () => {
     await page.locator('[data-test="function"]', { hasText: 'HEAD SERVER' }).click()
     await answerCalculator(page, '2')
     await onOrderScreen(page)
@@ -131,6 +131,12 @@ describe('every screen drawn at 1024 × 768', () => {
     await page.locator('[data-modal="affirmation"]').waitFor()
     await looksRight('not-supported')
     await page.locator('[data-modal="affirmation"]').getByRole('button').click()
+    await tap(page, FN.tableName)
+    const keyboard = page.locator('[data-keyboard]')
+    await keyboard.locator('[data-key="layout"]').first().click()
+    await looksRight('keyboard-symbols')
+    await keyboard.locator('[data-key="exit"]').first().click()
+    await keyboard.waitFor({ state: 'detached' })
     await tap(page, FN.nextCustomer)
     await gridButton(page, 1).click()
     await tap(page, FN.send)

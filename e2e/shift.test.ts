@@ -43,7 +43,10 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
 
   /** Screenshots of the first run only: they are the documentation's pictures. */
   const shot = async (name: string, on = page) => {
-    if (run === 1) await screenshot(on, `shift-${name}`)
+    if (run !== 1) return
+    // the taps' ripples fade within half a second: the pictures show the screen, not the finger
+    await on.locator('.ripple').first().waitFor({ state: 'detached' }).catch(() => undefined)
+    await screenshot(on, `shift-${name}`)
   }
 
   beforeAll(async () => {

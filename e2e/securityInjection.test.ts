@@ -28,6 +28,8 @@ const figures = {
   foreignElements: 0,
   cspViolations: 0,
   policyFromBackOffice: '',
+  /** outside texts of the data set that carry a payload (prompts, names, messages) */
+  dataSetTexts: 0,
   examples: [] as string[],
 }
 
@@ -144,13 +146,15 @@ function poisoned(data: Record<string, unknown>, offset: number): Record<string,
   type Layout = { info: unknown; data: { szDesc?: string }[] }
   const named = (layouts: Layout[]) => layouts.map((l) => ({ ...l, data: l.data.map((b) => (b.szDesc?.trim() ? { ...b, szDesc: payload() } : b)) }))
   const screens = data.screens as { fca: Layout[]; sca: Layout[] }
+  const wsMessage = payloads.slice(0, Math.min(payloads.length, 200))
+  figures.dataSetTexts = next - offset + wsMessage.length
   return {
     ...data,
     prompts,
     employees,
     items,
     screens: { ...screens, fca: named(screens.fca), sca: named(screens.sca) },
-    wsMessage: payloads.slice(0, Math.min(payloads.length, 200)),
+    wsMessage,
   }
 }
 
@@ -265,7 +269,10 @@ describe('outside text in formatted dialogs and notices, in Chromium', () => {
     await typeOnPad(page, 'table', ['4', '1'])
     await page.locator('[data-test="function"]').first().click()
     await answerCalculator(page, '2')
-    await onOrderScreen(page)
+    await onOrderScreen(page).catch(async (error: unknown) => {
+      await screenshot(page, 'security-injection-order-not-reached')
+      throw error
+    })
     await topButton(page, 1).click()
     await gridButton(page, 1).click()
     await page.locator('[data-row]').first().waitFor()

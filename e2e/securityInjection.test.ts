@@ -28,7 +28,7 @@ const figures = {
   foreignElements: 0,
   cspViolations: 0,
   policyFromBackOffice: '',
-  /** outside texts of the data set that carry a payload (prompts, names, messages) */
+  /** outside texts of one data set that carry a payload (prompts, names, messages) */
   dataSetTexts: 0,
   examples: [] as string[],
 }
@@ -146,8 +146,8 @@ function poisoned(data: Record<string, unknown>, offset: number): Record<string,
   type Layout = { info: unknown; data: { szDesc?: string }[] }
   const named = (layouts: Layout[]) => layouts.map((l) => ({ ...l, data: l.data.map((b) => (b.szDesc?.trim() ? { ...b, szDesc: payload() } : b)) }))
   const screens = data.screens as { fca: Layout[]; sca: Layout[] }
-  const wsMessage = payloads.slice(0, Math.min(payloads.length, 200))
-  figures.dataSetTexts = next - offset + wsMessage.length
+  const wsMessage = Array.from({ length: Math.min(payloads.length, 200) }, payload)
+  figures.dataSetTexts = next - offset
   return {
     ...data,
     prompts,
@@ -237,14 +237,21 @@ describe('outside text in formatted dialogs and notices, in Chromium', () => {
     }
     await context.unroute('**/v1/GetToken*')
 
-    // prompts, workstation messages, employee, function and item names from the data set
+    // prompts, workstation messages, employee, function and item names from the data set; one
+    // data set carries fewer texts than there are payloads: the client starts again on the next ones
+    let offset = 0
     await context.route('**/v1/ZELVOData', async (route) => {
       const response = await route.fetch()
-      await json(route, 200, poisoned((await response.json()) as Record<string, unknown>, 0))
+      await json(route, 200, poisoned((await response.json()) as Record<string, unknown>, offset))
     })
     await page.locator('[data-test="enter"]').click()
     await onScreen(page, 'login')
     await check('data set on login', 'prompts, messages, names')
+    for (offset = figures.dataSetTexts; offset < COUNT; offset += figures.dataSetTexts) {
+      await page.reload()
+      await onScreen(page, 'login')
+      await check('data set on login', `prompts, messages, names from payload ${offset}`)
+    }
     await screenshot(page, 'security-injection-login')
 
     // the bridge's refusal of a table entry, shown in a notice

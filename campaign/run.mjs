@@ -29,9 +29,9 @@ mkdirSync('campaign/results', { recursive: true })
 let clientDir
 function campaignClient() {
   if (clientDir) return clientDir
-  // one folder per run: two runs at once do not build over each other
+  // one folder per run: two runs at once do not build over each other (nor wait on each other's lock)
   const dir = resolve(`.data/campaign-client-${process.pid}`)
-  const build = spawnSync('npm', ['run', 'build', '-w', '@zelvo/client', '--', '--outDir', dir, '--emptyOutDir'], { stdio: 'inherit' })
+  const build = spawnSync('npm', ['run', 'build', '-w', '@zelvo/client', '--', '--outDir', dir, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit' })
   if (build.status !== 0) throw new Error('client build failed')
   clientDir = dir
   return dir

@@ -7,7 +7,7 @@
 //   ZELVO_DESKTOP_CHECK=1 node scripts/desktop.mjs   headless: one screenshot of the window, then stop
 import { spawn, spawnSync } from 'node:child_process'
 import { createHash, X509Certificate } from 'node:crypto'
-import { mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './chromium.mjs'
@@ -96,6 +96,7 @@ function openWindow(url) {
   if (check) {
     const shot = join(root, 'e2e/.artifacts/desktop-window.png')
     mkdirSync(dirname(shot), { recursive: true })
+    rmSync(shot, { force: true })
     args.push('--headless', `--screenshot=${shot}`, '--virtual-time-budget=5000', `${url}/`)
     console.log(`Desktop check: ${shot}`)
   } else {
@@ -103,5 +104,11 @@ function openWindow(url) {
     console.log(`Opening ${url}/ in a 1024 × 768 window (certificate SPKI ${spki})`)
   }
   browser = spawn(chromiumPath, args, { stdio: ['ignore', 'ignore', check ? 'ignore' : 'inherit'] })
-  browser.on('exit', (code) => stop(check ? (code ?? 1) : 0))
+  browser.on('exit', (code) => {
+    if (!check) return stop(0)
+    // Chromium ends well even when the page did not load (a port it refuses, for one): the picture tells
+    const shot = join(root, 'e2e/.artifacts/desktop-window.png')
+    if (!existsSync(shot)) console.error(`Desktop check failed: no picture of ${url}/ (Chromium refuses some ports, 5060 and 5061 among them)`)
+    stop(existsSync(shot) ? (code ?? 1) : 1)
+  })
 }

@@ -94,6 +94,10 @@ describe('every screen drawn at 1024 × 768', () => {
     await looksRight('login-offline')
     await backToLogin(page)
     await page.locator('[data-side-menu] [role="button"]').first().click()
+    // the menu slides open: look once its width has stopped moving
+    await page.waitForFunction(() =>
+      (document.querySelector('[data-side-menu]')?.getAnimations({ subtree: true }) ?? []).every((a) => a.playState !== 'running'),
+    )
     await looksRight('side-menu-expanded')
     await page.locator('[data-side-menu] [role="button"]').first().click()
     // Luc's table seen from the login screen's Reading, its first customer's lines shown

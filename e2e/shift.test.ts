@@ -222,7 +222,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await idle(page)
     checks = state.checksOfTable(TABLE)
     expect(checks.map((c) => c.customers)).toEqual([[1, 2], [3]])
-    expect(await receiptHeader(page)).toBe(`#${checks[0]?.invoice}`)
+    await expect.poll(() => receiptHeader(page), { timeout: 10_000 }).toBe(`#${checks[0]?.invoice}`)
     expect(await receiptAmount(page, 'receipt-total')).toBeCloseTo(checks[0]?.detail.total ?? NaN, 2)
   })
 
@@ -281,7 +281,9 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await menuButton(page, 'Close').click()
     await page.waitForURL(/#\/payment/)
     await idle(page)
-    expect(await receiptHeader(page)).toBe(`#${first.invoice}`)
+    // the check comes up once the back office has answered
+    await expect.poll(() => receiptHeader(page), { timeout: 10_000 }).toBe(`#${first.invoice}`)
+    await idle(page)
     const due = await receiptAmount(page, 'receipt-due')
     expect(due).toBeCloseTo(first.detail.amountDue, 2)
     expect(first.detail.amountDue).toBeCloseTo(first.detail.total, 2)

@@ -1,7 +1,18 @@
-// Finds Chromium for the browser tests: CHROMIUM_PATH, or chromium on PATH.
-// On a fresh machine run as root it installs Debian's package.
+// Finds Chromium for the browser tests and the desktop window: CHROMIUM_PATH, or chromium on
+// PATH. On a fresh machine run as root it installs Debian's package.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+
+/** Keep Chromium on loopback: no update, sync or account traffic, no outside name resolution. */
+export const LOOPBACK_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
+  '--proxy-bypass-list=localhost;127.0.0.1;[::1]',
+]
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH

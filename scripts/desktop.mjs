@@ -10,22 +10,11 @@ import { createHash, X509Certificate } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
+import { findChromium, LOOPBACK_FLAGS } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const officeArgs = process.argv.slice(2)
 const check = process.env.ZELVO_DESKTOP_CHECK === '1'
-
-/** Keep Chromium on loopback: no update, sync or account traffic, no outside name resolution. */
-const LOOPBACK_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--proxy-server=http://127.0.0.1:9',
-  '--proxy-bypass-list=localhost;127.0.0.1;[::1]',
-]
 
 /** A back-office setting as the back office reads it: `--name value`, `--name=value`, or its variable. */
 function setting(name, env) {

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
-import { findChromium } from '../../scripts/chromium.mjs'
+import { findChromium, LOOPBACK_FLAGS } from '../../scripts/chromium.mjs'
 import { serveFolder, type StaticServer } from './staticServer'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -12,17 +12,6 @@ export const repoRoot = resolve(here, '../..')
 /** The built client; the campaign runner hands its own build (ZELVO_BO_CLIENT_DIR, as the back office reads it). */
 export const clientDist = process.env.ZELVO_BO_CLIENT_DIR ?? join(repoRoot, 'client/dist')
 export const artifactsDir = join(repoRoot, 'e2e/.artifacts')
-
-/** Keep Chromium on loopback: no update, sync or account traffic, no outside name resolution. */
-export const LOOPBACK_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--proxy-server=http://127.0.0.1:9',
-  '--proxy-bypass-list=localhost;127.0.0.1;[::1]',
-]
 
 export const DESIGN_VIEWPORT = { width: 1024, height: 768 }
 

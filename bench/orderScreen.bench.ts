@@ -3,7 +3,8 @@
 // to the frame painted: an item button to its new cart row, an item with forced modifiers to its
 // list, the search keyboard's Enter to the results. Side by side in the same run, in rounds, the
 // floor: a bare page that appends one row on a click.
-// Run: npm run bench -- orderScreen (BENCH_PROFILE=<folder> writes a CPU profile of the order screen's rounds there)
+// Run: npm run bench -- orderScreen (BENCH_PROFILE=<folder> writes a CPU profile of the order screen's rounds there,
+// BENCH_TRACE=<file> a timeline trace of them, best with a few taps: BENCH_TAPS=20)
 import type { Page } from 'playwright-core'
 import type { RunningBackOffice } from '../backoffice/src/server'
 import { FN, answerModal, idle, openTable, sophie, tap } from '../e2e/functionsSteps'
@@ -26,6 +27,8 @@ const SOUP_CELL = 1
 const STEAK_CELL = 11
 const SEARCH_TEXT = 'pizza'
 const GOAL = 2
+/** What a timeline trace records (BENCH_TRACE=<file>): the main thread's tasks, frames and the taps' marks. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute']
 
 const BARE_PAGE = `<!doctype html><meta charset="utf-8"><style>
   body { margin: 0; font: 14px sans-serif; display: flex; height: 100vh; }
@@ -120,6 +123,8 @@ try {
   await searches(page, 2, [])
   const perRound = TAPS / ROUNDS
   const profile = process.env.BENCH_PROFILE ? await startCpuProfile(page, process.env.BENCH_PROFILE, 'orderScreen') : undefined
+  const trace = process.env.BENCH_TRACE
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
   for (let round = 0; round < ROUNDS; round++) {
     await floorTaps(bare, perRound, floor)
     await itemTaps(page, perRound, items)
@@ -128,6 +133,10 @@ try {
   }
 
   if (profile) console.log(`  CPU profile: ${await profile.stop()}`)
+  if (trace) {
+    await browser.stopTracing()
+    console.log(`  trace: ${trace}`)
+  }
   const floorP95 = percentile(floor, 95)
   figures.add('floor (bare page, one row appended): p50', median(floor), 'ms')
   figures.add('floor: p95', floorP95, 'ms')

@@ -1,6 +1,7 @@
 // Timing of a tap in the page, from the click's own time stamp to the first frame painted after the
 // change it waits for. The page's part is plain script text, so that no helper of the compiler
-// can slip into it. Read in the page: "more elements match the selector than when armed".
+// can slip into it. Read in the page: "more elements match the selector than when armed" (an element
+// added, or one given the attribute the selector names).
 import type { Page } from 'playwright-core'
 
 const PAGE_PART = `(() => {
@@ -13,8 +14,11 @@ const PAGE_PART = `(() => {
       performance.mark('tap', { startTime: start })
     }
   }, { capture: true })
-  // requestAnimationFrame runs before the frame is painted; a message posted from it arrives after
+  // requestAnimationFrame runs before the frame is painted; a task posted from it runs after. It is
+  // posted at the highest priority, so that the page's other tasks and the next frames (a ripple
+  // still showing) do not stand between the paint and the reading.
   const afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
+    if (window.scheduler?.postTask) return void window.scheduler.postTask(done, { priority: 'user-blocking' })
     const channel = new MessageChannel()
     channel.port1.onmessage = () => done()
     channel.port2.postMessage(0)
@@ -42,7 +46,7 @@ const PAGE_PART = `(() => {
             resolve(end - start)
           })
         })
-        observer.observe(document.body, { childList: true, subtree: true })
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true })
       })
     },
     result: () => result,

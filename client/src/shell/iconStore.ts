@@ -34,8 +34,16 @@ export async function loadIcon(src: string): Promise<string | undefined> {
   }
 }
 
+// sanitising costs a parse of the drawing: each icon text is sanitised once, not once per button drawn
+const drawn = new Map<string, string>()
+
 /** The markup to draw for an icon text: nothing for a web page, else the sanitised vector drawing. */
 export function drawableIcon(text: string | undefined): string {
   if (text === undefined || text.includes('<html>')) return ''
-  return DOMPurify.sanitize(text, { USE_PROFILES: { svg: true, svgFilters: true } })
+  let markup = drawn.get(text)
+  if (markup === undefined) {
+    markup = DOMPurify.sanitize(text, { USE_PROFILES: { svg: true, svgFilters: true } })
+    drawn.set(text, markup)
+  }
+  return markup
 }

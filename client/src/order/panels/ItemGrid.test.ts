@@ -63,6 +63,18 @@ describe('item grid', () => {
     }
   })
 
+  it('draws a list into the buttons of the item screen, not into new ones', async () => {
+    const items = [sellable(7, { name: 'Pie' }), sellable(8, { name: 'Tart' })]
+    const { wrapper, screen } = grid({ items, lists: [list(3, itemButtons(items))] }, (s) => (s.scaButtons = [itemButton(1, 7, 'Pie')]))
+    const first = wrapper.get('[data-cell="1"]').element
+    programmableListSwitch(screen, 3)
+    await flushPromises()
+    const [pie] = wrapper.findAll('[data-list-button]')
+    expect(pie?.element).toBe(first)
+    expect(pie?.attributes('data-cell')).toBeUndefined()
+    expect(labels(wrapper, '[data-list-button]')).toEqual(['Pie', 'Tart'])
+  })
+
   it('hides Exit while a required modifier group has no pick yet; Cancel stays', async () => {
     const mods = [sellable(11, { type: 'modifier', name: 'Rare' })]
     const steak = sellable(1, { modifierGroups: { '0': group(5, { required: 1, maximum: 2 }) } })

@@ -23,7 +23,8 @@ export function fitChangedLabels(root: HTMLElement | undefined): void {
 /**
  * Shrinks the font of every `.label` under `root` whose text does not fit its button, a pixel at a
  * time, so that a long word of a back-office label is drawn whole instead of broken or cut. A label
- * shrunk before starts again from its own size, as its text may have changed.
+ * shrunk before starts again from its own size, as its text may have changed. The labels still too
+ * big shrink a step together, so that each step costs one layout whatever the number of labels.
  */
 export function fitLabels(root: HTMLElement | undefined): void {
   if (!root) return
@@ -34,13 +35,18 @@ export function fitLabels(root: HTMLElement | undefined): void {
       delete label.dataset[SHRUNK]
     }
   // one layout for the lot: most labels fit at their own size
-  const tooBig = labels.filter((label) => label.clientWidth > 0 && !fits(label))
-  for (const label of tooBig) {
-    let size = parseFloat(getComputedStyle(label).fontSize)
-    while (size > MIN_LABEL_FONT_PX && !fits(label)) {
-      size -= 1
-      label.style.fontSize = `${size}px`
+  let tooBig = labels.filter((label) => label.clientWidth > 0 && !fits(label))
+  const sizes = new Map(tooBig.map((label) => [label, parseFloat(getComputedStyle(label).fontSize)]))
+  while (tooBig.length > 0) {
+    const shrunk: HTMLElement[] = []
+    for (const label of tooBig) {
+      const size = sizes.get(label) ?? MIN_LABEL_FONT_PX
+      if (!(size > MIN_LABEL_FONT_PX)) continue
+      sizes.set(label, size - 1)
+      label.style.fontSize = `${size - 1}px`
       label.dataset[SHRUNK] = ''
+      shrunk.push(label)
     }
+    tooBig = shrunk.filter((label) => !fits(label))
   }
 }

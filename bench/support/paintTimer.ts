@@ -15,8 +15,8 @@ const PAGE_PART = `(() => {
     }
   }, { capture: true })
   // requestAnimationFrame runs before the frame is painted; a task posted from it runs after. It is
-  // posted at the highest priority, so that the page's other tasks and the next frames (a ripple
-  // still showing) do not stand between the paint and the reading.
+  // posted at user-blocking priority, ahead of the page's ordinary tasks (a frame the page asks
+  // for still comes first).
   const afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
     if (window.scheduler?.postTask) return void window.scheduler.postTask(done, { priority: 'user-blocking' })
     const channel = new MessageChannel()

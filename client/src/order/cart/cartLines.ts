@@ -32,7 +32,7 @@ export function padKeys(leftHanded: boolean): string[] {
 }
 
 /** The previous list when the next one holds the same lines in the same order, else the next one. */
-export function sameMembers<T>(previous: readonly T[] | undefined, next: T[]): T[] {
+export function sameMembers<T>(previous: T[] | undefined, next: T[]): T[] {
   if (!previous || previous.length !== next.length) return next
-  return next.every((member, i) => member === previous[i]) ? (previous as T[]) : next
+  return next.every((member, i) => member === previous[i]) ? previous : next
 }

@@ -49,6 +49,23 @@ describe('Button', () => {
     expect(wrapper.element.style.background).toBe('blue')
   })
 
+  it('writes only the style that changed: none for a redraw that changes its state, and clears what is gone', async () => {
+    const wrapper = mount(Button, { props: { backColor: 'blue', fontSize: '20px' }, attrs: { 'data-cell': 1 }, slots: { default: 'Send' } })
+    const root = wrapper.element as HTMLElement
+    const written: string[] = []
+    const setProperty = root.style.setProperty.bind(root.style)
+    root.style.setProperty = (name: string, value: string | null, priority?: string) => {
+      written.push(name)
+      setProperty(name, value, priority)
+    }
+    await wrapper.setProps({ disabled: true })
+    await wrapper.setProps({ disabled: false })
+    expect(written).toEqual([])
+    await wrapper.setProps({ backColor: undefined, fontSize: '16px' })
+    expect(written).toEqual(['font-size'])
+    expect([root.style.background, root.style.fontSize]).toEqual(['', '16px'])
+  })
+
   it('on an iPhone a tap activates once: by the end of the touch, not by the click that follows', async () => {
     setPlatformName('iPhone')
     const wrapper = button()

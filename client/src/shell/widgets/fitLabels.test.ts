@@ -58,4 +58,35 @@ describe('fitLabels', () => {
     fitChangedLabels(root)
     expect(label.style.fontSize).toBe('12px')
   })
+
+  it('fits again only the label whose text changed, leaving the others as they were fitted', () => {
+    const first = button(70)
+    const second = button(70)
+    first.root.append(second.root)
+    first.label.textContent = 'Commander'
+    second.label.textContent = 'Recommander'
+    fitChangedLabels(first.root)
+    expect([first.label.style.fontSize, second.label.style.fontSize]).toEqual(['12px', '12px'])
+    // both words would fit now, but only the first label's text changes
+    first.text.word = 40
+    second.text.word = 40
+    first.label.textContent = 'Envoyer'
+    fitChangedLabels(first.root)
+    expect([first.label.style.fontSize, second.label.style.fontSize]).toEqual(['', '12px'])
+  })
+
+  it('fits a label of the same text again when its button changed font in the same redraw', () => {
+    const first = button(70)
+    const second = button(40)
+    first.root.append(second.root)
+    first.label.textContent = 'Recommander'
+    second.label.textContent = 'Bleu'
+    fitChangedLabels(first.root)
+    expect(first.label.style.fontSize).toBe('12px')
+    first.text.word = 40
+    first.label.parentElement?.style.setProperty('font-size', '13px')
+    second.label.textContent = 'Saignant'
+    fitChangedLabels(first.root)
+    expect(first.label.style.fontSize).toBe('')
+  })
 })

@@ -9,33 +9,57 @@ function fits(label: HTMLElement): boolean {
   return label.scrollWidth <= label.clientWidth && (!button || label.offsetHeight <= button.clientHeight)
 }
 
-const fittedText = new WeakMap<HTMLElement, string>()
+const labelsUnder = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('.label'))
 
-/** Fits the labels again only when the texts under `root` changed since they were last fitted (no layout is read otherwise). */
+/** What a label was fitted for, read without a layout: its text, its button's font size and its cell's place. */
+function fittedFor(label: HTMLElement, around: string): string {
+  const button = label.parentElement
+  return `${label.textContent ?? ''}\u0000${button?.style.fontSize}\u0000${button?.parentElement?.style.cssText}\u0000${around}`
+}
+
+const fittedAs = new WeakMap<HTMLElement, string>()
+const rootFittedAs = new WeakMap<HTMLElement, string>()
+
+/**
+ * Fits again only the labels under `root` whose text or box changed since they were fitted: a
+ * redraw that changed no text under `root` reads nothing more, and one that changed a label leaves
+ * the sizes of the others alone.
+ */
 export function fitChangedLabels(root: HTMLElement | undefined): void {
   if (!root) return
-  const text = root.textContent ?? ''
-  if (fittedText.get(root) === text) return
-  fittedText.set(root, text)
-  fitLabels(root)
+  // the root's style is the grid's: its rows and columns give every cell its size
+  const around = root.style.cssText
+  const rootKey = `${root.textContent ?? ''}\u0000${around}`
+  if (rootFittedAs.get(root) === rootKey) return
+  rootFittedAs.set(root, rootKey)
+  const changed = labelsUnder(root).filter((label) => fittedAs.get(label) !== fittedFor(label, around))
+  if (changed.length === 0) return
+  for (const label of fit(changed)) fittedAs.set(label, fittedFor(label, around))
 }
 
 /**
  * Shrinks the font of every `.label` under `root` whose text does not fit its button, a pixel at a
  * time, so that a long word of a back-office label is drawn whole instead of broken or cut. A label
- * shrunk before starts again from its own size, as its text may have changed. The labels still too
- * big shrink a step together, so that each step costs one layout whatever the number of labels.
+ * shrunk before starts again from its own size, as its text may have changed.
  */
 export function fitLabels(root: HTMLElement | undefined): void {
-  if (!root) return
-  const labels = Array.from(root.querySelectorAll<HTMLElement>('.label'))
+  if (root) fit(labelsUnder(root))
+}
+
+/**
+ * Fits the labels and answers those that are drawn (a label of a button put away has no size and
+ * is fitted once shown). The labels still too big shrink a step together, so that each step costs
+ * one layout whatever the number of labels.
+ */
+function fit(labels: HTMLElement[]): HTMLElement[] {
   for (const label of labels)
     if (label.dataset[SHRUNK] !== undefined) {
       label.style.fontSize = ''
       delete label.dataset[SHRUNK]
     }
   // one layout for the lot: most labels fit at their own size
-  let tooBig = labels.filter((label) => label.clientWidth > 0 && !fits(label))
+  const drawn = labels.filter((label) => label.clientWidth > 0)
+  let tooBig = drawn.filter((label) => !fits(label))
   const sizes = new Map(tooBig.map((label) => [label, parseFloat(getComputedStyle(label).fontSize)]))
   while (tooBig.length > 0) {
     const shrunk: HTMLElement[] = []
@@ -49,4 +73,5 @@ export function fitLabels(root: HTMLElement | undefined): void {
     }
     tooBig = shrunk.filter((label) => !fits(label))
   }
+  return drawn
 }

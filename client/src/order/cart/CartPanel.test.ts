@@ -54,6 +54,20 @@ describe('cart', () => {
     expect(wrapper.findAll('.row.modifier')).toHaveLength(1)
   })
 
+  it('adds the other ordering customers to the table total, and only then', async () => {
+    const wrapper = cart()
+    Core.order.addDetail(1, { item: sellable(1, { name: 'Steak' }), index: 1 })
+    await flushPromises()
+    expect([wrapper.get('[data-customer-total]').text(), wrapper.get('[data-table-total]').text()]).toEqual(['5.00', '5.00'])
+    Core.order.updateCustomers(2)
+    Core.order.addDetail(2, { item: sellable(2, { name: 'Wine' }), index: 2 })
+    await flushPromises()
+    expect([wrapper.get('[data-customer-total]').text(), wrapper.get('[data-table-total]').text()]).toEqual(['5.00', '10.00'])
+    Core.customer = 2
+    await flushPromises()
+    expect([wrapper.get('[data-customer-total]').text(), wrapper.get('[data-table-total]').text()]).toEqual(['5.00', '10.00'])
+  })
+
   it.each([
     [false, '1', 'row-reverse'],
     [true, '0', 'row'],

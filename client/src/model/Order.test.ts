@@ -123,6 +123,16 @@ describe('lines', () => {
     expect(o.getDetails(1).map((d) => d.item.name)).toEqual(['Burger', 'Bacon', 'Onion', 'Fries'])
   })
 
+  it.each([
+    ['no line', [], [false, false, false, false, false]],
+    ['a sent course line', [sent(1, { itemId: Item.COURSE })], [true, false, false, false, false]],
+    ['an unsent course line', [line({ itemId: Item.COURSE })], [true, false, true, false, true]],
+    ['an unsent void beside a sent line', [sent(1), line({ quantity: -1 })], [true, true, true, true, false]],
+  ])('with %s, tells whether the ordering customers have lines, without course, unsent, unsent without course or void', (_case, lines, expected) => {
+    const o = order(customer(1, lines), customer(2))
+    expect([o.hasDetails(), o.hasDetailsWithoutCourse(), o.hasUnsentDetails(), o.hasUnsentDetailsWithoutCourse(), o.hasUnsentDetailsWithoutVoid()]).toEqual(expected)
+  })
+
   it('gives the next line number after the highest of the table', () => {
     expect(order().getNextDetailIndex()).toBe(1)
     expect(order(customer(1, [sent(3), sent(7)]), customer(2, [sent(5)])).getNextDetailIndex()).toBe(8)

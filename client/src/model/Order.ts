@@ -224,24 +224,31 @@ export class Order {
 
   // Tests
 
+  // the function buttons ask these on every redraw: they stop at the first line found and build no list
+
   hasDetails(): boolean {
-    return this.getDetails().length > 0
+    return this.hasLine(() => true)
   }
 
   hasDetailsWithoutCourse(): boolean {
-    return this.getDetails().some((d) => !d.item.isCourseItem())
+    return this.hasLine((d) => !d.item.isCourseItem())
   }
 
   hasUnsentDetails(): boolean {
-    return unsentLinesOf(this).length > 0
+    return this.hasLine((d) => !d.sent)
   }
 
   hasUnsentDetailsWithoutCourse(): boolean {
-    return unsentLinesOf(this).some((d) => !d.item.isCourseItem())
+    return this.hasLine((d) => !d.sent && !d.item.isCourseItem())
   }
 
   hasUnsentDetailsWithoutVoid(): boolean {
-    return unsentLinesOf(this).some((d) => d.quantity > 0)
+    return this.hasLine((d) => !d.sent && d.quantity > 0)
+  }
+
+  /** Whether an ordering customer has a line that passes `test`. */
+  private hasLine(test: (line: OrderDetail) => boolean): boolean {
+    return this.customers.some((c) => isOrdering(c) && c.details.some(test))
   }
 
   hasDetailsToVoid(): boolean {
@@ -323,10 +330,6 @@ function newDetail(n: number, template: DetailTemplate, course: number, priceOve
 
 function lastCourse(order: Order, n: number): number {
   return order.getOrderCustomer(n)?.getLastCourseService() ?? 0
-}
-
-function unsentLinesOf(order: Order): OrderDetail[] {
-  return order.getOrderingCustomers().flatMap((c) => c.getUnsentDetails())
 }
 
 function isOrdering(customer: OrderCustomer): boolean {

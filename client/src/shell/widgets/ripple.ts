@@ -1,0 +1,60 @@
+// The ripple of a tapped button: a circle of its own, grown and faded by the compositor. Once
+// started it costs the page no frame of its own, so the screen's answer to a tap (and the next tap)
+// is not kept waiting behind half a second of repaints. Its layer still weighs on every frame drawn
+// while it shows, so a tap first takes away the ripple of the tap before (on any button) and starts
+// its own once its answer is painted, a frame later. The circle carries the `ripple` class until it
+// has faded and is removed.
+
+const RIPPLE_MS = 500
+/** Half the circle's size in the button's stylesheet (240px). */
+const RIPPLE_RADIUS = 120
+
+let rippling: Animation | undefined
+
+/** Takes the ripple shown away, if any. */
+function stopRipple(): void {
+  // a ripple cut short is no failure: its circle is removed once its animation ends either way
+  rippling?.cancel()
+  rippling = undefined
+}
+
+/** Runs `task` once the next frame has been painted. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return task()
+  requestAnimationFrame(() => {
+    // a task posted from a frame's callbacks runs once that frame is painted
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      task()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
+
+function startRipple(host: HTMLElement, x: number, y: number): void {
+  stopRipple()
+  const wave = document.createElement('span')
+  wave.className = 'ripple'
+  wave.style.left = `${x - RIPPLE_RADIUS}px`
+  wave.style.top = `${y - RIPPLE_RADIUS}px`
+  host.append(wave)
+  const animation = wave.animate(
+    [
+      { transform: 'scale(0.03)', opacity: 1 },
+      { transform: 'scale(1)', opacity: 0 },
+    ],
+    { duration: RIPPLE_MS, easing: 'ease-out' },
+  )
+  rippling = animation
+  animation.finished.catch(() => undefined).finally(() => wave.remove())
+}
+
+/** Ripples `host` from the point (x, y) of its own box, once the tap's answer is painted. */
+export function rippleFrom(host: HTMLElement, x: number, y: number): void {
+  if (typeof host.animate !== 'function') return
+  stopRipple()
+  afterNextPaint(() => {
+    if (host.isConnected) startRipple(host, x, y)
+  })
+}

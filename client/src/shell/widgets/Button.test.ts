@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { store } from '@/core/store'
 import { setPlatformName } from '../device'
@@ -64,6 +64,23 @@ describe('Button', () => {
     await wrapper.setProps({ backColor: undefined, fontSize: '16px' })
     expect(written).toEqual(['font-size'])
     expect([root.style.background, root.style.fontSize]).toEqual(['', '16px'])
+  })
+
+  it('ripples once the tap is answered, and a tap elsewhere takes the ripple before away at once', async () => {
+    const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)))
+    const shown = () => mount(Button, { slots: { default: 'Send' }, attachTo: document.body })
+    const [first, second] = [shown(), shown()]
+    await first.trigger('click')
+    expect(first.findAll('.ripple')).toHaveLength(0)
+    await afterPaint()
+    expect(first.findAll('.ripple')).toHaveLength(1)
+    await second.trigger('click')
+    await flushPromises()
+    expect(first.findAll('.ripple')).toHaveLength(0)
+    await afterPaint()
+    expect(second.findAll('.ripple')).toHaveLength(1)
+    first.unmount()
+    second.unmount()
   })
 
   it('on an iPhone a tap activates once: by the end of the touch, not by the click that follows', async () => {

@@ -102,7 +102,8 @@ describe('order functions against the demo back office', () => {
       [1, 2],
       [2, 2],
     ])
-    expect(await rows(page, 'sent')).toEqual([expect.stringMatching(/^1\/2 /)])
+    // the order is read again once the spinner is gone
+    await expect.poll(() => rows(page, 'sent')).toEqual([expect.stringMatching(/^1\/2 /)])
 
     await row(page, 'sent', SOUP_SENT).click()
     await tap(page, FN.split)
@@ -111,7 +112,7 @@ describe('order functions against the demo back office', () => {
     expect(await answerModal(page, 'confirmation')).toContain('Do you really want to unsplit this item?')
     await idle(page)
     await expect.poll(() => officeOrder(db(), 54).map((l) => [l.customer, l.split])).toEqual([[1, 0]])
-    expect(await rows(page, 'sent')).toEqual([expect.stringMatching(/^1 /)])
+    await expect.poll(() => rows(page, 'sent')).toEqual([expect.stringMatching(/^1 /)])
   })
 
   it('quick-sends to another table, asking the customer count of the new one', async () => {

@@ -34,6 +34,9 @@ describe('order screen against the demo back office', () => {
     await gridButton(page, 11).click()
     expect(await listNames(page)).toEqual(['Bleu', 'Saignant', 'Mi-saignant', 'À point', 'Bien cuit'])
     expect(await control(page, 'exit').count()).toBe(0)
+    // no function can be used while a list is served
+    expect(await page.locator('[data-panel]').evaluateAll((panels) => panels.map((p) => p.getAttribute('aria-disabled')))).toEqual(['true', 'true'])
+    await screenshot(page, 'order-screen-modifier-list')
     await listButton(page, 'Saignant').click()
     await expect.poll(() => listNames(page)).toContain('Frites')
     // sorted by name: the lower-case "asperges" comes after every capital

@@ -15,7 +15,16 @@ export async function buttonAction(s: OrderScreen, button: ScreenButton): Promis
 
 /** While a modifier group is served every panel and screen button is disabled. */
 export function isEnabled(s: OrderScreen, button: ScreenButton): boolean {
-  if (s.programmableListDefinition) return false
+  return !isLockedByList(s) && isEnabledByItsRule(s, button)
+}
+
+/** While a programmable list is shown, no function button can be used. */
+export function isLockedByList(s: OrderScreen): boolean {
+  return Boolean(s.programmableListDefinition)
+}
+
+/** The button's own rule, whether a list is shown or not. */
+export function isEnabledByItsRule(s: OrderScreen, button: ScreenButton): boolean {
   return COMMANDS.get(button.commandType)?.isEnabled?.(s, button) ?? true
 }
 

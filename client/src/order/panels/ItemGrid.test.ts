@@ -115,6 +115,25 @@ describe('function panels', () => {
     expect(labels(bottom, '[data-cell]')).toEqual(['P1139', 'P1349'])
   })
 
+  it('dims the panel whole while a list is shown, and runs no function then; each button keeps its own state', async () => {
+    const { screen: raw } = fakeEnv({})
+    const screen = reactive(raw) as OrderScreen
+    screen.fcaButtons = [fn(1, FCA_UPSIZE, { ulCmdInfo: 2 }), fn(2, FCA_SEND)]
+    screen.programmableListDefinition = group(3)
+    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: [widgets] } })
+    const panel = top.get('[data-panel="top"]')
+    expect([panel.classes('locked'), panel.attributes('aria-disabled')]).toEqual([true, 'true'])
+    expect(['1', '2'].map((cell) => top.get(`[data-cell="${cell}"]`).attributes('aria-disabled'))).toEqual(['false', 'true'])
+    await top.get('[data-cell="1"]').trigger('click')
+    expect(screen.nextUpSizeIndex).toBeUndefined()
+
+    screen.programmableListDefinition = undefined
+    await flushPromises()
+    expect([panel.classes('locked'), panel.attributes('aria-disabled')]).toEqual([false, 'false'])
+    await top.get('[data-cell="1"]').trigger('click')
+    expect(screen.nextUpSizeIndex).toBe(2)
+  })
+
   it('marks a function the device does not carry out', () => {
     const { screen: raw } = fakeEnv({})
     const screen = reactive(raw) as OrderScreen

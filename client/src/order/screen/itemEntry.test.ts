@@ -73,6 +73,13 @@ describe('modifiers', () => {
     ])
   })
 
+  it('brings the new line into sight as soon as its first list is shown', () => {
+    const { screen, env, shell } = world({ required: 1, maximum: 1 })
+    void addItem(screen, env.catalogue.ownItem(1) as Item, true)
+    expect(screen.programmableListDefinition?.listId).toBe(5)
+    expect(shell.scrollToEndOfCart).toHaveBeenCalledTimes(1)
+  })
+
   it('ends a group of required 1 and maximum 1 by itself and serves the next group', async () => {
     const { screen, env } = world({ required: 1, maximum: 1 })
     void addItem(screen, env.catalogue.ownItem(1) as Item, true)

@@ -114,6 +114,8 @@ export async function addItem(s: OrderScreen, tapped: Item, fromButton: boolean)
   if (!noQty) s.numberBuffer = 0
 
   if (groups.length > 0) {
+    // the line being served its modifiers is in sight while its lists are shown
+    s.env.shell.scrollToEndOfCart()
     for (const group of groups) {
       if (await showProgrammableList(s, group)) break
     }

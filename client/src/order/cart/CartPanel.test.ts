@@ -54,6 +54,20 @@ describe('cart', () => {
     expect(wrapper.findAll('.row.modifier')).toHaveLength(1)
   })
 
+  it('follows a line changed in place once its row is drawn: quantity, hold mark, price and selection', async () => {
+    const wrapper = cart()
+    Core.order.addDetail(1, { item: sellable(1, { name: 'Steak' }), index: 1 })
+    Core.order.addDetail(1, { item: sellable(2, { name: 'Wine' }), index: 2 })
+    await flushPromises()
+    const texts = () => wrapper.findAll('[data-row]').map((row) => row.findAll('span').map((span) => span.text()).join(' '))
+    expect(texts()).toEqual(['1 Steak 5.00', '1 Wine 5.00'])
+    const [, wine] = Core.order.getDetails(1)
+    Object.assign(wine ?? {}, { quantity: 3, holdDelay: 10 })
+    await wrapper.setProps({ selected: wine })
+    expect(texts()).toEqual(['1 Steak 5.00', '3 Wine ⏲ 10 15.00'])
+    expect(wrapper.findAll('[data-row]').map((row) => row.classes('selected'))).toEqual([false, true])
+  })
+
   it('adds the other ordering customers to the table total, and only then', async () => {
     const wrapper = cart()
     Core.order.addDetail(1, { item: sellable(1, { name: 'Steak' }), index: 1 })

@@ -44,6 +44,8 @@ describe('calculator dialog', () => {
     const wrapper = await calculatorOn('/table')
     const answer = calculator('Amount', { isFloat: true })
     await flushPromises()
+    // no data set is loaded here: the keys read their own texts
+    expect(['clear', 'enter', 'exit'].map((name) => key(wrapper, name).text())).toEqual(['Clear', 'Enter', 'Exit'])
     for (const digit of ['1', '2', '5']) await wrapper.findAll('.pos-button').find((b) => b.text() === digit)!.trigger('click')
     expect(wrapper.find('[data-calc-value]').text()).toBe('1.25')
     await key(wrapper, 'enter').trigger('click')

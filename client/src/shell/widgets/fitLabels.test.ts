@@ -25,6 +25,17 @@ function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElemen
   return { root, label, text }
 }
 
+/** Two buttons under one root, fitted once with their first texts. */
+function fittedPair(firstWord: number, secondWord: number, firstText: string, secondText: string) {
+  const first = button(firstWord)
+  const second = button(secondWord)
+  first.root.append(second.root)
+  first.label.textContent = firstText
+  second.label.textContent = secondText
+  fitChangedLabels(first.root)
+  return { first, second }
+}
+
 describe('fitLabels', () => {
   it.each([
     ['a word that fits keeps its size', 50, 1, ''],
@@ -60,12 +71,7 @@ describe('fitLabels', () => {
   })
 
   it('fits again only the label whose text changed, leaving the others as they were fitted', () => {
-    const first = button(70)
-    const second = button(70)
-    first.root.append(second.root)
-    first.label.textContent = 'Commander'
-    second.label.textContent = 'Recommander'
-    fitChangedLabels(first.root)
+    const { first, second } = fittedPair(70, 70, 'Commander', 'Recommander')
     expect([first.label.style.fontSize, second.label.style.fontSize]).toEqual(['12px', '12px'])
     // both words would fit now, but only the first label's text changes
     first.text.word = 40
@@ -76,12 +82,7 @@ describe('fitLabels', () => {
   })
 
   it('fits a label of the same text again when its button changed font in the same redraw', () => {
-    const first = button(70)
-    const second = button(40)
-    first.root.append(second.root)
-    first.label.textContent = 'Recommander'
-    second.label.textContent = 'Bleu'
-    fitChangedLabels(first.root)
+    const { first, second } = fittedPair(70, 40, 'Recommander', 'Bleu')
     expect(first.label.style.fontSize).toBe('12px')
     first.text.word = 40
     first.label.parentElement?.style.setProperty('font-size', '13px')

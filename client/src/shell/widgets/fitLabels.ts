@@ -32,9 +32,14 @@ export function fitChangedLabels(root: HTMLElement | undefined): void {
   const rootKey = `${root.textContent ?? ''}\u0000${around}`
   if (rootFittedAs.get(root) === rootKey) return
   rootFittedAs.set(root, rootKey)
-  const changed = labelsUnder(root).filter((label) => fittedAs.get(label) !== fittedFor(label, around))
-  if (changed.length === 0) return
-  for (const label of fit(changed)) fittedAs.set(label, fittedFor(label, around))
+  // fitting changes a label's own font size only, which is not part of what it was fitted for
+  const changed = new Map<HTMLElement, string>()
+  for (const label of labelsUnder(root)) {
+    const key = fittedFor(label, around)
+    if (fittedAs.get(label) !== key) changed.set(label, key)
+  }
+  if (changed.size === 0) return
+  for (const label of fit([...changed.keys()])) fittedAs.set(label, changed.get(label) ?? '')
 }
 
 /**

@@ -1,8 +1,9 @@
 // Order screen benchmark (not a test): the client in headless Chromium with its CPU slowed down 4×,
 // on a table of 40 sent lines served by the demo back office (in its own process). From the click
 // to the frame painted: an item button to its new cart row, an item with forced modifiers to its
-// list, the search keyboard's Enter to the results. Side by side in the same run, in rounds, the
-// floor: a bare page that appends one row on a click.
+// list (and the list's Cancel back to the item screen), the search keyboard's Enter to the
+// results. Side by side in the same run, in rounds, the floor: a bare page that appends one row on
+// a click.
 // Run: npm run bench -- orderScreen (BENCH_PROFILE=<folder> writes a CPU profile of the order screen's rounds there,
 // BENCH_TRACE=<file> a timeline trace of them, best with a few taps: BENCH_TAPS=20)
 import type { Page } from 'playwright-core'
@@ -74,11 +75,12 @@ async function itemTaps(page: Page, taps: number, into: number[]): Promise<void>
   if ((await unsentRows(page)) !== 0) throw new Error('the unsent lines were not cleared')
 }
 
-async function modifierLists(page: Page, taps: number, into: number[]): Promise<void> {
+/** The steak's list opened, then Cancel to the item screen shown again (into `left`, when given). */
+async function modifierLists(page: Page, taps: number, into: number[], left: number[] = []): Promise<void> {
   for (let i = 0; i < taps; i++) {
     into.push(await timeTap(page, `[data-grid] [data-cell="${STEAK_CELL}"]`, '[data-list-button]'))
     // cancel takes the steak off again
-    await page.locator('[data-control="cancel"]').click()
+    left.push(await timeTap(page, '[data-control="cancel"]', `[data-grid] [data-cell="${STEAK_CELL}"]`))
     await page.locator('[data-list-button]').first().waitFor({ state: 'detached' })
   }
   if ((await unsentRows(page)) !== 0) throw new Error('cancel left lines behind')
@@ -115,6 +117,7 @@ try {
   const floor: number[] = []
   const items: number[] = []
   const lists: number[] = []
+  const listsLeft: number[] = []
   const results: number[] = []
   // one warm-up round, not counted, then the rounds side by side
   await floorTaps(bare, 5, [])
@@ -128,7 +131,7 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     await floorTaps(bare, perRound, floor)
     await itemTaps(page, perRound, items)
-    await modifierLists(page, perRound, lists)
+    await modifierLists(page, perRound, lists, listsLeft)
     await searches(page, perRound, results)
   }
 
@@ -149,6 +152,9 @@ try {
     figures.add(`${name}: p95`, percentile(values, 95), 'ms')
     figures.atMost(`${name}: p95 ÷ floor p95`, percentile(values, 95) / floorP95, '×', GOAL)
   }
+  // reported beside the goals: the tap that ends a list is as much a waiter's as the one that opens it
+  figures.add('list Cancel → item screen: p50', median(listsLeft), 'ms')
+  figures.add('list Cancel → item screen: p95', percentile(listsLeft, 95), 'ms')
   figures.save()
 } finally {
   await browser.close()

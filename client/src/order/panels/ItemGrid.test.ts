@@ -63,16 +63,21 @@ describe('item grid', () => {
     }
   })
 
-  it('draws a list into the buttons of the item screen, not into new ones', async () => {
+  it('keeps the item screen drawn under a list, out of reach, and shows it again as it was', async () => {
     const items = [sellable(7, { name: 'Pie' }), sellable(8, { name: 'Tart' })]
     const { wrapper, screen } = grid({ items, lists: [list(3, itemButtons(items))] }, (s) => (s.scaButtons = [itemButton(1, 7, 'Pie')]))
-    const first = wrapper.get('[data-cell="1"]').element
+    const pie = wrapper.get('[data-cell="1"]').element
     programmableListSwitch(screen, 3)
     await flushPromises()
-    const [pie] = wrapper.findAll('[data-list-button]')
-    expect(pie?.element).toBe(first)
-    expect(pie?.attributes('data-cell')).toBeUndefined()
-    expect(labels(wrapper, '[data-list-button]')).toEqual(['Pie', 'Tart'])
+    expect(labels(wrapper, '[data-grid] [data-list-button]')).toEqual(['Pie', 'Tart'])
+    expect(wrapper.find('[data-grid] [data-cell]').exists()).toBe(false)
+    const covered = wrapper.get('[aria-hidden="true"]')
+    expect([covered.classes('covered'), covered.find('[data-cell="1"]').element]).toEqual([true, pie])
+
+    screen.programmableListButtons = []
+    await flushPromises()
+    expect(wrapper.find('[data-list-button]').exists()).toBe(false)
+    expect(wrapper.get('[data-grid] [data-cell="1"]').element).toBe(pie)
   })
 
   it('hides Exit while a required modifier group has no pick yet; Cancel stays', async () => {

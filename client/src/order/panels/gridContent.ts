@@ -21,34 +21,39 @@ export interface GridContent {
 
 const LIST_SIZE: GridSize = { rows: LIST_ROWS, columns: LIST_COLUMNS }
 
-/** What the item grid shows: a search or item-class result, a programmable list, or the item screen. */
-export function gridContent(s: OrderScreen): GridContent {
+/**
+ * What is drawn over the item screen: a search or item-class result, or a programmable list; none
+ * while the item screen itself is in use.
+ */
+export function overlayContent(s: OrderScreen): GridContent | undefined {
   const pages = resultPages(s)
   const results = currentResults(s, pages)
-  const listShown = s.programmableListButtons.length > 0
   if (results.length > 0) {
     const page = pages.indexOf(results)
     const entries: GridEntry[] = results.map((item, i) => ({ kind: 'result', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), item }))
     const controls = controlCells({ previous: pages.length > 1, next: pages.length > 1, cancel: false, exit: true })
     return { size: LIST_SIZE, entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))], pageAt: { first: page <= 0, last: page >= pages.length - 1 } }
   }
-  if (listShown) {
-    const entries: GridEntry[] = s.programmableListButtons.map((button, i) => ({ kind: 'list', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), button }))
-    const group = s.programmableListDefinition
-    const paged = s.filteredProgrammableListPages.length > 1
-    const controls = controlCells({
-      previous: paged,
-      next: paged,
-      cancel: true,
-      exit: !group || s.programmableListAdded >= group.required,
-    })
-    const page = s.filteredProgrammableListPageId
-    return {
-      size: LIST_SIZE,
-      entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))],
-      pageAt: { first: page <= 0, last: page >= s.filteredProgrammableListPages.length - 1 },
-    }
+  if (s.programmableListButtons.length === 0) return undefined
+  const entries: GridEntry[] = s.programmableListButtons.map((button, i) => ({ kind: 'list', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), button }))
+  const group = s.programmableListDefinition
+  const paged = s.filteredProgrammableListPages.length > 1
+  const controls = controlCells({
+    previous: paged,
+    next: paged,
+    cancel: true,
+    exit: !group || s.programmableListAdded >= group.required,
+  })
+  const page = s.filteredProgrammableListPageId
+  return {
+    size: LIST_SIZE,
+    entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))],
+    pageAt: { first: page <= 0, last: page >= s.filteredProgrammableListPages.length - 1 },
   }
+}
+
+/** The item screen's cells, drawn whether or not a list or results cover them. */
+export function screenContent(s: OrderScreen): GridContent {
   const size = s.itemClassId !== undefined ? LIST_SIZE : screenSize(s.rowCount, s.columnCount)
   const cells = itemScreenCells(s.scaButtons ?? [], size, s.itemClassId === undefined)
   return { size, entries: cells.map((c) => ({ kind: 'screen', ...c })), pageAt: { first: true, last: true } }
@@ -60,4 +65,18 @@ export function itemLabel(s: OrderScreen, button: ScreenButton): string {
   const item = button.commandType === FCA_ITEM ? findItemForButton(s, button) : undefined
   const name = button.name ?? ''
   return item?.countdownEnabled ? `${item.countdownRemaining ?? 0} - ${name}` : name
+}
+
+/** What one cell's button shows: plain values, so that a cell whose look is unchanged is not drawn again. */
+export interface CellLook {
+  entry: GridEntry
+  button?: ScreenButton
+  label: string
+  disabled: boolean
+  selected: boolean
+  notSupported: boolean
+  fontSize?: string
+  backColor?: string
+  offline: boolean
+  attrs: Record<string, string | number>
 }

@@ -46,6 +46,17 @@ describe('default screens and switches', () => {
     expect(screen.defaultScaScreen?.id).toBe(30)
   })
 
+  it('loads the same screens again without emptying the panels and the grid meanwhile', async () => {
+    const { screen } = fakeEnv(world())
+    await setDefaultScreen(screen)
+    const [fca, sca] = [screen.fcaButtons, screen.scaButtons]
+    const loading = setDefaultScreen(screen)
+    expect([screen.fcaButtons, screen.scaButtons]).toEqual([fca, sca])
+    await loading
+    expect(screen.fcaButtons).toBe(fca)
+    expect(screen.scaButtons).toBe(sca)
+  })
+
   it('leaves both panels and the grid empty without a function screen', async () => {
     const { screen, core } = fakeEnv(world())
     core.getFcaScreen = () => Promise.reject(new Error('fca_screen_not_found'))
@@ -87,8 +98,10 @@ describe('plain lists', () => {
     const buttons = itemButtons(items).map((b) => Object.assign(b, { name: 'old' }))
     const { screen, core } = fakeEnv(world({ items, lists: [list(4, buttons, { sortType: 0 })] }))
     core.order.addDetail(1, { item: sellable(9), index: 1 })
+    const itemScreen = screen.scaButtons
     programmableListSwitch(screen, 4)
-    expect(screen.scaButtons).toBeUndefined()
+    // the item screen stays under the list, for when it ends
+    expect(screen.scaButtons).toBe(itemScreen)
     expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Zinfandel', 'Merlot'])
     core.order.addDetail(1, { item: items[0] ?? sellable(2), index: 2 })
     await cancelProgrammableList(screen)

@@ -1,5 +1,5 @@
 import { FCA_ITEM, MIN_SEARCH_CHARACTERS } from '@/core/constants'
-import type { ScaScreen } from '@/bridge/InventoryApi'
+import type { FcaScreen, ScaScreen } from '@/bridge/InventoryApi'
 import type { Item } from '@/model/Item'
 import type { ModifierSlot } from '@/model/ItemTables'
 import { LIST_PAGE, LIST_WHOLE, RESULTS_PAGE, RESULTS_WHOLE, paginate, validPage } from '@/order/layout/pages'
@@ -7,19 +7,24 @@ import { sortProgrammableList } from '@/order/layout/sortList'
 import type { ScreenButton } from '@/order/ScreenButton'
 import type { OrderScreen } from './OrderScreen'
 
-/** Function panels from the waiter's function screen; item grid from the chosen or the default item screen. */
+/**
+ * Function panels from the waiter's function screen; item grid from the chosen or the default item
+ * screen. The panels and the grid change once, when both screens are known: the same screens again
+ * (a list ending into the screen it was opened on) change nothing that is drawn.
+ */
 export async function setDefaultScreen(s: OrderScreen): Promise<void> {
   const core = s.env.core
   s.defaultRevenueCenter = core.revenueCenter
-  s.fcaButtons = []
-  s.scaButtons = []
   s.programmableListButtons = []
+  let fca: FcaScreen | undefined
   try {
-    const fca = await core.getFcaScreen(core.waiter, core.currentWaiterFunction)
-    if (!fca) return
-    s.fcaButtons = fca.buttons
+    fca = await core.getFcaScreen(core.waiter, core.currentWaiterFunction)
   } catch (error) {
     s.env.shell.log('function screen not found', error)
+  }
+  if (!fca) {
+    s.fcaButtons = []
+    s.scaButtons = []
     return
   }
   let sca: ScaScreen | undefined = s.currentDefaultScaScreen
@@ -30,7 +35,11 @@ export async function setDefaultScreen(s: OrderScreen): Promise<void> {
       s.env.shell.log('item screen not found', error)
     }
   }
-  if (!sca) return
+  s.fcaButtons = fca.buttons
+  if (!sca) {
+    s.scaButtons = []
+    return
+  }
   loadScaScreenData(s, sca)
   s.defaultScaScreen = sca
 }
@@ -96,7 +105,6 @@ export function programmableListSwitch(s: OrderScreen, listNumber: number): void
     s.env.shell.log('programmable list not found', listNumber)
     return
   }
-  s.scaButtons = undefined
   s.filteredProgrammableListPages = []
   s.filteredProgrammableListPageId = 0
   s.programmableListButtons = []
@@ -112,7 +120,6 @@ export function showProgrammableList(s: OrderScreen, group: ModifierSlot): Promi
   const list = s.env.core.getProgrammableListById(group.listId)
   if (!list) return Promise.resolve(false)
   s.programmableListButtons = []
-  s.scaButtons = undefined
   s.programmableListButtons = sortProgrammableList(listButtons(s, list.buttons, true), list)
   return new Promise((resolve) => {
     s.programmableListCallback = resolve

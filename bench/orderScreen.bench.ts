@@ -78,10 +78,10 @@ async function itemTaps(page: Page, taps: number, into: number[]): Promise<void>
 /** The steak's list opened, then Cancel to the item screen shown again (into `left`, when given). */
 async function modifierLists(page: Page, taps: number, into: number[], left: number[] = []): Promise<void> {
   for (let i = 0; i < taps; i++) {
-    into.push(await timeTap(page, `[data-grid] [data-cell="${STEAK_CELL}"]`, '[data-list-button]'))
+    into.push(await timeTap(page, `[data-grid] [data-cell="${STEAK_CELL}"]`, '[data-grid] [data-list-button]'))
     // cancel takes the steak off again
-    left.push(await timeTap(page, '[data-control="cancel"]', `[data-grid] [data-cell="${STEAK_CELL}"]`))
-    await page.locator('[data-list-button]').first().waitFor({ state: 'detached' })
+    left.push(await timeTap(page, '[data-grid] [data-control="cancel"]', `[data-grid] [data-cell="${STEAK_CELL}"]`))
+    await page.locator('[data-grid] [data-list-button]').first().waitFor({ state: 'detached' })
   }
   if ((await unsentRows(page)) !== 0) throw new Error('cancel left lines behind')
 }
@@ -92,9 +92,9 @@ async function searches(page: Page, taps: number, into: number[]): Promise<void>
     const keyboard = page.locator('[data-keyboard]')
     await keyboard.waitFor()
     for (const letter of SEARCH_TEXT) await keyboard.locator('.kb-row .pos-button', { hasText: new RegExp(`^${letter}$`) }).first().click()
-    into.push(await timeTap(page, '[data-keyboard] [data-key="enter"]', '[data-result]'))
-    await page.locator('[data-control="exit"]').click()
-    await page.locator('[data-result]').first().waitFor({ state: 'detached' })
+    into.push(await timeTap(page, '[data-keyboard] [data-key="enter"]', '[data-grid] [data-result]'))
+    await page.locator('[data-grid] [data-control="exit"]').click()
+    await page.locator('[data-grid] [data-result]').first().waitFor({ state: 'detached' })
   }
 }
 

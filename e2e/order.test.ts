@@ -44,7 +44,7 @@ describe('order screen against the demo back office', () => {
     await listButton(page, 'Frites').click()
     await listButton(page, 'Zucchini frits').click()
     await control(page, 'exit').click()
-    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBe(0)
     const rows = (await cartRows(page)).slice(-4)
     expect(rows.map((row) => row.replace(/ \S+$/, ''))).toEqual(['1 Steak frites', '1 Saignant', '1 Frites', '1 Zucchini frits'])
     // one side is free
@@ -105,12 +105,12 @@ describe('order screen against the demo back office', () => {
   it('finds items by a search and adds one', async () => {
     await page.locator('[data-search]').click()
     await typeOnKeyboard(page, 'pizza')
-    await expect.poll(() => page.locator('[data-result]').count()).toBeGreaterThan(1)
-    await page.locator('[data-result]', { hasText: 'Pizza Margherita' }).click()
+    await expect.poll(() => page.locator('[data-grid] [data-result]').count()).toBeGreaterThan(1)
+    await page.locator('[data-grid] [data-result]', { hasText: 'Pizza Margherita' }).click()
     // the pizza's toppings list follows
     await expect.poll(() => listNames(page)).toContain('Bacon')
     await control(page, 'exit').click()
-    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBe(0)
     expect(await page.locator('[data-search]').inputValue()).toBe('')
     expect(await lastRow()).toMatch(/^1 Pizza Margherita /)
   })
@@ -172,13 +172,13 @@ describe('order screen against the demo back office', () => {
 
   it('pages a long plain list and Cancel returns to the item screen', async () => {
     await topButton(page, 7).click()
-    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(46)
+    await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBe(46)
     expect(await control(page, 'previous').getAttribute('aria-disabled')).toBe('true')
     const first = await listNames(page)
     await control(page, 'next').click()
     await expect.poll(() => listNames(page)).not.toEqual(first)
     await control(page, 'cancel').click()
-    await expect.poll(() => page.locator('[data-list-button]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBe(0)
     expect(await gridButton(page, 1).innerText()).toBe('Soupe à l’oignon')
   })
 })

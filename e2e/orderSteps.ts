@@ -4,8 +4,8 @@ import type { Locator, Page } from 'playwright-core'
 export const topButton = (page: Page, cell: number): Locator => page.locator(`[data-panel="top"] [data-cell="${cell}"]`)
 export const bottomButton = (page: Page, cell: number): Locator => page.locator(`[data-panel="bottom"] [data-cell="${cell}"]`)
 export const gridButton = (page: Page, cell: number): Locator => page.locator(`[data-grid] [data-cell="${cell}"]`)
-export const listButton = (page: Page, name: string): Locator => page.locator('[data-list-button]', { hasText: name }).first()
-export const control = (page: Page, name: 'previous' | 'next' | 'cancel' | 'exit'): Locator => page.locator(`[data-control="${name}"]`)
+export const listButton = (page: Page, name: string): Locator => page.locator('[data-grid] [data-list-button]', { hasText: name }).first()
+export const control = (page: Page, name: 'previous' | 'next' | 'cancel' | 'exit'): Locator => page.locator(`[data-grid] [data-control="${name}"]`)
 
 /** The order screen is shown with its function panels loaded. */
 export async function onOrderScreen(page: Page): Promise<void> {
@@ -24,7 +24,7 @@ export async function cartRows(page: Page): Promise<string[]> {
 }
 
 export async function listNames(page: Page): Promise<string[]> {
-  return page.locator('[data-list-button]').allInnerTexts()
+  return page.locator('[data-grid] [data-list-button]').allInnerTexts()
 }
 
 /** Types lower-case letters, digits and blanks on the on-screen keyboard and confirms. */

@@ -25,7 +25,7 @@ export async function tapItem(page: Page, label: string): Promise<void> {
 /** The modifier list is served: its entries replace the item screen. */
 export async function pickModifiers(page: Page, labels: string[]): Promise<void> {
   for (const label of labels) {
-    await page.locator('[data-list-button]').filter({ hasText: exactly(label) }).first().click()
+    await page.locator('[data-grid] [data-list-button]').filter({ hasText: exactly(label) }).first().click()
   }
 }
 

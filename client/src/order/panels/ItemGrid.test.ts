@@ -74,10 +74,16 @@ describe('item grid', () => {
     const covered = wrapper.get('[aria-hidden="true"]')
     expect([covered.classes('covered'), covered.find('[data-cell="1"]').element]).toEqual([true, pie])
 
+    const listed = wrapper.findAll('[data-list-button]').map((b) => b.element)
     screen.programmableListButtons = []
     await flushPromises()
-    expect(wrapper.find('[data-list-button]').exists()).toBe(false)
+    expect(wrapper.find('[data-grid] [data-list-button]').exists()).toBe(false)
     expect(wrapper.get('[data-grid] [data-cell="1"]').element).toBe(pie)
+
+    // the list is kept out of sight for the next one: the same list again is the same buttons
+    programmableListSwitch(screen, 3)
+    await flushPromises()
+    expect(wrapper.findAll('[data-grid] [data-list-button]').map((b) => b.element)).toEqual(listed)
   })
 
   it('hides Exit while a required modifier group has no pick yet; Cancel stays', async () => {

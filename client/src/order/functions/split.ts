@@ -56,7 +56,14 @@ export async function split(s: OrderScreen): Promise<void> {
   if (lines.length === 0 || core.order.hasDetailsToVoid()) return
   const done = isUnsplit(lines) ? await unsplit(s, lines) : await splitBetweenCustomers(s, lines)
   if (!done) return
-  await attempt(() => portsOf(s).core.reloadOrder())
+  // busy until the order is read again: the cart would otherwise show the lines as they were
+  const ports = portsOf(s)
+  ports.ui.showSpinner()
+  try {
+    await attempt(() => ports.core.reloadOrder())
+  } finally {
+    ports.ui.hideSpinner()
+  }
   s.selectedSent = []
   core.order.redistribution = true
 }

@@ -123,6 +123,23 @@ describe('split and unsplit', () => {
   })
 
   it.each([
+    ['a split', {}, [3, 1]],
+    ['an unsplit', { split: 2 }, undefined],
+  ])('stays busy after %s until the order is read again', async (_, fields, picked) => {
+    const env = withBurger(fields)
+    seat(env, 3, [sentLine(7, 1, { split: 2 })])
+    if (picked) env.answers.select.push(picked)
+    const busyWhileRead: boolean[] = []
+    env.bridge.reloadOrder.mockImplementation(() => {
+      busyWhileRead.push(env.ui.showSpinner.mock.calls.length > env.ui.hideSpinner.mock.calls.length)
+      return Promise.resolve()
+    })
+    await split(env.screen)
+    expect(busyWhileRead).toEqual([true])
+    expect(env.spinnerBalanced()).toBe(true)
+  })
+
+  it.each([
     ['exited', undefined],
     ['given one customer', [1]],
   ])('sends nothing when the selection is %s', async (_, picked) => {

@@ -72,7 +72,7 @@ describe('item grid', () => {
     expect(labels(wrapper, '[data-grid] [data-list-button]')).toEqual(['Pie', 'Tart'])
     expect(wrapper.find('[data-grid] [data-cell]').exists()).toBe(false)
     const covered = wrapper.get('[aria-hidden="true"]')
-    expect([covered.classes('covered'), covered.find('[data-cell="1"]').element]).toEqual([true, pie])
+    expect([covered.classes('out-of-sight'), covered.find('[data-cell="1"]').element]).toEqual([true, pie])
 
     const listed = wrapper.findAll('[data-list-button]').map((b) => b.element)
     screen.programmableListButtons = []

@@ -90,6 +90,19 @@ describe('modifiers', () => {
     expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Fries'])
   })
 
+  it('takes a group’s list away as the group ends: it is never shown without its group', async () => {
+    const { screen, env } = world({ required: 1, maximum: 1 })
+    void addItem(screen, env.catalogue.ownItem(1) as Item, true)
+    const serve = screen.programmableListCallback
+    const listShownAtTheEnd: number[] = []
+    screen.programmableListCallback = (forced) => {
+      listShownAtTheEnd.push(screen.programmableListButtons.length)
+      serve?.(forced)
+    }
+    await addItem(screen, env.catalogue.ownItem(12) as Item, true)
+    expect(listShownAtTheEnd).toEqual([0])
+  })
+
   it('keeps a group of required 0 until Exit, which skips the remaining groups', async () => {
     const { screen, env } = world({ required: 0, maximum: 0 })
     const adding = addItem(screen, env.catalogue.ownItem(1) as Item, true)

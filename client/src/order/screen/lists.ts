@@ -137,6 +137,8 @@ export async function exitProgrammableList(s: OrderScreen, forced: boolean): Pro
     if (added < group.required || (group.maximum > 0 && added < group.maximum)) return
   }
   if (callback) {
+    // the group's list goes with it: drawn on without its group, it would show Exit for a moment
+    s.programmableListButtons = []
     s.programmableListCallback = undefined
     s.programmableListDefinition = undefined
     s.programmableListAdded = 0

@@ -19,7 +19,8 @@ export interface GridContent {
   pageAt: { first: boolean; last: boolean }
 }
 
-const LIST_SIZE: GridSize = { rows: LIST_ROWS, columns: LIST_COLUMNS }
+/** The size of a list and of results. */
+export const LIST_SIZE: GridSize = { rows: LIST_ROWS, columns: LIST_COLUMNS }
 
 /**
  * What is drawn over the item screen: a search or item-class result, or a programmable list; none

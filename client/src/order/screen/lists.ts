@@ -119,7 +119,6 @@ export function programmableListSwitch(s: OrderScreen, listNumber: number): void
 export function showProgrammableList(s: OrderScreen, group: ModifierSlot): Promise<boolean> {
   const list = s.env.core.getProgrammableListById(group.listId)
   if (!list) return Promise.resolve(false)
-  s.programmableListButtons = []
   s.programmableListButtons = sortProgrammableList(listButtons(s, list.buttons, true), list)
   return new Promise((resolve) => {
     s.programmableListCallback = resolve

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { reactive, type App, type ComponentPublicInstance } from 'vue'
 import { FCA_EXIT, FCA_LESS, FCA_SEND, FCA_UPSIZE } from '@/core/constants'
 import { store } from '@/core/store'
 import { registerWidgets } from '@/shell/widgets'
@@ -11,7 +11,18 @@ import type { OrderScreen } from '@/order/screen/OrderScreen'
 import FunctionPanel from './FunctionPanel.vue'
 import ItemGrid from './ItemGrid.vue'
 
-const widgets = { install: registerWidgets }
+let buttonUpdates = 0
+const buttonsDrawn = () => buttonUpdates
+const widgets = {
+  install(app: App) {
+    registerWidgets(app)
+    app.mixin({
+      updated(this: ComponentPublicInstance) {
+        if (this.$options.__name === 'Button') buttonUpdates++
+      },
+    })
+  },
+}
 
 function grid(world: FakeWorld, setup: (s: OrderScreen) => void = () => undefined) {
   const { screen: raw, core } = fakeEnv(world)
@@ -80,10 +91,13 @@ describe('item grid', () => {
     expect(wrapper.find('[data-grid] [data-list-button]').exists()).toBe(false)
     expect(wrapper.get('[data-grid] [data-cell="1"]').element).toBe(pie)
 
-    // the list is kept out of sight for the next one: the same list again is the same buttons
+    // the list is kept out of sight for the next one: the same list again is the same buttons,
+    // and none of them is drawn again
+    const drawn = buttonsDrawn()
     programmableListSwitch(screen, 3)
     await flushPromises()
     expect(wrapper.findAll('[data-grid] [data-list-button]').map((b) => b.element)).toEqual(listed)
+    expect(buttonsDrawn()).toBe(drawn)
   })
 
   it('hides Exit while a required modifier group has no pick yet; Cancel stays', async () => {

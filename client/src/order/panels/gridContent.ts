@@ -60,6 +60,27 @@ export function screenContent(s: OrderScreen): GridContent {
   return { size, entries: cells.map((c) => ({ kind: 'screen', ...c })), pageAt: { first: true, last: true } }
 }
 
+/**
+ * The entry drawn before when it shows the same thing in the same place, else the new one: a cell
+ * keeps its entry, and is not drawn again, when the same list or screen is built anew.
+ */
+export function sameEntry(previous: GridEntry | undefined, next: GridEntry): GridEntry {
+  if (!previous || previous.kind !== next.kind || previous.cell !== next.cell || previous.row !== next.row || previous.column !== next.column) return next
+  return whatItShows(previous) === whatItShows(next) ? previous : next
+}
+
+function whatItShows(entry: GridEntry): ScreenButton | Item | GridControl | undefined {
+  switch (entry.kind) {
+    case 'screen':
+    case 'list':
+      return entry.button
+    case 'result':
+      return entry.item
+    case 'control':
+      return entry.control
+  }
+}
+
 /** An item button's label: the remaining count and " - " before the name when the item counts down. */
 export function itemLabel(s: OrderScreen, button: ScreenButton): string {
   void s.catalogueTick

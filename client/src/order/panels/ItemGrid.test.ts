@@ -100,6 +100,30 @@ describe('item grid', () => {
     expect(buttonsDrawn()).toBe(drawn)
   })
 
+  it('keeps the last list and the last results apart: a search between two lists draws neither again', async () => {
+    const items = [sellable(7, { name: 'Tomato pie' }), sellable(8, { name: 'Tomato tart' })]
+    const { wrapper, screen } = grid({ items, lists: [list(3, itemButtons(items))] }, (s) => (s.scaButtons = [itemButton(1, 7, 'Pie')]))
+    const shown = async (selector: string) => {
+      await flushPromises()
+      return wrapper.findAll(`[data-grid] ${selector}`).map((b) => b.element)
+    }
+    programmableListSwitch(screen, 3)
+    const listed = await shown('[data-list-button]')
+    screen.programmableListButtons = []
+    screen.search = 'tom'
+    const found = await shown('[data-result]')
+    expect([listed.length, found.length]).toEqual([2, 2])
+
+    const drawn = buttonsDrawn()
+    screen.search = ''
+    programmableListSwitch(screen, 3)
+    expect(await shown('[data-list-button]')).toEqual(listed)
+    screen.programmableListButtons = []
+    screen.search = 'tom'
+    expect(await shown('[data-result]')).toEqual(found)
+    expect(buttonsDrawn()).toBe(drawn)
+  })
+
   it('hides Exit while a required modifier group has no pick yet; Cancel stays', async () => {
     const mods = [sellable(11, { type: 'modifier', name: 'Rare' })]
     const steak = sellable(1, { modifierGroups: { '0': group(5, { required: 1, maximum: 2 }) } })

@@ -19,6 +19,11 @@ export interface GridContent {
   pageAt: { first: boolean; last: boolean }
 }
 
+/** What is drawn over the item screen: a programmable list or search results. */
+export interface OverlayContent extends GridContent {
+  kind: 'list' | 'results'
+}
+
 /** The size of a list and of results. */
 export const LIST_SIZE: GridSize = { rows: LIST_ROWS, columns: LIST_COLUMNS }
 
@@ -26,14 +31,19 @@ export const LIST_SIZE: GridSize = { rows: LIST_ROWS, columns: LIST_COLUMNS }
  * What is drawn over the item screen: a search or item-class result, or a programmable list; none
  * while the item screen itself is in use.
  */
-export function overlayContent(s: OrderScreen): GridContent | undefined {
+export function overlayContent(s: OrderScreen): OverlayContent | undefined {
   const pages = resultPages(s)
   const results = currentResults(s, pages)
   if (results.length > 0) {
     const page = pages.indexOf(results)
     const entries: GridEntry[] = results.map((item, i) => ({ kind: 'result', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), item }))
     const controls = controlCells({ previous: pages.length > 1, next: pages.length > 1, cancel: false, exit: true })
-    return { size: LIST_SIZE, entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))], pageAt: { first: page <= 0, last: page >= pages.length - 1 } }
+    return {
+      kind: 'results',
+      size: LIST_SIZE,
+      entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))],
+      pageAt: { first: page <= 0, last: page >= pages.length - 1 },
+    }
   }
   if (s.programmableListButtons.length === 0) return undefined
   const entries: GridEntry[] = s.programmableListButtons.map((button, i) => ({ kind: 'list', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), button }))
@@ -47,6 +57,7 @@ export function overlayContent(s: OrderScreen): GridContent | undefined {
   })
   const page = s.filteredProgrammableListPageId
   return {
+    kind: 'list',
     size: LIST_SIZE,
     entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))],
     pageAt: { first: page <= 0, last: page >= s.filteredProgrammableListPages.length - 1 },

@@ -45,7 +45,7 @@ describe('fitLabels', () => {
   ])('%s', (_case, word, lines, size) => {
     const { root, label } = button(word, lines)
     fitLabels(root)
-    expect(label.style.fontSize).toBe(size)
+    expect([label.style.fontSize, label.dataset.fits]).toEqual([size, word === 200 ? undefined : ''])
   })
 
   it('gives a shrunk label its own size back once its text fits', () => {
@@ -55,6 +55,18 @@ describe('fitLabels', () => {
     text.word = 40
     fitLabels(root)
     expect(label.style.fontSize).toBe('')
+  })
+
+  it('marks a label that fits once its new text does, and takes the mark off once it does not', () => {
+    const { root, label, text } = button(200)
+    fitLabels(root)
+    expect(label.dataset.fits).toBeUndefined()
+    text.word = 40
+    fitLabels(root)
+    expect(label.dataset.fits).toBe('')
+    text.word = 200
+    fitLabels(root)
+    expect(label.dataset.fits).toBeUndefined()
   })
 
   it('fits the labels again only once their text has changed', () => {

@@ -2,6 +2,8 @@
 export const MIN_LABEL_FONT_PX = 9
 
 const SHRUNK = 'fitFont'
+/** Marks a label fitted to its button: it needs no clip of its own. */
+const FITS = 'fits'
 
 /** The label's words and lines fit its button: no word wider than the label, no line below the button. */
 function fits(label: HTMLElement): boolean {
@@ -45,7 +47,8 @@ export function fitChangedLabels(root: HTMLElement | undefined): void {
 /**
  * Shrinks the font of every `.label` under `root` whose text does not fit its button, a pixel at a
  * time, so that a long word of a back-office label is drawn whole instead of broken or cut. A label
- * shrunk before starts again from its own size, as its text may have changed.
+ * shrunk before starts again from its own size, as its text may have changed. A label that fits is
+ * marked `data-fits`: only one that does not, even at the smallest size, is cut to its box.
  */
 export function fitLabels(root: HTMLElement | undefined): void {
   if (root) fit(labelsUnder(root))
@@ -57,20 +60,26 @@ export function fitLabels(root: HTMLElement | undefined): void {
  * one layout whatever the number of labels.
  */
 function fit(labels: HTMLElement[]): HTMLElement[] {
-  for (const label of labels)
+  for (const label of labels) {
     if (label.dataset[SHRUNK] !== undefined) {
       label.style.fontSize = ''
       delete label.dataset[SHRUNK]
     }
+    delete label.dataset[FITS]
+  }
   // one layout for the lot: most labels fit at their own size
   const drawn = labels.filter((label) => label.clientWidth > 0)
   let tooBig = drawn.filter((label) => !fits(label))
   const sizes = new Map(tooBig.map((label) => [label, parseFloat(getComputedStyle(label).fontSize)]))
+  const cut = new Set<HTMLElement>()
   while (tooBig.length > 0) {
     const shrunk: HTMLElement[] = []
     for (const label of tooBig) {
       const size = sizes.get(label) ?? MIN_LABEL_FONT_PX
-      if (!(size > MIN_LABEL_FONT_PX)) continue
+      if (!(size > MIN_LABEL_FONT_PX)) {
+        cut.add(label)
+        continue
+      }
       sizes.set(label, size - 1)
       label.style.fontSize = `${size - 1}px`
       label.dataset[SHRUNK] = ''
@@ -78,5 +87,6 @@ function fit(labels: HTMLElement[]): HTMLElement[] {
     }
     tooBig = shrunk.filter((label) => !fits(label))
   }
+  for (const label of drawn) if (!cut.has(label)) label.dataset[FITS] = ''
   return drawn
 }

@@ -5,8 +5,9 @@ import { MIN_LABEL_FONT_PX, fitChangedLabels, fitLabels } from './fitLabels'
  * A button of 60 × 30 holding a label whose longest word is `word` pixels wide at 14px and whose
  * text takes `lines` lines, both scaling with its font size.
  */
-function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElement; text: { word: number } } {
+function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElement; text: { word: number }; reads: { count: number } } {
   const text = { word }
+  const reads = { count: 0 }
   const root = document.createElement('div')
   const box = document.createElement('div')
   box.style.fontSize = '14px'
@@ -14,7 +15,7 @@ function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElemen
   label.className = 'label'
   const size = () => parseFloat(getComputedStyle(label).fontSize) || 14
   Object.defineProperties(label, {
-    clientWidth: { get: () => 60 },
+    clientWidth: { get: () => (reads.count++, 60) },
     scrollWidth: { get: () => Math.max(60, Math.ceil((text.word * size()) / 14)) },
     offsetHeight: { get: () => Math.ceil(lines * size() * 1.15) },
   })
@@ -22,7 +23,7 @@ function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElemen
   box.append(label)
   root.append(box)
   document.body.append(root)
-  return { root, label, text }
+  return { root, label, text, reads }
 }
 
 /** Two buttons under one root, fitted once with their first texts. */
@@ -101,5 +102,24 @@ describe('fitLabels', () => {
     second.label.textContent = 'Saignant'
     fitChangedLabels(first.root)
     expect(first.label.style.fontSize).toBe('')
+  })
+
+  it('gives a label back to a text it had the fitting it had then, measuring again only once the window is resized', () => {
+    const { root, label, text, reads } = button(70)
+    const show = (caption: string, word: number) => {
+      label.textContent = caption
+      text.word = word
+      fitChangedLabels(root)
+      return [label.style.fontSize, label.dataset.fits]
+    }
+    expect(show('Recommander', 70)).toEqual(['12px', ''])
+    expect(show('Envoyer', 40)).toEqual(['', ''])
+    const measured = reads.count
+    expect(show('Recommander', 70)).toEqual(['12px', ''])
+    expect(show('Envoyer', 40)).toEqual(['', ''])
+    expect(reads.count).toBe(measured)
+    window.dispatchEvent(new Event('resize'))
+    expect(show('Recommander', 200)).toEqual([`${MIN_LABEL_FONT_PX}px`, undefined])
+    expect(reads.count).toBeGreaterThan(measured)
   })
 })

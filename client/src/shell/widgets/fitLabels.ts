@@ -22,6 +22,48 @@ function fittedFor(label: HTMLElement, around: string): string {
 const fittedAs = new WeakMap<HTMLElement, string>()
 const rootFittedAs = new WeakMap<HTMLElement, string>()
 
+/** How a label came out of a fitting: the font size it was shrunk to ('' for its own), and whether it fits. */
+interface Fitting {
+  fontSize: string
+  fits: boolean
+}
+/** The last fittings of each label, by what it was fitted for, in its button's look, at the window's size. */
+const fittingsOf = new WeakMap<HTMLElement, Map<string, Fitting>>()
+/** A label takes few texts in turn (Exit and Clear, Send and Resend): a few fittings are kept for it. */
+const FITTINGS_KEPT = 4
+
+// a new window size changes every box: what was fitted before it is measured again
+let windowSize = 0
+if (typeof window !== 'undefined') window.addEventListener('resize', () => windowSize++)
+
+/** What a fitting holds for: what the label is fitted for, its button's picture or icon, the window's size. */
+function fittingKey(label: HTMLElement, fittedFor: string): string {
+  const button = label.parentElement
+  const look = `${button?.classList.contains('icon-top')}${button?.classList.contains('has-picture')}${label.previousElementSibling?.className}`
+  return `${windowSize}\u0000${look}\u0000${fittedFor}`
+}
+
+function remember(label: HTMLElement, key: string): void {
+  const fittings = fittingsOf.get(label) ?? new Map<string, Fitting>()
+  fittingsOf.set(label, fittings)
+  fittings.delete(key)
+  fittings.set(key, { fontSize: label.style.fontSize, fits: label.dataset[FITS] !== undefined })
+  for (const oldest of fittings.keys()) if (fittings.size > FITTINGS_KEPT) fittings.delete(oldest)
+}
+
+function mark(label: HTMLElement, name: string, on: boolean): void {
+  if (on === (label.dataset[name] !== undefined)) return
+  if (on) label.dataset[name] = ''
+  else delete label.dataset[name]
+}
+
+/** Gives a label the fitting it had before, touching only what differs. */
+function reapply(label: HTMLElement, fitting: Fitting): void {
+  if (label.style.fontSize !== fitting.fontSize) label.style.fontSize = fitting.fontSize
+  mark(label, SHRUNK, fitting.fontSize !== '')
+  mark(label, FITS, fitting.fits)
+}
+
 /**
  * Fits again only the labels under `root` whose text or box changed since they were fitted: a
  * redraw that changed no text under `root` reads nothing more, and one that changed a label leaves
@@ -40,8 +82,21 @@ export function fitChangedLabels(root: HTMLElement | undefined): void {
     const key = fittedFor(label, around)
     if (fittedAs.get(label) !== key) changed.set(label, key)
   }
-  if (changed.size === 0) return
-  for (const label of fit([...changed.keys()])) fittedAs.set(label, changed.get(label) ?? '')
+  // a label back to a text it had in the same box (Clear, then Exit again) takes the fitting it had then, with no layout
+  const toFit: HTMLElement[] = []
+  for (const [label, key] of changed) {
+    const fitting = fittingsOf.get(label)?.get(fittingKey(label, key))
+    if (fitting) {
+      reapply(label, fitting)
+      fittedAs.set(label, key)
+    } else toFit.push(label)
+  }
+  if (toFit.length === 0) return
+  for (const label of fit(toFit)) {
+    const key = changed.get(label) ?? ''
+    fittedAs.set(label, key)
+    remember(label, fittingKey(label, key))
+  }
 }
 
 /**

@@ -183,6 +183,26 @@ describe('function panels', () => {
     expect(screen.nextUpSizeIndex).toBe(2)
   })
 
+  it('draws its buttons again only when their state or label changes, not for every new line', async () => {
+    const soup = sellable(1)
+    const { screen: raw } = fakeEnv({ items: [soup] })
+    const screen = reactive(raw) as OrderScreen
+    screen.fcaButtons = [fn(17, FCA_EXIT), fn(18, FCA_LESS), fn(19, FCA_SEND)]
+    const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: [widgets] } })
+    const looks = () => bottom.findAll('[data-cell]').map((b) => `${b.text()} ${b.attributes('aria-disabled')}`)
+    expect(looks()).toEqual(['P1139 false', 'P312 true', 'B19 true'])
+    await addItem(screen, soup, true)
+    await flushPromises()
+    // the first line makes Exit a Clear and makes Less and Send usable
+    const oneLine = ['P720 false', 'P312 false', 'B19 false']
+    expect(looks()).toEqual(oneLine)
+    const drawn = buttonsDrawn()
+    await addItem(screen, soup, true)
+    await flushPromises()
+    expect(looks()).toEqual(oneLine)
+    expect(buttonsDrawn()).toBe(drawn)
+  })
+
   it('marks a function the device does not carry out', () => {
     const { screen: raw } = fakeEnv({})
     const screen = reactive(raw) as OrderScreen

@@ -68,6 +68,24 @@ describe('cart', () => {
     expect(wrapper.findAll('[data-row]').map((row) => row.classes('selected'))).toEqual([false, true])
   })
 
+  it('keeps the total right as lines come, are sent, and sent lines change', async () => {
+    const wrapper = cart()
+    const total = async () => (await flushPromises(), wrapper.get('[data-customer-total]').text())
+    Core.order.addDetail(1, { item: sellable(1, { name: 'Steak' }), index: 1 })
+    Core.order.addDetail(1, { item: sellable(2, { name: 'Wine' }), index: 2 })
+    const [steak, wine] = Core.order.getDetails(1)
+    Object.assign(steak ?? {}, { sent: true })
+    expect(await total()).toBe('10.00')
+    Core.order.addDetail(1, { item: sellable(3, { name: 'Soup' }), index: 3 })
+    expect(await total()).toBe('15.00')
+    Object.assign(steak ?? {}, { quantity: 2 })
+    expect(await total()).toBe('20.00')
+    Object.assign(wine ?? {}, { sent: true })
+    expect(await total()).toBe('20.00')
+    Object.assign(wine ?? {}, { split: 2 })
+    expect(await total()).toBe('17.50')
+  })
+
   it('adds the other ordering customers to the table total, and only then', async () => {
     const wrapper = cart()
     Core.order.addDetail(1, { item: sellable(1, { name: 'Steak' }), index: 1 })

@@ -94,14 +94,17 @@ describe('fitLabels', () => {
     expect([first.label.style.fontSize, second.label.style.fontSize]).toEqual(['', '12px'])
   })
 
-  it('fits a label of the same text again when its button changed font in the same redraw', () => {
-    const { first, second } = fittedPair(70, 40, 'Recommander', 'Bleu')
-    expect(first.label.style.fontSize).toBe('12px')
-    first.text.word = 40
-    first.label.parentElement?.style.setProperty('font-size', '13px')
-    second.label.textContent = 'Saignant'
+  it.each([
+    ['its button changed font', (label: HTMLElement) => label.parentElement?.style.setProperty('font-size', '13px')],
+    ['its cell moved', (label: HTMLElement) => label.parentElement?.parentElement?.style.setProperty('grid-column', '2')],
+  ])('fits a label of the same text again when %s in the same redraw', (_case, change) => {
+    const { first, second } = fittedPair(40, 70, 'Bleu', 'Recommander')
+    expect(second.label.style.fontSize).toBe('12px')
+    second.text.word = 40
+    change(second.label)
+    first.label.textContent = 'Saignant'
     fitChangedLabels(first.root)
-    expect(first.label.style.fontSize).toBe('')
+    expect(second.label.style.fontSize).toBe('')
   })
 
   it('gives a label back to a text it had the fitting it had then, measuring again only once the window is resized', () => {

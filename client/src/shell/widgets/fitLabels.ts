@@ -13,10 +13,16 @@ function fits(label: HTMLElement): boolean {
 
 const labelsUnder = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('.label'))
 
-/** What a label was fitted for, read without a layout: its text, its button's font size and its cell's place. */
+/**
+ * An element's own style as written. Read from its attribute, which the browser keeps until the
+ * style changes: asking the style for its text writes it anew at each call, for every label.
+ */
+const ownStyle = (element: Element | null | undefined) => element?.getAttribute('style') ?? ''
+
+/** What a label was fitted for, read without a layout: its text, its button's own style (its font size) and its cell's place. */
 function fittedFor(label: HTMLElement, around: string): string {
   const button = label.parentElement
-  return `${label.textContent ?? ''}\u0000${button?.style.fontSize}\u0000${button?.parentElement?.style.cssText}\u0000${around}`
+  return `${label.textContent ?? ''}\u0000${ownStyle(button)}\u0000${ownStyle(button?.parentElement)}\u0000${around}`
 }
 
 const fittedAs = new WeakMap<HTMLElement, string>()
@@ -72,7 +78,7 @@ function reapply(label: HTMLElement, fitting: Fitting): void {
 export function fitChangedLabels(root: HTMLElement | undefined): void {
   if (!root) return
   // the root's style is the grid's: its rows and columns give every cell its size
-  const around = root.style.cssText
+  const around = ownStyle(root)
   const rootKey = `${root.textContent ?? ''}\u0000${around}`
   if (rootFittedAs.get(root) === rootKey) return
   rootFittedAs.set(root, rootKey)

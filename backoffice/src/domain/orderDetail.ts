@@ -2,9 +2,9 @@
 import type { OrderDetailAnswer, OrderDetailClient, OrderInfo } from '@zelvo/wire'
 import type { Db } from '../db/database'
 import { fromCents } from './money'
-import { checkOfCustomer, isHeld, liveLines, type LineRow, type OrderRow } from './orderRows'
+import { checkOfCustomer, isHeld, liveDetailLines, liveLines, type DetailLine, type LineRow, type OrderRow } from './orderRows'
 
-function lineAnswer(line: LineRow, now: number) {
+function lineAnswer(line: DetailLine, now: number) {
   return {
     itemID: line.item_id,
     description: line.description,
@@ -20,7 +20,7 @@ function lineAnswer(line: LineRow, now: number) {
 }
 
 /** Customer numbers on the order: those with lines (read when not given) and those on an open check. */
-export function orderCustomers(db: Db, order: OrderRow, lines: LineRow[] = liveLines(db, order.id)): number[] {
+export function orderCustomers(db: Db, order: OrderRow, lines: Pick<LineRow, 'client_number'>[] = liveLines(db, order.id)): number[] {
   const withLines = lines.map((l) => l.client_number)
   const onChecks = (
     db.prepare('SELECT client_number FROM check_customers WHERE order_id = ?').all(order.id) as { client_number: number }[]
@@ -29,7 +29,7 @@ export function orderCustomers(db: Db, order: OrderRow, lines: LineRow[] = liveL
 }
 
 export function orderDetail(db: Db, order: OrderRow, now: number): OrderDetailAnswer {
-  const lines = liveLines(db, order.id)
+  const lines = liveDetailLines(db, order.id)
   const clients: OrderDetailClient[] = orderCustomers(db, order, lines).map((clientNumber) => ({
     clientNumber,
     invoiceNumber: checkOfCustomer(db, order.id, clientNumber) ?? 0,

@@ -64,6 +64,59 @@ export function liveLines(db: Db, orderId: number): LineRow[] {
     .all(orderId) as LineRow[]
 }
 
+/** What the order detail tells of a live line. */
+export type DetailLine = Pick<
+  LineRow,
+  | 'client_number'
+  | 'item_id'
+  | 'description'
+  | 'price_cents'
+  | 'line_index'
+  | 'is_modifier'
+  | 'is_free'
+  | 'quantity'
+  | 'course'
+  | 'split_count'
+  | 'hold'
+  | 'held_since'
+  | 'fired_at'
+>
+
+const DETAIL_FIELDS = [
+  'client_number',
+  'item_id',
+  'description',
+  'price_cents',
+  'line_index',
+  'is_modifier',
+  'is_free',
+  'quantity',
+  'course',
+  'split_count',
+  'hold',
+  'held_since',
+  'fired_at',
+] as const satisfies readonly (keyof DetailLine)[]
+
+/**
+ * The live lines as `liveLines` gives them, with what the order detail tells of them only. SQLite
+ * writes them as one JSON text: read as a row object each, the lines of a long table took most of
+ * the time of a detail read.
+ */
+export function liveDetailLines(db: Db, orderId: number): DetailLine[] {
+  const { lines } = db
+    .prepare(
+      `SELECT json_group_array(json_array(${DETAIL_FIELDS.join(', ')}) ORDER BY client_number, position) AS lines
+       FROM lines WHERE order_id = ? AND settled_invoice IS NULL AND quantity > 0`,
+    )
+    .get(orderId) as { lines: string }
+  return (JSON.parse(lines) as DetailLine[keyof DetailLine][][]).map((values) => {
+    const line: Partial<Record<keyof DetailLine, unknown>> = {}
+    DETAIL_FIELDS.forEach((field, i) => (line[field] = values[i]))
+    return line as DetailLine
+  })
+}
+
 export function customerLines(db: Db, orderId: number, client: number): LineRow[] {
   return db
     .prepare(
@@ -102,7 +155,7 @@ export function takePosition(db: Db, orderId: number): number {
 }
 
 /** A line is held while its delay (minutes) has not run out since it was sent or held again. */
-export function isHeld(line: LineRow, now: number): boolean {
+export function isHeld(line: Pick<LineRow, 'hold' | 'held_since' | 'fired_at'>, now: number): boolean {
   return line.hold > 0 && line.fired_at === null && now < line.held_since + line.hold * 60_000
 }
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Core } from '@/core/Core'
 import type { Employee } from '@/model/employee/Employee'
 import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import { registerWidgets } from '@/shell/widgets'
 import { modifier, sellable } from '@/order/testing'
-import CartPanel from './CartPanel.vue'
+import CartPanel, { type CartSelection } from './CartPanel.vue'
 
 function waiter(leftHanded: boolean, fastInputMode = true): Employee {
   const config = new EmployeeConfig({ lRecord: 1 })
@@ -20,7 +21,9 @@ function cart(leftHanded = false, fastInputMode = true) {
   Core.customer = 1
   Core.revenueCenter = 1
   Core.mode = 1
-  return mount(CartPanel, { props: { numberBuffer: 7, selectedSent: [] }, global: { plugins: [{ install: registerWidgets }] } })
+  const selection = reactive<{ -readonly [K in keyof CartSelection]: CartSelection[K] }>({ selected: undefined, selectedSent: [] })
+  const wrapper = mount(CartPanel, { props: { numberBuffer: 7, selection }, global: { plugins: [{ install: registerWidgets }] } })
+  return Object.assign(wrapper, { selection })
 }
 
 afterEach(() => {
@@ -63,7 +66,8 @@ describe('cart', () => {
     expect(texts()).toEqual(['1 Steak 5.00', '1 Wine 5.00'])
     const [, wine] = Core.order.getDetails(1)
     Object.assign(wine ?? {}, { quantity: 3, holdDelay: 10 })
-    await wrapper.setProps({ selected: wine })
+    wrapper.selection.selected = wine
+    await flushPromises()
     expect(texts()).toEqual(['1 Steak 5.00', '3 Wine ⏲ 10 15.00'])
     expect(wrapper.findAll('[data-row]').map((row) => row.classes('selected'))).toEqual([false, true])
   })

@@ -64,24 +64,7 @@ export function liveLines(db: Db, orderId: number): LineRow[] {
     .all(orderId) as LineRow[]
 }
 
-/** What the order detail tells of a live line. */
-export type DetailLine = Pick<
-  LineRow,
-  | 'client_number'
-  | 'item_id'
-  | 'description'
-  | 'price_cents'
-  | 'line_index'
-  | 'is_modifier'
-  | 'is_free'
-  | 'quantity'
-  | 'course'
-  | 'split_count'
-  | 'hold'
-  | 'held_since'
-  | 'fired_at'
->
-
+/** The fields of a live line the order detail tells, in the order SQLite writes them. */
 const DETAIL_FIELDS = [
   'client_number',
   'item_id',
@@ -96,7 +79,10 @@ const DETAIL_FIELDS = [
   'hold',
   'held_since',
   'fired_at',
-] as const satisfies readonly (keyof DetailLine)[]
+] as const satisfies readonly (keyof LineRow)[]
+
+/** What the order detail tells of a live line. */
+export type DetailLine = Pick<LineRow, (typeof DETAIL_FIELDS)[number]>
 
 /**
  * The live lines as `liveLines` gives them, with what the order detail tells of them only. SQLite

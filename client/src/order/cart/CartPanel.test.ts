@@ -6,7 +6,8 @@ import type { Employee } from '@/model/employee/Employee'
 import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import { registerWidgets } from '@/shell/widgets'
 import { modifier, sellable } from '@/order/testing'
-import CartPanel, { type CartSelection } from './CartPanel.vue'
+import type { OrderDetail } from '@/model/OrderDetail'
+import CartPanel from './CartPanel.vue'
 
 function waiter(leftHanded: boolean, fastInputMode = true): Employee {
   const config = new EmployeeConfig({ lRecord: 1 })
@@ -21,7 +22,7 @@ function cart(leftHanded = false, fastInputMode = true) {
   Core.customer = 1
   Core.revenueCenter = 1
   Core.mode = 1
-  const selection = reactive<{ -readonly [K in keyof CartSelection]: CartSelection[K] }>({ selected: undefined, selectedSent: [] })
+  const selection = reactive({ selected: undefined as OrderDetail | undefined, selectedSent: [] as OrderDetail[] })
   const wrapper = mount(CartPanel, { props: { numberBuffer: 7, selection }, global: { plugins: [{ install: registerWidgets }] } })
   return Object.assign(wrapper, { selection })
 }

@@ -57,11 +57,13 @@ export function createOrder(db: Db, table: number, waiter: number, revenueCenter
   return openOrder(db, table) as OrderRow
 }
 
+/** An order's lines still on the table: not settled by a closed check, not wholly voided. */
+const LIVE_LINES_OF_ORDER = 'FROM lines WHERE order_id = ? AND settled_invoice IS NULL AND quantity > 0'
+const IN_TABLE_ORDER = 'ORDER BY client_number, position'
+
 /** Lines still on the table (not settled by a closed check, not wholly voided), in order. */
 export function liveLines(db: Db, orderId: number): LineRow[] {
-  return db
-    .prepare('SELECT * FROM lines WHERE order_id = ? AND settled_invoice IS NULL AND quantity > 0 ORDER BY client_number, position')
-    .all(orderId) as LineRow[]
+  return db.prepare(`SELECT * ${LIVE_LINES_OF_ORDER} ${IN_TABLE_ORDER}`).all(orderId) as LineRow[]
 }
 
 /** The fields of a live line the order detail tells, in the order SQLite writes them. */
@@ -92,8 +94,7 @@ export type DetailLine = Pick<LineRow, (typeof DETAIL_FIELDS)[number]>
 export function liveDetailLines(db: Db, orderId: number): DetailLine[] {
   const { lines } = db
     .prepare(
-      `SELECT json_group_array(json_array(${DETAIL_FIELDS.join(', ')}) ORDER BY client_number, position) AS lines
-       FROM lines WHERE order_id = ? AND settled_invoice IS NULL AND quantity > 0`,
+      `SELECT json_group_array(json_array(${DETAIL_FIELDS.join(', ')}) ${IN_TABLE_ORDER}) AS lines ${LIVE_LINES_OF_ORDER}`,
     )
     .get(orderId) as { lines: string }
   return (JSON.parse(lines) as DetailLine[keyof DetailLine][][]).map((values) => {
@@ -154,9 +155,7 @@ export function checkOfCustomer(db: Db, orderId: number, client: number): number
 
 /** Closes the order once nothing is left on it: no live line and no open check. */
 export function closeOrderIfDone(db: Db, orderId: number, now: number): void {
-  const lines = db
-    .prepare('SELECT COUNT(*) AS n FROM lines WHERE order_id = ? AND settled_invoice IS NULL AND quantity > 0')
-    .get(orderId) as { n: number }
+  const lines = db.prepare(`SELECT COUNT(*) AS n ${LIVE_LINES_OF_ORDER}`).get(orderId) as { n: number }
   const checks = db.prepare('SELECT COUNT(*) AS n FROM checks WHERE order_id = ? AND closed_at IS NULL').get(orderId) as {
     n: number
   }

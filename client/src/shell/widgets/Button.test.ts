@@ -76,7 +76,8 @@ describe('Button', () => {
     expect(first.findAll('.ripple')).toHaveLength(1)
     await second.trigger('click')
     await flushPromises()
-    expect(first.findAll('.ripple')).toHaveLength(0)
+    // the circle goes with the box that clipped it
+    expect(first.findAll('.ripple, .ripple-clip')).toHaveLength(0)
     await afterPaint()
     expect(second.findAll('.ripple')).toHaveLength(1)
     first.unmount()

@@ -3,7 +3,7 @@
 // is not kept waiting behind half a second of repaints. Its layer still weighs on every frame drawn
 // while it shows, so a tap first takes away the ripple of the tap before (on any button) and starts
 // its own once its answer is painted, a frame later. The circle carries the `ripple` class until it
-// has faded and is removed.
+// has faded and is removed with its clip.
 
 const RIPPLE_MS = 500
 /** Half the circle's size in the button's stylesheet (240px). */
@@ -34,11 +34,16 @@ function afterNextPaint(task: () => void): void {
 
 function startRipple(host: HTMLElement, x: number, y: number): void {
   stopRipple()
+  // the circle is clipped to the button by a box of its own, there only while it runs: a button
+  // that clipped its own content would be a clip, and a paint chunk, for every frame of the screen
+  const clip = document.createElement('span')
+  clip.className = 'ripple-clip'
   const wave = document.createElement('span')
   wave.className = 'ripple'
   wave.style.left = `${x - RIPPLE_RADIUS}px`
   wave.style.top = `${y - RIPPLE_RADIUS}px`
-  host.append(wave)
+  clip.append(wave)
+  host.append(clip)
   const animation = wave.animate(
     [
       { transform: 'scale(0.03)', opacity: 1 },
@@ -47,7 +52,7 @@ function startRipple(host: HTMLElement, x: number, y: number): void {
     { duration: RIPPLE_MS, easing: 'ease-out' },
   )
   rippling = animation
-  animation.finished.catch(() => undefined).finally(() => wave.remove())
+  animation.finished.catch(() => undefined).finally(() => clip.remove())
 }
 
 /** Ripples `host` from the point (x, y) of its own box, once the tap's answer is painted. */

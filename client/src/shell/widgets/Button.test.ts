@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/core/store'
 import { setPlatformName } from '../device'
 import Button from './Button.vue'
@@ -68,20 +68,41 @@ describe('Button', () => {
 
   it('ripples once the tap is answered, and a tap elsewhere takes the ripple before away at once', async () => {
     const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)))
+    // the ripples are drawn in a layer of their own over the client, each in a box over its button
+    const ripples = () => document.querySelectorAll('.ripple-layer .ripple-clip > .ripple').length
+    // a button with a box on the screen: the test's document lays nothing out
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 20, 120, 60))
     const shown = () => mount(Button, { slots: { default: 'Send' }, attachTo: document.body })
     const [first, second] = [shown(), shown()]
     await first.trigger('click')
-    expect(first.findAll('.ripple')).toHaveLength(0)
+    expect(ripples()).toBe(0)
     await afterPaint()
-    expect(first.findAll('.ripple')).toHaveLength(1)
+    expect(ripples()).toBe(1)
+    expect(first.findAll('.ripple, .ripple-clip')).toHaveLength(0)
     await second.trigger('click')
     await flushPromises()
     // the circle goes with the box that clipped it
-    expect(first.findAll('.ripple, .ripple-clip')).toHaveLength(0)
+    expect(document.querySelectorAll('.ripple, .ripple-clip')).toHaveLength(0)
     await afterPaint()
-    expect(second.findAll('.ripple')).toHaveLength(1)
+    expect(ripples()).toBe(1)
     first.unmount()
     second.unmount()
+    vi.restoreAllMocks()
+  })
+
+  it('shows no ripple on a button that the answer to the tap covered', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 20, 120, 60))
+    const cover = document.createElement('div')
+    document.body.append(cover)
+    document.elementFromPoint = () => cover
+    const wrapper = mount(Button, { slots: { default: 'Steak' }, attachTo: document.body })
+    await wrapper.trigger('click')
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)))
+    expect(document.querySelectorAll('.ripple')).toHaveLength(0)
+    wrapper.unmount()
+    cover.remove()
+    Reflect.deleteProperty(document, 'elementFromPoint')
+    vi.restoreAllMocks()
   })
 
   it('on an iPhone a tap activates once: by the end of the touch, not by the click that follows', async () => {

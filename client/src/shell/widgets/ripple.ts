@@ -2,8 +2,11 @@
 // started it costs the page no frame of its own, so the screen's answer to a tap (and the next tap)
 // is not kept waiting behind half a second of repaints. Its layer still weighs on every frame drawn
 // while it shows, so a tap first takes away the ripple of the tap before (on any button) and starts
-// its own once its answer is painted, a frame later. The circle carries the `ripple` class until it
-// has faded and is removed with its clip.
+// its own once its answer is painted, a frame later. The circle is drawn in a layer of its own over
+// the client, in a box laid over the button: put in the button, it would lay out again the grid
+// the button sits in, once when it comes and once when it goes. It carries the `ripple` class
+// until it has faded and is removed with its box.
+import './ripple.css'
 
 const RIPPLE_MS = 500
 /** Half the circle's size in the button's stylesheet (240px). */
@@ -32,18 +35,38 @@ function afterNextPaint(task: () => void): void {
   })
 }
 
+let layer: HTMLElement | undefined
+
+function rippleLayer(): HTMLElement {
+  if (layer?.isConnected) return layer
+  layer = document.createElement('div')
+  layer.className = 'ripple-layer'
+  document.body.append(layer)
+  return layer
+}
+
 function startRipple(host: HTMLElement, x: number, y: number): void {
   stopRipple()
-  // the circle is clipped to the button by a box of its own, there only while it runs: a button
-  // that clipped its own content would be a clip, and a paint chunk, for every frame of the screen
+  const box = host.getBoundingClientRect()
+  if (box.width === 0 || box.height === 0) return
+  // a button the tap's answer covered (the item screen under a list) shows no ripple over the list
+  const onTop = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(box.left + x, box.top + y) : null
+  if (onTop && !host.contains(onTop)) return
   const clip = document.createElement('span')
   clip.className = 'ripple-clip'
+  Object.assign(clip.style, {
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    borderRadius: getComputedStyle(host).borderRadius,
+  })
   const wave = document.createElement('span')
   wave.className = 'ripple'
   wave.style.left = `${x - RIPPLE_RADIUS}px`
   wave.style.top = `${y - RIPPLE_RADIUS}px`
   clip.append(wave)
-  host.append(clip)
+  rippleLayer().append(clip)
   const animation = wave.animate(
     [
       { transform: 'scale(0.03)', opacity: 1 },

@@ -9,7 +9,7 @@
 import './ripple.css'
 
 const RIPPLE_MS = 500
-/** Half the circle's size in the button's stylesheet (240px). */
+/** Half the circle's size in ripple.css (240px). */
 const RIPPLE_RADIUS = 120
 
 let rippling: Animation | undefined

@@ -9,7 +9,7 @@
 import './ripple.css'
 
 const RIPPLE_MS = 500
-/** Half the circle's size in ripple.css (240px). */
+/** The circle's radius at the client's own size. */
 const RIPPLE_RADIUS = 120
 
 let rippling: Animation | undefined
@@ -52,6 +52,9 @@ function startRipple(host: HTMLElement, x: number, y: number): void {
   // a button the tap's answer covered (the item screen under a list) shows no ripple over the list
   const onTop = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(box.left + x, box.top + y) : null
   if (onTop && !host.contains(onTop)) return
+  // the client is drawn zoomed to the window's size, and the layer is not: the box and the circle
+  // are drawn at the button's zoom
+  const zoom = host.offsetWidth > 0 ? box.width / host.offsetWidth : 1
   const clip = document.createElement('span')
   clip.className = 'ripple-clip'
   Object.assign(clip.style, {
@@ -59,12 +62,17 @@ function startRipple(host: HTMLElement, x: number, y: number): void {
     top: `${box.top}px`,
     width: `${box.width}px`,
     height: `${box.height}px`,
-    borderRadius: getComputedStyle(host).borderRadius,
+    borderRadius: `${(parseFloat(getComputedStyle(host).borderTopLeftRadius) || 0) * zoom}px`,
   })
+  const radius = RIPPLE_RADIUS * zoom
   const wave = document.createElement('span')
   wave.className = 'ripple'
-  wave.style.left = `${x - RIPPLE_RADIUS}px`
-  wave.style.top = `${y - RIPPLE_RADIUS}px`
+  Object.assign(wave.style, {
+    left: `${x - radius}px`,
+    top: `${y - radius}px`,
+    width: `${2 * radius}px`,
+    height: `${2 * radius}px`,
+  })
   clip.append(wave)
   rippleLayer().append(clip)
   const animation = wave.animate(

@@ -7,6 +7,7 @@ import Button from './Button.vue'
 afterEach(() => {
   store.setOfflineFromBackend(false)
   setPlatformName('Linux x86_64')
+  vi.restoreAllMocks()
 })
 
 const button = (props: InstanceType<typeof Button>['$props'] = {}) => mount(Button, { props, slots: { default: 'Send' } })
@@ -87,22 +88,19 @@ describe('Button', () => {
     expect(ripples()).toBe(1)
     first.unmount()
     second.unmount()
-    vi.restoreAllMocks()
   })
 
   it('shows no ripple on a button that the answer to the tap covered', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 20, 120, 60))
     const cover = document.createElement('div')
     document.body.append(cover)
-    document.elementFromPoint = () => cover
+    vi.spyOn(document, 'elementFromPoint').mockReturnValue(cover)
     const wrapper = mount(Button, { slots: { default: 'Steak' }, attachTo: document.body })
     await wrapper.trigger('click')
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)))
     expect(document.querySelectorAll('.ripple')).toHaveLength(0)
     wrapper.unmount()
     cover.remove()
-    Reflect.deleteProperty(document, 'elementFromPoint')
-    vi.restoreAllMocks()
   })
 
   it('on an iPhone a tap activates once: by the end of the touch, not by the click that follows', async () => {

@@ -181,4 +181,23 @@ describe('order screen against the demo back office', () => {
     await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBe(0)
     expect(await gridButton(page, 1).innerText()).toBe('Soupe à l’oignon')
   })
+
+  it('keeps the newest line in sight, also once the waiter has scrolled the lines back', async () => {
+    const lines = page.locator('[data-lines]')
+    /** The last row lies inside the lines' box, and the list scrolls (it is longer than its box). */
+    const lastRowShown = () =>
+      lines.evaluate((list) => {
+        const box = list.getBoundingClientRect()
+        const last = Array.from(list.querySelectorAll('[data-row]')).at(-1)?.getBoundingClientRect()
+        return list.scrollHeight > list.clientHeight && last !== undefined && last.top >= box.top && last.bottom <= box.bottom + 1
+      })
+    for (let i = 0; i < 25; i++) await gridButton(page, 1).click()
+    await expect.poll(lastRowShown).toBe(true)
+
+    await lines.evaluate((list) => list.scrollTo({ top: 0 }))
+    expect(await lastRowShown()).toBe(false)
+    await gridButton(page, 1).click()
+    await expect.poll(lastRowShown).toBe(true)
+    expect(await lastRow()).toMatch(/^1 Soupe à l’oignon/)
+  })
 })

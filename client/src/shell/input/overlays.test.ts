@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import type { App, ComponentPublicInstance } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/core/store'
 import { EventBus } from '../EventBus'
@@ -139,6 +140,31 @@ describe('on-screen keyboard', () => {
     await key(wrapper, 'enter').trigger('click')
     await expect(answer).resolves.toBe('QwER')
     expect(wrapper.find('[data-keyboard]').exists()).toBe(false)
+  })
+
+  it('draws a letter key again only when its caption changes', async () => {
+    let keysDrawn = 0
+    const counting = {
+      install(app: App) {
+        app.mixin({
+          updated(this: ComponentPublicInstance) {
+            if (this.$options.__name === 'Button') keysDrawn++
+          },
+        })
+      },
+    }
+    const wrapper = mount(PosKeyboard, { global: { plugins: [counting] } })
+    mounted.push(wrapper)
+    const answer = keyboard('Search', '')
+    await flushPromises()
+    for (const caption of ['p', 'i']) await letter(wrapper, caption).trigger('click')
+    expect(wrapper.find('[data-kb-value]').text()).toBe('pi')
+    expect(keysDrawn).toBe(0)
+    await key(wrapper, 'caps').trigger('click')
+    expect(letter(wrapper, 'Z').exists()).toBe(true)
+    expect(keysDrawn).toBeGreaterThan(26)
+    await key(wrapper, 'enter').trigger('click')
+    await expect(answer).resolves.toBe('pi')
   })
 
   it('answers no value on exit', async () => {

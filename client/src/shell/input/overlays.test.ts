@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import type { App, ComponentPublicInstance } from 'vue'
+import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/core/store'
 import { EventBus } from '../EventBus'
@@ -15,15 +15,30 @@ afterEach(() => {
   store.setOfflineFromBackend(false)
 })
 
-async function calculatorOn(route: string) {
+async function calculatorOn(route: string, ...plugins: Plugin[]) {
   const router = createTestRouter()
   await router.push(route)
-  const wrapper = mount(CalculatorDialog, { global: { plugins: [router] } })
+  const wrapper = mount(CalculatorDialog, { global: { plugins: [router, ...plugins] } })
   mounted.push(wrapper)
   return wrapper
 }
 
 const key = (w: ReturnType<typeof mount>, name: string) => w.find(`[data-key="${name}"]`)
+
+/** A plugin that counts the buttons drawn again. */
+function countingKeys() {
+  const counter = {
+    drawn: 0,
+    install(app: App) {
+      app.mixin({
+        updated(this: ComponentPublicInstance) {
+          if (this.$options.__name === 'Button') counter.drawn++
+        },
+      })
+    },
+  }
+  return counter
+}
 
 describe('calculator dialog', () => {
   it.each([
@@ -42,13 +57,16 @@ describe('calculator dialog', () => {
   })
 
   it('types through its keys and answers the helper', async () => {
-    const wrapper = await calculatorOn('/table')
+    const keys = countingKeys()
+    const wrapper = await calculatorOn('/table', keys)
     const answer = calculator('Amount', { isFloat: true })
     await flushPromises()
     // no data set is loaded here: the keys read their own texts
     expect(['clear', 'enter', 'exit'].map((name) => key(wrapper, name).text())).toEqual(['Clear', 'Enter', 'Exit'])
     for (const digit of ['1', '2', '5']) await wrapper.findAll('.pos-button').find((b) => b.text() === digit)!.trigger('click')
     expect(wrapper.find('[data-calc-value]').text()).toBe('1.25')
+    // a digit typed draws the value again, not the keys
+    expect(keys.drawn).toBe(0)
     await key(wrapper, 'enter').trigger('click')
     await expect(answer).resolves.toBe(1.25)
     expect(wrapper.find('[data-calculator]').exists()).toBe(false)
@@ -143,26 +161,17 @@ describe('on-screen keyboard', () => {
   })
 
   it('draws a letter key again only when its caption changes', async () => {
-    let keysDrawn = 0
-    const counting = {
-      install(app: App) {
-        app.mixin({
-          updated(this: ComponentPublicInstance) {
-            if (this.$options.__name === 'Button') keysDrawn++
-          },
-        })
-      },
-    }
-    const wrapper = mount(PosKeyboard, { global: { plugins: [counting] } })
+    const keys = countingKeys()
+    const wrapper = mount(PosKeyboard, { global: { plugins: [keys] } })
     mounted.push(wrapper)
     const answer = keyboard('Search', '')
     await flushPromises()
     for (const caption of ['p', 'i']) await letter(wrapper, caption).trigger('click')
     expect(wrapper.find('[data-kb-value]').text()).toBe('pi')
-    expect(keysDrawn).toBe(0)
+    expect(keys.drawn).toBe(0)
     await key(wrapper, 'caps').trigger('click')
     expect(letter(wrapper, 'Z').exists()).toBe(true)
-    expect(keysDrawn).toBeGreaterThan(26)
+    expect(keys.drawn).toBeGreaterThan(26)
     await key(wrapper, 'enter').trigger('click')
     await expect(answer).resolves.toBe('pi')
   })

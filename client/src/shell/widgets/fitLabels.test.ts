@@ -1,5 +1,8 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { MIN_LABEL_FONT_PX, fitChangedLabels, fitLabels } from './fitLabels'
+import { useFittedLabels } from './useFittedLabels'
 
 /**
  * A button of 60 × 30 holding a label whose longest word is `word` pixels wide at 14px and whose
@@ -124,5 +127,18 @@ describe('fitLabels', () => {
     window.dispatchEvent(new Event('resize'))
     expect(show('Recommander', 200)).toEqual([`${MIN_LABEL_FONT_PX}px`, undefined])
     expect(reads.count).toBeGreaterThan(measured)
+  })
+
+  it('fits the labels of a shown panel again once the window is resized, with no new text', async () => {
+    const { root, label, text } = button(70)
+    label.textContent = 'Recommander'
+    const panel = mount(defineComponent({ setup: () => (useFittedLabels(ref(root)), () => h('div')) }))
+    expect(label.style.fontSize).toBe('12px')
+    // the new window gives the button room for the word at its own size
+    text.word = 40
+    window.dispatchEvent(new Event('resize'))
+    await new Promise((done) => requestAnimationFrame(done))
+    expect(label.style.fontSize).toBe('')
+    panel.unmount()
   })
 })

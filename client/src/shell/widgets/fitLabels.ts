@@ -19,10 +19,13 @@ const labelsUnder = (root: HTMLElement) => Array.from(root.querySelectorAll<HTML
  */
 const ownStyle = (element: Element | null | undefined) => element?.getAttribute('style') ?? ''
 
-/** What a label was fitted for, read without a layout: its text, its button's own style (its font size) and its cell's place. */
+/**
+ * What a label was fitted for, read without a layout: its text, its button's own style (its font
+ * size), its cell's place and the window's size.
+ */
 function fittedFor(label: HTMLElement, around: string): string {
   const button = label.parentElement
-  return `${label.textContent ?? ''}\u0000${ownStyle(button)}\u0000${ownStyle(button?.parentElement)}\u0000${around}`
+  return `${label.textContent ?? ''}\u0000${ownStyle(button)}\u0000${ownStyle(button?.parentElement)}\u0000${around}\u0000${windowSize}`
 }
 
 const fittedAs = new WeakMap<HTMLElement, string>()
@@ -42,11 +45,11 @@ const FITTINGS_KEPT = 4
 let windowSize = 0
 if (typeof window !== 'undefined') window.addEventListener('resize', () => windowSize++)
 
-/** What a fitting holds for: what the label is fitted for, its button's picture or icon, the window's size. */
+/** What a fitting holds for: what the label is fitted for (the window's size with it), its button's picture or icon. */
 function fittingKey(label: HTMLElement, fittedFor: string): string {
   const button = label.parentElement
   const look = `${button?.classList.contains('icon-top')}${button?.classList.contains('has-picture')}${label.previousElementSibling?.className}`
-  return `${windowSize}\u0000${look}\u0000${fittedFor}`
+  return `${look}\u0000${fittedFor}`
 }
 
 function remember(label: HTMLElement, key: string): void {
@@ -79,7 +82,7 @@ export function fitChangedLabels(root: HTMLElement | undefined): void {
   if (!root) return
   // the root's style is the grid's: its rows and columns give every cell its size
   const around = ownStyle(root)
-  const rootKey = `${root.textContent ?? ''}\u0000${around}`
+  const rootKey = `${root.textContent ?? ''}\u0000${around}\u0000${windowSize}`
   if (rootFittedAs.get(root) === rootKey) return
   rootFittedAs.set(root, rootKey)
   // fitting changes a label's own font size only, which is not part of what it was fitted for

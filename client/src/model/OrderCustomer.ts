@@ -51,6 +51,10 @@ export class OrderCustomer {
     return this.details.filter((d) => !d.sent)
   }
 
+  hasUnsentDetails(): boolean {
+    return this.details.some((d) => !d.sent)
+  }
+
   getDelayedDetails(): OrderDetail[] {
     return this.details.filter((d) => d.holdDelay > 0)
   }

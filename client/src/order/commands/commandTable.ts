@@ -120,7 +120,7 @@ const PARTS: [CommandType, CommandParts][] = [
     FCA_EXIT,
     {
       perform: functions.exitOrClear,
-      label: (s) => prompt(s, (s.env.core.order.getUnsentDetails(s.env.core.customer)?.length ?? 0) > 0 ? 720 : 1139),
+      label: (s) => prompt(s, s.env.core.order.getOrderCustomer(s.env.core.customer)?.hasUnsentDetails() === true ? 720 : 1139),
     },
   ],
   [FCA_SEND, { perform: functions.send, isEnabled: rules.sendEnabled }],

@@ -21,11 +21,11 @@ const ownStyle = (element: Element | null | undefined) => element?.getAttribute(
 
 /**
  * What a label was fitted for, read without a layout: its text, its button's own style (its font
- * size), its cell's place and the window's size.
+ * size), its cell's place, and what is around it (the grid's style and the window's size).
  */
 function fittedFor(label: HTMLElement, around: string): string {
   const button = label.parentElement
-  return `${label.textContent ?? ''}\u0000${ownStyle(button)}\u0000${ownStyle(button?.parentElement)}\u0000${around}\u0000${windowSize}`
+  return `${label.textContent ?? ''}\u0000${ownStyle(button)}\u0000${ownStyle(button?.parentElement)}\u0000${around}`
 }
 
 const fittedAs = new WeakMap<HTMLElement, string>()
@@ -80,9 +80,9 @@ function reapply(label: HTMLElement, fitting: Fitting): void {
  */
 export function fitChangedLabels(root: HTMLElement | undefined): void {
   if (!root) return
-  // the root's style is the grid's: its rows and columns give every cell its size
-  const around = ownStyle(root)
-  const rootKey = `${root.textContent ?? ''}\u0000${around}\u0000${windowSize}`
+  // the root's style is the grid's: its rows and columns, in the window's size, give every cell its size
+  const around = `${ownStyle(root)}\u0000${windowSize}`
+  const rootKey = `${root.textContent ?? ''}\u0000${around}`
   if (rootFittedAs.get(root) === rootKey) return
   rootFittedAs.set(root, rootKey)
   // fitting changes a label's own font size only, which is not part of what it was fitted for

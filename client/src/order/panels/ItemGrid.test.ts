@@ -149,6 +149,17 @@ describe('item grid', () => {
   })
 })
 
+/** A bottom panel of Exit, Less and Send over a screen that sells a soup; `looks` reads each label and state. */
+function exitLessSend() {
+  const soup = sellable(1)
+  const { screen: raw } = fakeEnv({ items: [soup] })
+  const screen = reactive(raw) as OrderScreen
+  screen.fcaButtons = [fn(17, FCA_EXIT), fn(18, FCA_LESS), fn(19, FCA_SEND)]
+  const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: [widgets] } })
+  const looks = () => bottom.findAll('[data-cell]').map((b) => `${b.text()} ${b.attributes('aria-disabled')}`)
+  return { soup, screen, looks }
+}
+
 describe('function panels', () => {
   it('labels the bottom panel by the selection and dims what cannot be used', async () => {
     const buttons = [fn(1, FCA_SEND, { szDesc: 'Send' }), fn(17, FCA_EXIT), fn(18, FCA_LESS)]
@@ -184,12 +195,7 @@ describe('function panels', () => {
   })
 
   it('draws its buttons again only when their state or label changes, not for every new line', async () => {
-    const soup = sellable(1)
-    const { screen: raw } = fakeEnv({ items: [soup] })
-    const screen = reactive(raw) as OrderScreen
-    screen.fcaButtons = [fn(17, FCA_EXIT), fn(18, FCA_LESS), fn(19, FCA_SEND)]
-    const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: [widgets] } })
-    const looks = () => bottom.findAll('[data-cell]').map((b) => `${b.text()} ${b.attributes('aria-disabled')}`)
+    const { soup, screen, looks } = exitLessSend()
     expect(looks()).toEqual(['P1139 false', 'P312 true', 'B19 true'])
     await addItem(screen, soup, true)
     await flushPromises()
@@ -201,6 +207,23 @@ describe('function panels', () => {
     await flushPromises()
     expect(looks()).toEqual(oneLine)
     expect(buttonsDrawn()).toBe(drawn)
+  })
+
+  it('keeps the states its buttons had while a list is shown, with current labels, and takes the new states once it is gone', async () => {
+    const { soup, screen, looks } = exitLessSend()
+    screen.programmableListDefinition = group(3)
+    await addItem(screen, soup, true)
+    await flushPromises()
+    // under the lock Less and Send look as they did: only the Exit that became a Clear is drawn again
+    expect(looks()).toEqual(['P720 false', 'P312 true', 'B19 true'])
+    const drawn = buttonsDrawn()
+    await addItem(screen, soup, true)
+    await flushPromises()
+    expect(buttonsDrawn()).toBe(drawn)
+
+    screen.programmableListDefinition = undefined
+    await flushPromises()
+    expect(looks()).toEqual(['P720 false', 'P312 false', 'B19 false'])
   })
 
   it('marks a function the device does not carry out', () => {

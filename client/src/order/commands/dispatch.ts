@@ -28,6 +28,16 @@ export function isEnabledByItsRule(s: OrderScreen, button: ScreenButton): boolea
   return COMMANDS.get(button.commandType)?.isEnabled?.(s, button) ?? true
 }
 
+/** Whether the button's state follows a rule of its function; without one it is always usable. */
+export function hasOwnRule(button: ScreenButton): boolean {
+  return COMMANDS.get(button.commandType)?.isEnabled !== undefined
+}
+
+/** Whether the button's bottom-panel label follows the screen; without it the label is the button's name. */
+export function hasOwnLabel(button: ScreenButton): boolean {
+  return COMMANDS.get(button.commandType)?.label !== undefined
+}
+
 /** List buttons: an item button follows the item rule (without a log line); any other is enabled. */
 export function isEnabledForProgrammableList(s: OrderScreen, button: ScreenButton): boolean {
   return button.commandType !== FCA_ITEM || itemButtonEnabled(s, button, false)

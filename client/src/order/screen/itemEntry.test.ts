@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { computed, reactive } from 'vue'
 import { Item } from '@/model/Item'
+import type { OrderScreen } from './OrderScreen'
 import { fakeEnv, group, itemButtons, list, modifier, sellable, settle } from '@/order/testing'
 import { addItem, addItemForLastRound, addItemsNoQty, addReorder } from './itemEntry'
 import { cancelProgrammableList, exitCurrentList, filteredItems, setItemClassFilter } from './lists'
@@ -197,6 +199,24 @@ describe('lines', () => {
     await addItemsNoQty(screen, first, count)
     expect(screen.lines()).toHaveLength(groups)
     expect(screen.selected).toBe(screen.lines()[groups - 1])
+  })
+
+  it('clears the sent selection for the new line, and leaves an empty one as it is', async () => {
+    const soup = sellable(1)
+    const { screen: raw } = fakeEnv({ items: [soup] })
+    const screen = reactive(raw) as OrderScreen
+    let reads = 0
+    const selectedCount = computed(() => {
+      reads++
+      return screen.selectedSent.length
+    })
+    expect(selectedCount.value).toBe(0)
+    // what reads the selection (the bottom panel's rules and labels) is not asked again
+    await addItem(screen, soup, true)
+    expect([selectedCount.value, reads]).toEqual([0, 1])
+    screen.selectedSent = [screen.lines()[0]] as OrderScreen['selectedSent']
+    await addItem(screen, soup, true)
+    expect(selectedCount.value).toBe(0)
   })
 
   it('reorders sent lines as new lines of quantity 1 and raises an unsent parent with its modifiers', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { isReactive, reactive } from 'vue'
 import { Item } from './Item'
 import type { RevenueCenterModifiers, RevenueCenterPrices } from './ItemTables'
 import { bindModelContext, resetModelContext } from './context'
@@ -94,6 +95,12 @@ describe('copies', () => {
     expect(copy.prices).toBe(source.prices)
     expect(copy.sizes).toBe(source.sizes)
     expect(copy).toMatchObject({ countdownEnabled: false, countdownRemaining: undefined, barCode: undefined, displayPriority: undefined })
+  })
+
+  it('gives a reactive order line its tables untracked, with the same prices', () => {
+    const line = reactive(new OrderDetail(item({ prices: prices(7), modifiers: [] })))
+    expect([isReactive(line.item), isReactive(line.item.prices), isReactive(line.item.modifiers)]).toEqual([true, false, false])
+    expect(line.getPrice(2, 1)).toBe(7)
   })
 
   it('loads a catalogue record, preferring a non-zero div', () => {

@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import type { ItemType, ModifiersInfo, RevenueCenterModifiers, RevenueCenterPrices } from './ItemTables'
 import { modelContext } from './context'
 
@@ -177,9 +178,11 @@ export class Item {
     copy.id = this.id
     copy.name = this.name
     copy.price = this.price
-    copy.prices = this.prices
+    // the catalogue's tables never change once built (a new data set builds new ones): an order
+    // line reads its prices and modifiers without tracking each entry of them
+    copy.prices = this.prices && markRaw(this.prices)
     copy.divisionId = this.divisionId
-    copy.modifiers = this.modifiers
+    copy.modifiers = this.modifiers && markRaw(this.modifiers)
     copy.sizes = this.sizes
     copy.itemClassId = this.itemClassId
     copy.available = this.available

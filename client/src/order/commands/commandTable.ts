@@ -54,7 +54,7 @@ type CommandParts = Omit<OrderCommand, 'code' | 'offline'>
 
 function clearSelection(s: OrderScreen): void {
   s.selected = undefined
-  s.selectedSent = []
+  s.clearSentSelection()
 }
 
 const prompt = (s: OrderScreen, id: number) => s.env.core.translate(id)

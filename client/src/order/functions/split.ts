@@ -64,6 +64,6 @@ export async function split(s: OrderScreen): Promise<void> {
   } finally {
     ports.ui.hideSpinner()
   }
-  s.selectedSent = []
+  s.clearSentSelection()
   core.order.redistribution = true
 }

@@ -30,6 +30,11 @@ export class OrderScreen extends OrderScreenState {
     this.selected = last && !last.sent ? last : undefined
   }
 
+  /** No sent line is selected any more. An empty selection stays as it is: a new empty one would ask again every rule and label that reads it. */
+  clearSentSelection(): void {
+    if (this.selectedSent.length > 0) this.selectedSent = []
+  }
+
   catalogueChanged(): void {
     this.catalogueTick += 1
   }

@@ -9,7 +9,7 @@ export function addSpecificCourse(s: OrderScreen, course: number | string): void
   const line = core.order.addCourse(core.customer, Number(course), core.order.getNextDetailIndex())
   if (line) {
     s.selected = line
-    s.selectedSent = []
+    s.clearSentSelection()
   }
   s.env.shell.scrollToEndOfCart()
 }

@@ -80,8 +80,7 @@ export async function addItem(s: OrderScreen, tapped: Item, fromButton: boolean)
   if (!takeCountdown(s, tapped)) return
   const item = sizedItem(s, tapped)
   if (!item) return
-  // a new empty selection would ask again every rule and label that reads the sent selection
-  if (s.selectedSent.length > 0) s.selectedSent = []
+  s.clearSentSelection()
   const groups = modifierGroups(s, item)
   if (groups.length > 0) s.programmableListBefore = [...s.lines()]
   const holdDelay = autoHoldDelay(s, item)

@@ -49,7 +49,7 @@ export async function selectDetail(s: OrderScreen, line: OrderDetail): Promise<v
     return
   }
   s.selected = line
-  s.selectedSent = []
+  s.clearSentSelection()
   if (s.numberBuffer > 0 && line.quantity > 0 && !line.isModifier && !line.item.isCourseItem()) {
     await updateDetailQuantity(s, line, s.numberBuffer)
     s.numberBuffer = 0

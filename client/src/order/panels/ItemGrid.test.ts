@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive, type App, type ComponentPublicInstance } from 'vue'
+import { reactive } from 'vue'
 import { FCA_EXIT, FCA_LESS, FCA_SEND, FCA_UPSIZE } from '@/core/constants'
 import { store } from '@/core/store'
+import { countingButtonDraws } from '@/shell/testing/buttonDraws'
 import { registerWidgets } from '@/shell/widgets'
 import { fakeEnv, fn, group, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
 import { addItem } from '@/order/screen/itemEntry'
@@ -11,24 +12,15 @@ import type { OrderScreen } from '@/order/screen/OrderScreen'
 import FunctionPanel from './FunctionPanel.vue'
 import ItemGrid from './ItemGrid.vue'
 
-let buttonUpdates = 0
-const buttonsDrawn = () => buttonUpdates
-const widgets = {
-  install(app: App) {
-    registerWidgets(app)
-    app.mixin({
-      updated(this: ComponentPublicInstance) {
-        if (this.$options.__name === 'Button') buttonUpdates++
-      },
-    })
-  },
-}
+const buttonDraws = countingButtonDraws()
+const buttonsDrawn = () => buttonDraws.drawn
+const widgets = [{ install: registerWidgets }, buttonDraws]
 
 function grid(world: FakeWorld, setup: (s: OrderScreen) => void = () => undefined) {
   const { screen: raw, core } = fakeEnv(world)
   const screen = reactive(raw) as OrderScreen
   setup(screen)
-  const wrapper = mount(ItemGrid, { props: { screen }, global: { plugins: [widgets] } })
+  const wrapper = mount(ItemGrid, { props: { screen }, global: { plugins: widgets } })
   return { wrapper, screen, core }
 }
 
@@ -155,7 +147,7 @@ function exitLessSend() {
   const { screen: raw } = fakeEnv({ items: [soup] })
   const screen = reactive(raw) as OrderScreen
   screen.fcaButtons = [fn(17, FCA_EXIT), fn(18, FCA_LESS), fn(19, FCA_SEND)]
-  const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: [widgets] } })
+  const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: widgets } })
   const looks = () => bottom.findAll('[data-cell]').map((b) => `${b.text()} ${b.attributes('aria-disabled')}`)
   return { soup, screen, looks }
 }
@@ -166,8 +158,8 @@ describe('function panels', () => {
     const { screen: raw } = fakeEnv({})
     const screen = reactive(raw) as OrderScreen
     screen.fcaButtons = buttons
-    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: [widgets] } })
-    const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: [widgets] } })
+    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: widgets } })
+    const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: widgets } })
     expect(top.get('[data-cell="1"]').attributes('aria-disabled')).toBe('true')
     expect(labels(bottom, '[data-cell]')).toEqual(['P1139', 'P312'])
     screen.selectedSent = [reactive(sellable(1)) as never]
@@ -180,7 +172,7 @@ describe('function panels', () => {
     const screen = reactive(raw) as OrderScreen
     screen.fcaButtons = [fn(1, FCA_UPSIZE, { ulCmdInfo: 2 }), fn(2, FCA_SEND)]
     screen.programmableListDefinition = group(3)
-    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: [widgets] } })
+    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: widgets } })
     const panel = top.get('[data-panel="top"]')
     expect([panel.classes('locked'), panel.attributes('aria-disabled')]).toEqual([true, 'true'])
     expect(['1', '2'].map((cell) => top.get(`[data-cell="${cell}"]`).attributes('aria-disabled'))).toEqual(['false', 'true'])
@@ -230,7 +222,7 @@ describe('function panels', () => {
     const { screen: raw } = fakeEnv({})
     const screen = reactive(raw) as OrderScreen
     screen.fcaButtons = [fn(1, 110, { szDesc: 'Close' }), fn(2, FCA_SEND)]
-    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: [widgets] } })
+    const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: widgets } })
     expect(top.get('[data-cell="1"]').find('.not-supported').exists()).toBe(true)
     expect(top.get('[data-cell="2"]').find('.not-supported').exists()).toBe(false)
   })

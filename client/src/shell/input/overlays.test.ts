@@ -1,8 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import type { App, ComponentPublicInstance, Plugin } from 'vue'
+import type { Plugin } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/core/store'
 import { EventBus } from '../EventBus'
+import { countingButtonDraws } from '../testing/buttonDraws'
 import { calculator, keyboard, modalChoice } from '../globals'
 import { createTestRouter } from '../router'
 import CalculatorDialog from './CalculatorDialog.vue'
@@ -25,21 +26,6 @@ async function calculatorOn(route: string, ...plugins: Plugin[]) {
 
 const key = (w: ReturnType<typeof mount>, name: string) => w.find(`[data-key="${name}"]`)
 
-/** A plugin that counts the buttons drawn again. */
-function countingKeys() {
-  const counter = {
-    drawn: 0,
-    install(app: App) {
-      app.mixin({
-        updated(this: ComponentPublicInstance) {
-          if (this.$options.__name === 'Button') counter.drawn++
-        },
-      })
-    },
-  }
-  return counter
-}
-
 describe('calculator dialog', () => {
   it.each([
     ['/table', true],
@@ -57,7 +43,7 @@ describe('calculator dialog', () => {
   })
 
   it('types through its keys and answers the helper', async () => {
-    const keys = countingKeys()
+    const keys = countingButtonDraws()
     const wrapper = await calculatorOn('/table', keys)
     const answer = calculator('Amount', { isFloat: true })
     await flushPromises()
@@ -161,7 +147,7 @@ describe('on-screen keyboard', () => {
   })
 
   it('draws a letter key again only when its caption changes', async () => {
-    const keys = countingKeys()
+    const keys = countingButtonDraws()
     const wrapper = mount(PosKeyboard, { global: { plugins: [keys] } })
     mounted.push(wrapper)
     const answer = keyboard('Search', '')

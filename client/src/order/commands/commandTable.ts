@@ -44,10 +44,20 @@ export interface OrderCommand {
   perform?: (s: OrderScreen, button: ScreenButton) => void | Promise<void>
   /** When the button may be tapped; always when absent. */
   isEnabled?: (s: OrderScreen, button: ScreenButton) => boolean
-  /** The bottom panel's label; the button's name when absent. */
-  label?: (s: OrderScreen, button: ScreenButton) => string
+  /** The bottom panel's label, one of two prompts; the button's name when absent. */
+  label?: TwoWayLabel
   /** Stays usable while the bridge is unreachable (the same set the layout buttons carry). */
   offline: boolean
+}
+
+/**
+ * A bottom-panel label that reads one of two prompts, as the screen stands (Exit reads Clear once
+ * the customer has unsent lines): the panel lays out both and shows one, so that turning it lays
+ * nothing out again.
+ */
+export interface TwoWayLabel {
+  prompts: readonly [usual: number, other: number]
+  showsOther: (s: OrderScreen) => boolean
 }
 
 type CommandParts = Omit<OrderCommand, 'code' | 'offline'>
@@ -57,7 +67,6 @@ function clearSelection(s: OrderScreen): void {
   s.clearSentSelection()
 }
 
-const prompt = (s: OrderScreen, id: number) => s.env.core.translate(id)
 
 const PARTS: [CommandType, CommandParts][] = [
   [FCA_MANUAL_BAR_CODE, { perform: (s) => manualBarCode(s) }],
@@ -79,7 +88,7 @@ const PARTS: [CommandType, CommandParts][] = [
     {
       perform: (s) => addReorder(s),
       isEnabled: rules.reorderEnabled,
-      label: (s) => prompt(s, s.selectedSent.length > 0 ? 318 : 308),
+      label: { prompts: [308, 318], showsOther: (s) => s.selectedSent.length > 0 },
     },
   ],
   [
@@ -87,7 +96,7 @@ const PARTS: [CommandType, CommandParts][] = [
     {
       perform: (s) => (s.selected && !s.selected.sent ? less(s) : voidItem(s)),
       isEnabled: rules.lessEnabled,
-      label: (s) => prompt(s, s.selectedSent.length > 0 ? 1349 : 312),
+      label: { prompts: [312, 1349], showsOther: (s) => s.selectedSent.length > 0 },
     },
   ],
   [FCA_VOID, { perform: (s) => voidItem(s), isEnabled: rules.voidEnabled }],
@@ -120,7 +129,7 @@ const PARTS: [CommandType, CommandParts][] = [
     FCA_EXIT,
     {
       perform: functions.exitOrClear,
-      label: (s) => prompt(s, s.env.core.order.getOrderCustomer(s.env.core.customer)?.hasUnsentDetails() === true ? 720 : 1139),
+      label: { prompts: [1139, 720], showsOther: (s) => s.env.core.order.getOrderCustomer(s.env.core.customer)?.hasUnsentDetails() === true },
     },
   ],
   [FCA_SEND, { perform: functions.send, isEnabled: rules.sendEnabled }],

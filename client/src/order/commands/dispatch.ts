@@ -43,9 +43,15 @@ export function isEnabledForProgrammableList(s: OrderScreen, button: ScreenButto
   return button.commandType !== FCA_ITEM || itemButtonEnabled(s, button, false)
 }
 
-/** The bottom panel's label. */
-export function getButtonLabel(s: OrderScreen, button: ScreenButton): string {
-  return COMMANDS.get(button.commandType)?.label?.(s, button) ?? button.name ?? ''
+/** The two texts of a button's own bottom-panel label, the usual one first; none for a button labelled by its name. */
+export function getButtonLabelTexts(s: OrderScreen, button: ScreenButton): readonly [string, string] | undefined {
+  const prompts = COMMANDS.get(button.commandType)?.label?.prompts
+  return prompts && [s.env.core.translate(prompts[0]), s.env.core.translate(prompts[1])]
+}
+
+/** Whether a button's own label shows its other text (Clear rather than Exit) as the screen stands. */
+export function showsOtherLabel(s: OrderScreen, button: ScreenButton): boolean {
+  return COMMANDS.get(button.commandType)?.label?.showsOther(s) === true
 }
 
 /** The chosen size button is shown selected. */

@@ -24,7 +24,13 @@ function grid(world: FakeWorld, setup: (s: OrderScreen) => void = () => undefine
   return { wrapper, screen, core }
 }
 
-const labels = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.findAll(selector).map((b) => b.text())
+type Found = ReturnType<ReturnType<typeof mount>['get']>
+/** The text a button shows: of a two-way label, the one of its two texts that is not hidden. */
+function shownText(button: Found): string {
+  const shown = button.find('.way.shown')
+  return shown.exists() ? shown.text() : button.text()
+}
+const labels = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.findAll(selector).map(shownText)
 
 describe('item grid', () => {
   it('counts an item down on its button and disables it when sold out', async () => {
@@ -148,7 +154,7 @@ function exitLessSend() {
   const screen = reactive(raw) as OrderScreen
   screen.fcaButtons = [fn(17, FCA_EXIT), fn(18, FCA_LESS), fn(19, FCA_SEND)]
   const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: widgets } })
-  const looks = () => bottom.findAll('[data-cell]').map((b) => `${b.text()} ${b.attributes('aria-disabled')}`)
+  const looks = () => bottom.findAll('[data-cell]').map((b) => `${shownText(b)} ${b.attributes('aria-disabled')}`)
   return { soup, screen, looks }
 }
 
@@ -162,9 +168,14 @@ describe('function panels', () => {
     const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: widgets } })
     expect(top.get('[data-cell="1"]').attributes('aria-disabled')).toBe('true')
     expect(labels(bottom, '[data-cell]')).toEqual(['P1139', 'P312'])
+    const less = bottom.get('[data-cell="18"]')
+    const ways = () => less.findAll('.way').map((way) => `${way.text()}${way.classes('shown') ? ' shown' : ''}`)
+    expect(ways()).toEqual(['P312 shown', 'P1349'])
     screen.selectedSent = [reactive(sellable(1)) as never]
     await flushPromises()
     expect(labels(bottom, '[data-cell]')).toEqual(['P1139', 'P1349'])
+    // both texts stay laid out in one place: the label turns by showing the other
+    expect(ways()).toEqual(['P312', 'P1349 shown'])
   })
 
   it('dims the panel whole while a list is shown, and runs no function then; each button keeps its own state', async () => {

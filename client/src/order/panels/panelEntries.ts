@@ -4,10 +4,14 @@ import type { PanelCell } from '@/order/layout/functionPanel'
 export interface PanelEntry {
   cell: PanelCell
   usable: boolean
-  label: string
+  /** The label's text, or the two texts of a two-way label, which are laid out together. */
+  texts: readonly string[]
+  /** Which of the texts is shown. */
+  shown: number
 }
 
-const sameLook = (a: PanelEntry, b: PanelEntry) => a.cell === b.cell && a.usable === b.usable && a.label === b.label
+const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((text, i) => text === b[i])
+const sameLook = (a: PanelEntry, b: PanelEntry) => a.cell === b.cell && a.usable === b.usable && a.shown === b.shown && sameTexts(a.texts, b.texts)
 
 /**
  * The entries drawn before where they show the same thing, and the same list when none changed: a

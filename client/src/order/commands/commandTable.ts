@@ -67,7 +67,6 @@ function clearSelection(s: OrderScreen): void {
   s.clearSentSelection()
 }
 
-
 const PARTS: [CommandType, CommandParts][] = [
   [FCA_MANUAL_BAR_CODE, { perform: (s) => manualBarCode(s) }],
   [FCA_SCA, { perform: (s, b) => scaScreenSwitch(s, Number(b.commandInfo)) }],

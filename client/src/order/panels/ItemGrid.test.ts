@@ -214,12 +214,14 @@ describe('function panels', () => {
 
   it('keeps the states its buttons had while a list is shown, with current labels, and takes the new states once it is gone', async () => {
     const { soup, screen, looks } = exitLessSend()
+    const drawn = buttonsDrawn()
     screen.programmableListDefinition = group(3)
     await addItem(screen, soup, true)
     await flushPromises()
-    // under the lock Less and Send look as they did: only the Exit that became a Clear is drawn again
+    // under the lock Less and Send look as they did, and the Exit that became a Clear turned its
+    // label: the lock and the label's turn draw no button again
     expect(looks()).toEqual(['P720 false', 'P312 true', 'B19 true'])
-    const drawn = buttonsDrawn()
+    expect(buttonsDrawn()).toBe(drawn)
     await addItem(screen, soup, true)
     await flushPromises()
     expect(buttonsDrawn()).toBe(drawn)

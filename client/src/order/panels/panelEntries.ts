@@ -1,13 +1,21 @@
 import type { PanelCell } from '@/order/layout/functionPanel'
 
-/** What one cell of a function panel shows: plain values, read once for the whole panel. */
+/**
+ * What one cell of a function panel shows: its state and texts as plain values, read once for the
+ * whole panel, and which text shows, which its label reads on its own.
+ */
 export interface PanelEntry {
   cell: PanelCell
   usable: boolean
   /** The label's text, or the two texts of a two-way label, which are laid out together. */
   texts: readonly string[]
-  /** Which of the texts is shown. */
-  shown: number
+  /** Which of the texts is shown, read by the label itself. */
+  shown: ShownText
+}
+
+/** Which text of a label shows: a value of the cell's own, read where the label is drawn. */
+export interface ShownText {
+  readonly value: number
 }
 
 const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((text, i) => text === b[i])

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Core } from '@/core/Core'
 import type { Employee } from '@/model/employee/Employee'
 import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
+import { countingDraws } from '@/shell/testing/buttonDraws'
 import { registerWidgets } from '@/shell/widgets'
 import { modifier, sellable } from '@/order/testing'
 import type { OrderDetail } from '@/model/OrderDetail'
@@ -23,8 +24,10 @@ function cart(leftHanded = false, fastInputMode = true) {
   Core.revenueCenter = 1
   Core.mode = 1
   const selection = reactive({ selected: undefined as OrderDetail | undefined, selectedSent: [] as OrderDetail[] })
-  const wrapper = mount(CartPanel, { props: { numberBuffer: 7, selection }, global: { plugins: [{ install: registerWidgets }] } })
-  return Object.assign(wrapper, { selection })
+  const buffer = reactive({ numberBuffer: 7 })
+  const cartDraws = countingDraws('CartPanel')
+  const wrapper = mount(CartPanel, { props: { buffer, selection }, global: { plugins: [{ install: registerWidgets }, cartDraws] } })
+  return Object.assign(wrapper, { selection, buffer, cartDraws })
 }
 
 afterEach(() => {
@@ -113,6 +116,14 @@ describe('cart', () => {
     expect(wrapper.findAll('[data-key]').map((k) => k.attributes('data-key'))[0]).toBe(first)
     expect(wrapper.classes('left-handed')).toBe(leftHanded)
     expect(wrapper.get('[data-buffer]').text()).toBe('7')
+  })
+
+  it('shows a digit typed by drawing the pad alone, not the cart around it', async () => {
+    const wrapper = cart()
+    wrapper.buffer.numberBuffer = 12
+    await flushPromises()
+    expect(wrapper.get('[data-buffer]').text()).toBe('12')
+    expect(wrapper.cartDraws.drawn).toBe(0)
   })
 
   it('reports the key pressed and the line tapped, and has no pad outside fast input', async () => {

@@ -21,18 +21,24 @@ function stopRipple(): void {
   rippling = undefined
 }
 
+/** The tasks posted, a message each: one channel serves them all, as opening a channel costs far more than a message. */
+const posted: (() => void)[] = []
+let channel: MessageChannel | undefined
+
+function postTask(task: () => void): void {
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = () => posted.shift()?.()
+  }
+  posted.push(task)
+  channel.port2.postMessage(undefined)
+}
+
 /** Runs `task` once the next frame has been painted. */
 function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return task()
-  requestAnimationFrame(() => {
-    // a task posted from a frame's callbacks runs once that frame is painted
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      task()
-    }
-    channel.port2.postMessage(undefined)
-  })
+  // a task posted from a frame's callbacks runs once that frame is painted
+  requestAnimationFrame(() => postTask(task))
 }
 
 let layer: HTMLElement | undefined

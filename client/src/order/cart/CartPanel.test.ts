@@ -59,6 +59,8 @@ describe('cart', () => {
     expect(wrapper.get('[data-information]').text()).toContain('Terrace')
     expect(wrapper.get('[data-customer-total]').text()).toBe('11.67')
     expect(wrapper.findAll('.row.modifier')).toHaveLength(1)
+    // a row is one element: beside the rows, each block holds only its list's two anchors
+    expect(wrapper.findAll('.rows').map((block) => block.element.childNodes.length - block.element.children.length)).toEqual([2, 2])
   })
 
   it('follows a line changed in place once its row is drawn: quantity, hold mark, price and selection', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { screenshot } from './support/browser'
+import { ripplesFaded, screenshot } from './support/browser'
 import { answerCalculator, backToLogin, logIn, onScreen, typeOnPad, useSession } from './loginSteps'
 import { amount, bottomButton, cartRows, control, gridButton, listButton, listNames, onOrderScreen, topButton, typeOnKeyboard } from './orderSteps'
 
@@ -199,5 +199,21 @@ describe('order screen against the demo back office', () => {
     await gridButton(page, 1).click()
     await expect.poll(lastRowShown).toBe(true)
     expect(await lastRow()).toMatch(/^1 Soupe à l’oignon/)
+  })
+
+  it('ripples a tapped button in the canvas that the ripple worker paints, and the page draws no circle', async () => {
+    const midi = topButton(page, 1)
+    await midi.click()
+    await ripplesFaded(page)
+    const still = await midi.screenshot()
+    await midi.click()
+    // the ripple shows for half a second: one of the pictures taken meanwhile shows it
+    let rippled = false
+    for (const until = Date.now() + 2000; !rippled && Date.now() < until; ) rippled = !(await midi.screenshot()).equals(still)
+    expect(rippled).toBe(true)
+    expect(await page.locator('canvas.ripple-canvas').count()).toBe(1)
+    expect(await page.locator('.ripple, .ripple-layer').count()).toBe(0)
+    await ripplesFaded(page)
+    expect((await midi.screenshot()).equals(still)).toBe(true)
   })
 })

@@ -11,7 +11,7 @@ import { clientLines, clientTable, live, numbered, officeTotal, officeView, rout
 import { answerConfirmation, calculatorEnter, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
 import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
 import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
-import { launchBrowser, screenshot } from './support/browser'
+import { launchBrowser, ripplesFaded, screenshot } from './support/browser'
 
 // Marc-André serves the dining room, which counts the customers at the start of a table;
 // his password is typed with leading zeros; he holds no table when the restaurant opens.
@@ -45,7 +45,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   const shot = async (name: string, on = page) => {
     if (run !== 1) return
     // the taps' ripples fade within half a second: the pictures show the screen, not the finger
-    await on.locator('.ripple').first().waitFor({ state: 'detached' }).catch(() => undefined)
+    await ripplesFaded(on)
     await screenshot(on, `shift-${name}`)
   }
 

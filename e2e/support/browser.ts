@@ -40,6 +40,14 @@ export async function openPage(browser: Browser, url: string, options: BrowserCo
   return { context, page, consoleLines }
 }
 
+/** Waits until the taps' ripples have faded, whether the page or the ripple worker's canvas draws them. */
+export async function ripplesFaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const canvas = document.querySelector<HTMLElement>('canvas.ripple-canvas')
+    return !document.querySelector('.ripple') && performance.now() >= Number(canvas?.dataset.rippleUntil ?? 0)
+  })
+}
+
 /** Writes e2e/.artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true })

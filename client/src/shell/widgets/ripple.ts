@@ -1,24 +1,32 @@
-// The ripple of a tapped button: a circle of its own, grown and faded by the compositor. Once
-// started it costs the page no frame of its own, so the screen's answer to a tap (and the next tap)
-// is not kept waiting behind half a second of repaints. Its layer still weighs on every frame drawn
-// while it shows, so a tap first takes away the ripple of the tap before (on any button) and starts
-// its own once its answer is painted, a frame later. The circle is drawn in a layer of its own over
-// the client, in a box laid over the button: put in the button, it would lay out again the grid
-// the button sits in, once when it comes and once when it goes. It carries the `ripple` class
-// until it has faded and is removed with its box.
+// The ripple of a tapped button. A tap first takes away the ripple of the tap before (on any button)
+// and starts its own once its answer is painted, a frame later.
+//
+// Where the browser can, the ripple worker paints it into a canvas over the client, on a thread of
+// its own: the page then draws nothing for it at all, neither when it starts nor while it grows and
+// fades nor when it is taken away. Elsewhere it is a circle of the page, grown and faded by the
+// compositor, in a layer of its own over the client and in a box laid over the button (put in the
+// button, it would lay out again the grid the button sits in, once when it comes and once when it
+// goes). That circle carries the `ripple` class until it has faded and is removed with its box.
 import './ripple.css'
+import { openedRippleCanvas, rippleCanvas } from './rippleCanvas'
+import { RIPPLE_EASING, RIPPLE_MS, RIPPLE_START_SCALE, type RippleShape } from './rippleMotion'
 
-const RIPPLE_MS = 500
 /** The circle's radius at the client's own size. */
 const RIPPLE_RADIUS = 120
 
 let rippling: Animation | undefined
 
-/** Takes the ripple shown away, if any. */
-function stopRipple(): void {
+/** Takes the page's own ripple away, if any. */
+function stopPageRipple(): void {
   // a ripple cut short is no failure: its circle is removed once its animation ends either way
   rippling?.cancel()
   rippling = undefined
+}
+
+/** Takes the ripple shown away, if any. */
+function stopRipple(): void {
+  stopPageRipple()
+  openedRippleCanvas()?.stop()
 }
 
 /** The tasks posted, a message each: one channel serves them all, as opening a channel costs far more than a message. */
@@ -51,45 +59,58 @@ function rippleLayer(): HTMLElement {
   return layer
 }
 
-function startRipple(host: HTMLElement, x: number, y: number): void {
-  stopRipple()
+/** Where the ripple of `host` from (x, y) is drawn; none when the tap's answer covered the button. */
+function shapeOf(host: HTMLElement, x: number, y: number): RippleShape | undefined {
   const box = host.getBoundingClientRect()
-  if (box.width === 0 || box.height === 0) return
+  if (box.width === 0 || box.height === 0) return undefined
   // a button the tap's answer covered (the item screen under a list) shows no ripple over the list
   const onTop = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(box.left + x, box.top + y) : null
-  if (onTop && !host.contains(onTop)) return
+  if (onTop && !host.contains(onTop)) return undefined
   // the client is drawn zoomed to the window's size, and the layer is not: the box and the circle
   // are drawn at the button's zoom
   const zoom = host.offsetWidth > 0 ? box.width / host.offsetWidth : 1
+  const corner = (parseFloat(getComputedStyle(host).borderTopLeftRadius) || 0) * zoom
+  return { left: box.left, top: box.top, width: box.width, height: box.height, corner, x, y, radius: RIPPLE_RADIUS * zoom }
+}
+
+function drawInPage(shape: RippleShape): void {
+  stopPageRipple()
   const clip = document.createElement('span')
   clip.className = 'ripple-clip'
   Object.assign(clip.style, {
-    left: `${box.left}px`,
-    top: `${box.top}px`,
-    width: `${box.width}px`,
-    height: `${box.height}px`,
-    borderRadius: `${(parseFloat(getComputedStyle(host).borderTopLeftRadius) || 0) * zoom}px`,
+    left: `${shape.left}px`,
+    top: `${shape.top}px`,
+    width: `${shape.width}px`,
+    height: `${shape.height}px`,
+    borderRadius: `${shape.corner}px`,
   })
-  const radius = RIPPLE_RADIUS * zoom
   const wave = document.createElement('span')
   wave.className = 'ripple'
   Object.assign(wave.style, {
-    left: `${x - radius}px`,
-    top: `${y - radius}px`,
-    width: `${2 * radius}px`,
-    height: `${2 * radius}px`,
+    left: `${shape.x - shape.radius}px`,
+    top: `${shape.y - shape.radius}px`,
+    width: `${2 * shape.radius}px`,
+    height: `${2 * shape.radius}px`,
   })
   clip.append(wave)
   rippleLayer().append(clip)
   const animation = wave.animate(
     [
-      { transform: 'scale(0.03)', opacity: 1 },
+      { transform: `scale(${RIPPLE_START_SCALE})`, opacity: 1 },
       { transform: 'scale(1)', opacity: 0 },
     ],
-    { duration: RIPPLE_MS, easing: 'ease-out' },
+    { duration: RIPPLE_MS, easing: RIPPLE_EASING },
   )
   rippling = animation
   animation.finished.catch(() => undefined).finally(() => clip.remove())
+}
+
+function startRipple(host: HTMLElement, x: number, y: number): void {
+  const shape = shapeOf(host, x, y)
+  if (!shape) return
+  const canvas = rippleCanvas()
+  if (canvas) canvas.start(shape)
+  else drawInPage(shape)
 }
 
 /** Ripples `host` from the point (x, y) of its own box, once the tap's answer is painted. */

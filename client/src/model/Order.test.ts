@@ -1,5 +1,6 @@
 import fc from 'fast-check'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { computed, reactive } from 'vue'
 import { NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { bindModelContext, resetModelContext } from './context'
 import { Item } from './Item'
@@ -131,6 +132,22 @@ describe('lines', () => {
   ])('with %s, tells whether the ordering customers have lines, without course, unsent, unsent without course or void', (_case, lines, expected) => {
     const o = order(customer(1, lines), customer(2))
     expect([o.hasDetails(), o.hasDetailsWithoutCourse(), o.hasUnsentDetails(), o.hasUnsentDetailsWithoutCourse(), o.hasUnsentDetailsWithoutVoid()]).toEqual(expected)
+  })
+
+  it('a state that asks about the unsent lines follows the newest line, not every sent line before it', () => {
+    const o = reactive(order(customer(1, [...Array.from({ length: 40 }, (_, i) => sent(i + 1)), line()])))
+    const evaluations = vi.fn(() => o.hasUnsentDetailsWithoutCourse())
+    const sendable = computed(evaluations)
+    expect(sendable.value).toBe(true)
+    o.customers[0]!.details[0]!.quantity = 2
+    o.customers[0]!.details[0]!.sent = false
+    expect(sendable.value).toBe(true)
+    expect(evaluations).toHaveBeenCalledTimes(1)
+    // the newest line sent: every line is looked at again
+    o.customers[0]!.details[40]!.sent = true
+    expect(sendable.value).toBe(true)
+    o.customers[0]!.details[0]!.sent = true
+    expect(sendable.value).toBe(false)
   })
 
   it('gives the next line number after the highest of the table', () => {

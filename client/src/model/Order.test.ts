@@ -138,11 +138,15 @@ describe('lines', () => {
     const o = reactive(order(customer(1, [...Array.from({ length: 40 }, (_, i) => sent(i + 1)), line()])))
     const evaluations = vi.fn(() => o.hasUnsentDetailsWithoutCourse())
     const sendable = computed(evaluations)
-    expect(sendable.value).toBe(true)
+    // the Exit button's label (Clear while the customer has unsent lines)
+    const clears = vi.fn(() => o.getOrderCustomer(1)?.hasUnsentDetails())
+    const clear = computed(clears)
+    expect([sendable.value, clear.value]).toEqual([true, true])
     o.customers[0]!.details[0]!.quantity = 2
     o.customers[0]!.details[0]!.sent = false
-    expect(sendable.value).toBe(true)
+    expect([sendable.value, clear.value]).toEqual([true, true])
     expect(evaluations).toHaveBeenCalledTimes(1)
+    expect(clears).toHaveBeenCalledTimes(1)
     // the newest line sent: every line is looked at again
     o.customers[0]!.details[40]!.sent = true
     expect(sendable.value).toBe(true)

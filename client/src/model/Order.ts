@@ -1,7 +1,7 @@
 import { MAX_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { OrderDetail } from './OrderDetail'
 import type { Item } from './Item'
-import { OrderCustomer, type CrunchedVoid } from './OrderCustomer'
+import { OrderCustomer, someFromNewest, type CrunchedVoid } from './OrderCustomer'
 import { modelContext, type VoidItemEntry } from './context'
 
 export { OrderCustomer } from './OrderCustomer'
@@ -246,12 +246,7 @@ export class Order {
     return this.hasLine((d) => !d.sent && d.quantity > 0)
   }
 
-  /**
-   * Whether an ordering customer has a line that passes `test`. Each customer's lines are looked at
-   * from the newest: the unsent lines come last, and most of these tests are about them. On a table
-   * of sent lines the answer then comes from the first line looked at, and a button's state that
-   * asks it follows that line alone, not every sent line before it.
-   */
+  /** Whether an ordering customer has a line that passes `test`, from each one's newest line. */
   private hasLine(test: (line: OrderDetail) => boolean): boolean {
     return this.customers.some((c) => isOrdering(c) && someFromNewest(c.details, test))
   }
@@ -335,11 +330,6 @@ function newDetail(n: number, template: DetailTemplate, course: number, priceOve
 
 function lastCourse(order: Order, n: number): number {
   return order.getOrderCustomer(n)?.getLastCourseService() ?? 0
-}
-
-function someFromNewest(details: readonly OrderDetail[], test: (line: OrderDetail) => boolean): boolean {
-  for (let i = details.length - 1; i >= 0; i--) if (test(details[i]!)) return true
-  return false
 }
 
 function isOrdering(customer: OrderCustomer): boolean {

@@ -51,8 +51,9 @@ export class OrderCustomer {
     return this.details.filter((d) => !d.sent)
   }
 
+  /** Looked at from the newest line, where the unsent ones are (see `someFromNewest`). */
   hasUnsentDetails(): boolean {
-    return this.details.some((d) => !d.sent)
+    return someFromNewest(this.details, (d) => !d.sent)
   }
 
   getDelayedDetails(): OrderDetail[] {
@@ -209,4 +210,14 @@ export class OrderCustomer {
     }
     return total
   }
+}
+
+/**
+ * Whether a line passes `test`, looking from the newest: the unsent lines come last, and most tests
+ * of the buttons' states are about them. On a table of sent lines the answer then comes from the
+ * first line looked at, and a state that asks it follows that line alone, not every sent line before it.
+ */
+export function someFromNewest(details: readonly OrderDetail[], test: (line: OrderDetail) => boolean): boolean {
+  for (let i = details.length - 1; i >= 0; i--) if (test(details[i]!)) return true
+  return false
 }

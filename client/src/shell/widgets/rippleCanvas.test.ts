@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RippleMessage } from './rippleMotion'
+import type { RippleMessage } from './ripplePainter'
 
 /** A worker that keeps what it is told. */
 class FakeWorker extends EventTarget {

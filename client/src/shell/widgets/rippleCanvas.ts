@@ -1,6 +1,7 @@
 // The canvas over the client that the ripple worker paints. Where a browser cannot hand a canvas to
 // a worker, or the worker fails, there is none, and the ripples are drawn in the page.
-import { RIPPLE_MS, type RippleMessage, type RippleShape } from './rippleMotion'
+import { RIPPLE_MS, type RippleShape } from './rippleMotion'
+import type { RippleMessage } from './ripplePainter'
 
 export interface RippleCanvas {
   start(shape: RippleShape): void

@@ -1,6 +1,5 @@
 // How a ripple grows and fades, whatever draws it: the page's own layer, or the canvas that the
 // ripple worker paints.
-import type { RippleSurface } from './ripplePainter'
 
 export const RIPPLE_MS = 500
 
@@ -15,13 +14,6 @@ export interface RippleShape {
   readonly y: number
   readonly radius: number
 }
-
-/** What the page tells the ripple worker. */
-export type RippleMessage =
-  | { readonly kind: 'canvas'; readonly canvas: RippleSurface }
-  | { readonly kind: 'size'; readonly width: number; readonly height: number; readonly pixelRatio: number }
-  | { readonly kind: 'start'; readonly shape: RippleShape }
-  | { readonly kind: 'stop' }
 
 /** The circle's scale at its start: it grows to its full radius as it fades. */
 export const RIPPLE_START_SCALE = 0.03

@@ -1,6 +1,6 @@
 // What the ripple worker does with the page's messages: it keeps the ripple shown and paints it into
 // its canvas frame by frame, until the ripple has faded or the page takes it away.
-import { rippleMotion, type RippleMessage, type RippleShape } from './rippleMotion'
+import { rippleMotion, type RippleShape } from './rippleMotion'
 
 /** The few calls of a canvas's 2D context that a ripple takes. */
 export type RippleContext = Pick<
@@ -14,6 +14,13 @@ export interface RippleSurface {
   height: number
   getContext(kind: '2d'): RippleContext | null
 }
+
+/** What the page tells the ripple worker. */
+export type RippleMessage =
+  | { readonly kind: 'canvas'; readonly canvas: RippleSurface }
+  | { readonly kind: 'size'; readonly width: number; readonly height: number; readonly pixelRatio: number }
+  | { readonly kind: 'start'; readonly shape: RippleShape }
+  | { readonly kind: 'stop' }
 
 export interface PainterClock {
   now(): number

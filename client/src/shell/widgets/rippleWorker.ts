@@ -1,7 +1,6 @@
 // The ripple worker: it paints the ripples into the canvas over the client on a thread of its own,
 // so that a tap's answer, and the next tap, never wait behind a ripple's frames.
-import type { RippleMessage } from './rippleMotion'
-import { ripplePainter } from './ripplePainter'
+import { ripplePainter, type RippleMessage } from './ripplePainter'
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<RippleMessage>) => void) | null

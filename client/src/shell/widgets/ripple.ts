@@ -1,14 +1,16 @@
-// The ripple of a tapped button. A tap first takes away the ripple of the tap before (on any button)
-// and starts its own once its answer is painted, a frame later.
+// The ripple of a tapped button, started once the tap's answer is painted, a frame later. One
+// ripple shows at a time: a new one takes the place of the one before, on any button.
 //
 // Where the browser can, the ripple worker paints it into a canvas over the client, on a thread of
 // its own: the page then draws nothing for it at all, neither when it starts nor while it grows and
-// fades nor when it is taken away. Elsewhere it is a circle of the page, grown and faded by the
-// compositor, in a layer of its own over the client and in a box laid over the button (put in the
-// button, it would lay out again the grid the button sits in, once when it comes and once when it
-// goes). That circle carries the `ripple` class until it has faded and is removed with its box.
+// fades, and a tap sends nothing before its answer (the ripple before fades on until the new one
+// replaces it). Elsewhere it is a circle of the page, grown and faded by the compositor, in a layer
+// of its own over the client and in a box laid over the button (put in the button, it would lay out
+// again the grid the button sits in, once when it comes and once when it goes). Its layer would
+// weigh on the answer's frame, so a tap first takes that circle away. It carries the `ripple` class
+// until it has faded and is removed with its box.
 import './ripple.css'
-import { openedRippleCanvas, rippleCanvas } from './rippleCanvas'
+import { rippleCanvas } from './rippleCanvas'
 import { RIPPLE_EASING, RIPPLE_MS, RIPPLE_START_SCALE, type RippleShape } from './rippleMotion'
 
 /** The circle's radius at the client's own size. */
@@ -21,12 +23,6 @@ function stopPageRipple(): void {
   // a ripple cut short is no failure: its circle is removed once its animation ends either way
   rippling?.cancel()
   rippling = undefined
-}
-
-/** Takes the ripple shown away, if any. */
-function stopRipple(): void {
-  stopPageRipple()
-  openedRippleCanvas()?.stop()
 }
 
 /** The tasks posted, a message each: one channel serves them all, as opening a channel costs far more than a message. */
@@ -116,7 +112,7 @@ function startRipple(host: HTMLElement, x: number, y: number): void {
 /** Ripples `host` from the point (x, y) of its own box, once the tap's answer is painted. */
 export function rippleFrom(host: HTMLElement, x: number, y: number): void {
   if (typeof host.animate !== 'function') return
-  stopRipple()
+  stopPageRipple()
   afterNextPaint(() => {
     if (host.isConnected) startRipple(host, x, y)
   })

@@ -57,14 +57,14 @@ describe('ripples painted by the worker', () => {
     expect(document.querySelectorAll('.ripple, .ripple-layer')).toHaveLength(0)
   })
 
-  it('a tap takes the ripple shown away at once, and starts its own after its answer', async () => {
+  it('a tap sends the worker nothing before its answer: its ripple, sent after it, takes the place of the one shown', async () => {
     const { rippleFrom } = await import('./ripple')
     rippleFrom(host, 30, 15)
     await afterPaint()
     rippleFrom(host, 5, 5)
-    expect(kinds()).toEqual(['canvas', 'size', 'start', 'stop'])
+    expect(kinds()).toEqual(['canvas', 'size', 'start'])
     await afterPaint()
-    expect(kinds()).toEqual(['canvas', 'size', 'start', 'stop', 'start'])
+    expect(kinds()).toEqual(['canvas', 'size', 'start', 'start'])
   })
 
   it('tells the worker a new size when the window changes', async () => {

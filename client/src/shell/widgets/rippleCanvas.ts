@@ -4,8 +4,8 @@ import { RIPPLE_MS, type RippleShape } from './rippleMotion'
 import type { RippleMessage } from './ripplePainter'
 
 export interface RippleCanvas {
+  /** Starts a ripple, in the place of the one shown. */
   start(shape: RippleShape): void
-  stop(): void
 }
 
 /** The worker's frames after the ripple's end, until its canvas is blank again. */
@@ -46,7 +46,6 @@ function open(): RippleCanvas | null {
       // whoever waits for a still screen, as a screenshot does
       element.dataset.rippleUntil = String(Math.ceil(performance.now() + RIPPLE_MS + CLEARED_MS))
     },
-    stop: () => post({ kind: 'stop' }),
   }
 }
 
@@ -54,9 +53,4 @@ function open(): RippleCanvas | null {
 export function rippleCanvas(): RippleCanvas | null {
   if (opened === undefined) opened = open()
   return opened
-}
-
-/** The canvas if it is open already: a tap takes a ripple away without opening anything. */
-export function openedRippleCanvas(): RippleCanvas | null {
-  return opened ?? null
 }

@@ -78,20 +78,6 @@ describe('ripple painter', () => {
     expect(runFrames(16)).toBe(0)
   })
 
-  it('takes the ripple away at the next frame when told, and then asks for no frame', () => {
-    const { calls, painter, runFrames } = setUp()
-    painter.receive({ kind: 'start', shape })
-    runFrames(16)
-    calls.length = 0
-    painter.receive({ kind: 'stop' })
-    expect(runFrames(16)).toBe(1)
-    expect(calls).toEqual(['clear 0 0 2048 1536'])
-    expect(runFrames(16)).toBe(0)
-    // a stop with nothing shown asks for no frame either
-    painter.receive({ kind: 'stop' })
-    expect(runFrames(16)).toBe(0)
-  })
-
   it('a new ripple takes the place of the one shown', () => {
     const { calls, painter, runFrames } = setUp()
     painter.receive({ kind: 'start', shape })

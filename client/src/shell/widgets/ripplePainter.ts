@@ -1,5 +1,5 @@
 // What the ripple worker does with the page's messages: it keeps the ripple shown and paints it into
-// its canvas frame by frame, until the ripple has faded or the page takes it away.
+// its canvas frame by frame, until the ripple has faded or a new one takes its place.
 import { rippleMotion, type RippleShape } from './rippleMotion'
 
 /** The few calls of a canvas's 2D context that a ripple takes. */
@@ -20,7 +20,6 @@ export type RippleMessage =
   | { readonly kind: 'canvas'; readonly canvas: RippleSurface }
   | { readonly kind: 'size'; readonly width: number; readonly height: number; readonly pixelRatio: number }
   | { readonly kind: 'start'; readonly shape: RippleShape }
-  | { readonly kind: 'stop' }
 
 export interface PainterClock {
   now(): number
@@ -93,10 +92,6 @@ export function ripplePainter(clock: PainterClock): { receive(message: RippleMes
         break
       case 'start':
         ripple = { shape: message.shape, start: clock.now() }
-        break
-      case 'stop':
-        if (!ripple && !drawn) return
-        ripple = undefined
         break
     }
     schedule()

@@ -11,7 +11,7 @@
 // until it has faded and is removed with its box.
 import './ripple.css'
 import { rippleCanvas } from './rippleCanvas'
-import { RIPPLE_EASING, RIPPLE_MS, RIPPLE_START_SCALE, type RippleShape } from './rippleMotion'
+import { RIPPLE_COLOUR, RIPPLE_EASING, RIPPLE_MS, RIPPLE_START_SCALE, type RippleShape } from './rippleMotion'
 
 /** The circle's radius at the client's own size. */
 const RIPPLE_RADIUS = 120
@@ -87,6 +87,7 @@ function drawInPage(shape: RippleShape): void {
     top: `${shape.y - shape.radius}px`,
     width: `${2 * shape.radius}px`,
     height: `${2 * shape.radius}px`,
+    background: RIPPLE_COLOUR,
   })
   clip.append(wave)
   rippleLayer().append(clip)

@@ -15,9 +15,11 @@ export interface RippleShape {
   readonly radius: number
 }
 
+/** The circle's colour, at full opacity. */
+export const RIPPLE_COLOUR = 'rgba(255, 255, 255, 0.5)'
 /** The circle's scale at its start: it grows to its full radius as it fades. */
 export const RIPPLE_START_SCALE = 0.03
-/** The curve of both: fast at first, slowing to its end (a cubic ease-out, as the CSS timing function below). */
+/** The curve of both: fast at first, slowing to its end (a cubic ease-out: `easeOut` below, as a CSS timing function). */
 export const RIPPLE_EASING = 'cubic-bezier(0.33, 1, 0.68, 1)'
 
 function easeOut(t: number): number {

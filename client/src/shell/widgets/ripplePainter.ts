@@ -1,6 +1,6 @@
 // What the ripple worker does with the page's messages: it keeps the ripple shown and paints it into
 // its canvas frame by frame, until the ripple has faded or a new one takes its place.
-import { rippleMotion, type RippleShape } from './rippleMotion'
+import { RIPPLE_COLOUR, rippleMotion, type RippleShape } from './rippleMotion'
 
 /** The few calls of a canvas's 2D context that a ripple takes. */
 export type RippleContext = Pick<
@@ -25,8 +25,6 @@ export interface PainterClock {
   now(): number
   nextFrame(draw: () => void): void
 }
-
-export const RIPPLE_COLOUR = 'rgba(255, 255, 255, 0.5)'
 
 /** A painter for the worker's messages; `receive` takes each one. */
 export function ripplePainter(clock: PainterClock): { receive(message: RippleMessage): void } {

@@ -78,6 +78,21 @@ describe('cart', () => {
     expect(wrapper.findAll('[data-row]').map((row) => row.classes('selected'))).toEqual([false, true])
   })
 
+  it('draws a new line and its selection in the unsent rows and the totals, not the cart around them', async () => {
+    const wrapper = cart()
+    Core.order.addDetail(1, { item: sellable(1, { name: 'Steak' }), index: 1 })
+    await flushPromises()
+    Core.order.addDetail(1, { item: sellable(2, { name: 'Wine' }), index: 2 })
+    wrapper.selection.selected = Core.order.getDetails(1)[1]
+    await flushPromises()
+    expect(wrapper.findAll('[data-row="unsent"]').map((row) => [row.text(), row.classes('selected')])).toEqual([
+      ['1Steak5.00', false],
+      ['1Wine5.00', true],
+    ])
+    expect(wrapper.get('[data-customer-total]').text()).toBe('10.00')
+    expect(wrapper.cartDraws.drawn).toBe(0)
+  })
+
   it('keeps the total right as lines come, are sent, and sent lines change', async () => {
     const wrapper = cart()
     const total = async () => (await flushPromises(), wrapper.get('[data-customer-total]').text())

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { OrderDetail } from '@/model/OrderDetail'
 import { modifier, sellable } from '@/order/testing'
-import { isVisibleUnsent, lineName, linePrice, padKeys, sameMembers, sentQuantity } from './cartLines'
+import { isVisibleUnsent, lineName, linePrice, padKeys, sentQuantity } from './cartLines'
 
 const line = (fields: ConstructorParameters<typeof OrderDetail>[1] = {}, item = sellable(1, { name: 'Steak' })) => new OrderDetail(item, fields)
 
@@ -55,18 +55,5 @@ describe('cart rows', () => {
     [true, ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'C']],
   ])('pad keys for left-handed %s', (leftHanded, keys) => {
     expect(padKeys(leftHanded)).toEqual(keys)
-  })
-})
-
-describe('sameMembers', () => {
-  const [a, b] = [line(), line()]
-  it.each([
-    ['no list before', undefined, [a], false],
-    ['the same lines in the same order', [a, b], [a, b], true],
-    ['a line more', [a], [a, b], false],
-    ['the same lines in another order', [a, b], [b, a], false],
-    ['both empty', [], [], true],
-  ])('%s keeps the previous list: %s', (_case, previous, next, kept) => {
-    expect(sameMembers(previous, next) === previous).toBe(kept)
   })
 })

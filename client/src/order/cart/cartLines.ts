@@ -37,9 +37,3 @@ export function padKeys(leftHanded: boolean): string[] {
   const digits = leftHanded ? ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] : ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0']
   return [...digits, 'C']
 }
-
-/** The previous list when the next one holds the same lines in the same order, else the next one. */
-export function sameMembers<T>(previous: T[] | undefined, next: T[]): T[] {
-  if (!previous || previous.length !== next.length) return next
-  return next.every((member, i) => member === previous[i]) ? previous : next
-}

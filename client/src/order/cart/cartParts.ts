@@ -1,7 +1,8 @@
 import { computed } from 'vue'
 import { Core } from '@/core/Core'
 import type { OrderDetail } from '@/model/OrderDetail'
-import { isVisibleUnsent, sameMembers } from './cartLines'
+import { sameMembers } from '@/order/sameMembers'
+import { isVisibleUnsent } from './cartLines'
 
 /** The lines selected on the order screen. */
 export interface CartSelection {

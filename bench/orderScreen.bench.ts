@@ -3,7 +3,8 @@
 // to the frame painted: an item button to its new cart row, an item with forced modifiers to its
 // list (and the list's Cancel back to the item screen), the search keyboard's Enter to the
 // results. Side by side in the same run, in rounds, the floor: a bare page that appends one row on
-// a click.
+// a click. Beside each goal, how far its ratio moves when the rounds are drawn again at random
+// (the middle 90 % of 2,000 draws): the machine's slow spells fall in some rounds and not others.
 // Run: npm run bench -- orderScreen (BENCH_PROFILE=<folder> writes a CPU profile of the order screen's rounds there,
 // BENCH_TRACE=<file> a timeline trace of them, best with a few taps: BENCH_TAPS=20)
 import type { Page } from 'playwright-core'
@@ -14,7 +15,7 @@ import { gridButton } from '../e2e/orderSteps'
 import { DESIGN_VIEWPORT, launchBrowser } from '../e2e/support/browser'
 import { startBackOfficeProcess } from './support/backOfficeProcess'
 import { freshClient } from './support/freshClient'
-import { Figures, median, percentile } from './support/figures'
+import { Figures, median, percentile, ratioSpread } from './support/figures'
 import { startCpuProfile } from './support/cpuProfile'
 import { installPaintTimer, throttleCpu, timeTap } from './support/paintTimer'
 
@@ -151,6 +152,9 @@ try {
     figures.add(`${name}: p50`, median(values), 'ms')
     figures.add(`${name}: p95`, percentile(values, 95), 'ms')
     figures.atMost(`${name}: p95 ÷ floor p95`, percentile(values, 95) / floorP95, '×', GOAL)
+    const spread = ratioSpread(values, floor, perRound, 95)
+    figures.add(`${name}: ratio, rounds redrawn, 5th pct`, spread.low, '×')
+    figures.add(`${name}: ratio, rounds redrawn, 95th pct`, spread.high, '×')
   }
   // reported beside the goals: the tap that ends a list is as much a waiter's as the one that opens it
   figures.add('list Cancel → item screen: p50', median(listsLeft), 'ms')

@@ -78,6 +78,42 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[rank - 1] as number
 }
 
+/**
+ * How far a ratio of two series' percentiles moves with the rounds that happened to be measured:
+ * each series' rounds are drawn again at random, as many as it had, `draws` times (a bootstrap by
+ * whole rounds, since a slow spell of the machine lasts longer than a tap). Answers the ratios
+ * that leave `(1 - share) / 2` of the draws below and above. The draws are seeded: a run's figures
+ * can be read again from its taps.
+ */
+export function ratioSpread(
+  values: readonly number[],
+  base: readonly number[],
+  perRound: number,
+  p: number,
+  { draws = 2000, share = 0.9, seed = 1 } = {},
+): { low: number; high: number } {
+  const random = seeded(seed)
+  const rounds = (series: readonly number[]) =>
+    Array.from({ length: Math.ceil(series.length / perRound) }, (_, r) => series.slice(r * perRound, (r + 1) * perRound))
+  const redraw = (blocks: number[][]) => blocks.flatMap(() => blocks[Math.floor(random() * blocks.length)] as number[])
+  const valueRounds = rounds(values)
+  const baseRounds = rounds(base)
+  const ratios = Array.from({ length: draws }, () => percentile(redraw(valueRounds), p) / percentile(redraw(baseRounds), p))
+  return { low: percentile(ratios, (100 * (1 - share)) / 2), high: percentile(ratios, (100 * (1 + share)) / 2) }
+}
+
+/** A small seeded generator of numbers in [0, 1) (mulberry32). */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
 /** Runs `gc()` when node was started with --expose-gc (the runner does), and reads the heap in use. */
 export function heapUsed(): number {
   const gc = (globalThis as { gc?: () => void }).gc

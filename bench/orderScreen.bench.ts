@@ -6,7 +6,7 @@
 // a click. Beside each goal, how far its ratio moves when the rounds are drawn again at random
 // (the middle 90 % of 2,000 draws): the machine's slow spells fall in some rounds and not others.
 // Run: npm run bench -- orderScreen (BENCH_PROFILE=<folder> writes a CPU profile of the order screen's rounds there,
-// BENCH_TRACE=<file> a timeline trace of them, best with a few taps: BENCH_TAPS=20)
+// BENCH_TRACE=<file> a timeline trace of them, best with a few taps: BENCH_TAPS=40; bench/traceReport.ts reads it)
 import type { Page } from 'playwright-core'
 import type { RunningBackOffice } from '../backoffice/src/server'
 import { FN, answerModal, idle, openTable, sophie, tap } from '../e2e/functionsSteps'
@@ -68,7 +68,7 @@ async function tableOfFortyLines(page: Page): Promise<void> {
 const unsentRows = (page: Page) => page.locator('[data-row="unsent"]').count()
 
 async function itemTaps(page: Page, taps: number, into: number[]): Promise<void> {
-  for (let i = 0; i < taps; i++) into.push(await timeTap(page, `[data-grid] [data-cell="${SOUP_CELL}"]`, '[data-row="unsent"]'))
+  for (let i = 0; i < taps; i++) into.push(await timeTap(page, `[data-grid] [data-cell="${SOUP_CELL}"]`, '[data-row="unsent"]', 'item'))
   // the exit button clears the customer's unsent lines once confirmed: 40 lines again
   await tap(page, FN.exit)
   await answerModal(page, 'confirmation')
@@ -79,9 +79,9 @@ async function itemTaps(page: Page, taps: number, into: number[]): Promise<void>
 /** The steak's list opened, then Cancel to the item screen shown again (into `left`, when given). */
 async function modifierLists(page: Page, taps: number, into: number[], left: number[] = []): Promise<void> {
   for (let i = 0; i < taps; i++) {
-    into.push(await timeTap(page, `[data-grid] [data-cell="${STEAK_CELL}"]`, '[data-grid] [data-list-button]'))
+    into.push(await timeTap(page, `[data-grid] [data-cell="${STEAK_CELL}"]`, '[data-grid] [data-list-button]', 'list'))
     // cancel takes the steak off again
-    left.push(await timeTap(page, '[data-grid] [data-control="cancel"]', `[data-grid] [data-cell="${STEAK_CELL}"]`))
+    left.push(await timeTap(page, '[data-grid] [data-control="cancel"]', `[data-grid] [data-cell="${STEAK_CELL}"]`, 'cancel'))
     await page.locator('[data-grid] [data-list-button]').first().waitFor({ state: 'detached' })
   }
   if ((await unsentRows(page)) !== 0) throw new Error('cancel left lines behind')
@@ -93,14 +93,14 @@ async function searches(page: Page, taps: number, into: number[]): Promise<void>
     const keyboard = page.locator('[data-keyboard]')
     await keyboard.waitFor()
     for (const letter of SEARCH_TEXT) await keyboard.locator('.kb-row .pos-button', { hasText: new RegExp(`^${letter}$`) }).first().click()
-    into.push(await timeTap(page, '[data-keyboard] [data-key="enter"]', '[data-grid] [data-result]'))
+    into.push(await timeTap(page, '[data-keyboard] [data-key="enter"]', '[data-grid] [data-result]', 'search'))
     await page.locator('[data-grid] [data-control="exit"]').click()
     await page.locator('[data-grid] [data-result]').first().waitFor({ state: 'detached' })
   }
 }
 
 async function floorTaps(page: Page, taps: number, into: number[]): Promise<void> {
-  for (let i = 0; i < taps; i++) into.push(await timeTap(page, '#add', '#rows > div'))
+  for (let i = 0; i < taps; i++) into.push(await timeTap(page, '#add', '#rows > div', 'floor'))
   await page.evaluate(`resetRows(${TABLE_LINES})`)
 }
 

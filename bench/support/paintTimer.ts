@@ -25,7 +25,7 @@ const PAGE_PART = `(() => {
   }))
   let result
   window.__paintTimer = {
-    arm(selector) {
+    arm(selector, label) {
       const before = document.querySelectorAll(selector).length
       armed = true
       start = undefined
@@ -41,7 +41,7 @@ const PAGE_PART = `(() => {
           clearTimeout(timer)
           afterPaint().then(() => {
             const end = performance.now()
-            performance.measure('tap to paint', { start, end })
+            performance.measure('tap to paint: ' + label, { start, end })
             armed = false
             resolve(end - start)
           })
@@ -59,12 +59,12 @@ export async function installPaintTimer(page: Page): Promise<void> {
 
 /**
  * Clicks the element's centre and answers the milliseconds from the click to the frame painted
- * once more elements match `selector`.
+ * once more elements match `selector`. A trace shows the time as the measure "tap to paint: <label>".
  */
-export async function timeTap(page: Page, target: string, selector: string): Promise<number> {
+export async function timeTap(page: Page, target: string, selector: string, label: string): Promise<number> {
   const box = await page.locator(target).first().boundingBox()
   if (!box) throw new Error(`${target} is not shown`)
-  await page.evaluate(`window.__paintTimer.arm(${JSON.stringify(selector)})`)
+  await page.evaluate(`window.__paintTimer.arm(${JSON.stringify(selector)}, ${JSON.stringify(label)})`)
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   return (await page.evaluate('window.__paintTimer.result()')) as number
 }

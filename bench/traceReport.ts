@@ -10,6 +10,7 @@
 // Run: npx tsx --tsconfig bench/tsconfig.json bench/traceReport.ts <trace.json> [rows per kind]
 import { readFileSync } from 'node:fs'
 import { median, percentile } from './support/figures'
+import { TAP_MEASURE as MEASURE } from './support/paintTimer'
 
 interface TraceEvent {
   name: string
@@ -39,8 +40,6 @@ interface KindReport {
   hitTestTime: number
   repainted: Map<string, number>
 }
-
-const MEASURE = 'tap to paint: '
 
 function readTrace(path: string): TraceEvent[] {
   const raw = JSON.parse(readFileSync(path, 'utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] }
@@ -102,6 +101,20 @@ function busyTime(events: readonly TraceEvent[]): number {
   return busy
 }
 
+/** The events of a list sorted by start that start from `start` and before `end`. */
+function startingWithin(sorted: readonly TraceEvent[], start: number, end: number): TraceEvent[] {
+  let low = 0
+  let high = sorted.length
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if ((sorted[middle] as TraceEvent).ts < start) low = middle + 1
+    else high = middle
+  }
+  const inside: TraceEvent[] = []
+  for (let i = low; i < sorted.length && (sorted[i] as TraceEvent).ts < end; i++) inside.push(sorted[i] as TraceEvent)
+  return inside
+}
+
 const add = (map: Map<string, number>, key: string, value: number) => map.set(key, (map.get(key) ?? 0) + value)
 
 function reportTaps(events: readonly TraceEvent[]): Map<string, KindReport> {
@@ -113,9 +126,10 @@ function reportTaps(events: readonly TraceEvent[]): Map<string, KindReport> {
     page.push(e)
     byPage.set(e.pid, page)
   }
+  for (const page of byPage.values()) page.sort((a, b) => a.ts - b.ts)
   const reports = new Map<string, KindReport>()
   for (const tap of tapsOf(events)) {
-    const inside = (byPage.get(tap.pid) ?? []).filter((e) => e.ts >= tap.start && e.ts < tap.end)
+    const inside = startingWithin(byPage.get(tap.pid) ?? [], tap.start, tap.end)
     const report: KindReport = reports.get(tap.kind) ?? { taps: 0, windows: [], busy: 0, selfTime: new Map(), hitTests: 0, hitTestTime: 0, repainted: new Map() }
     reports.set(tap.kind, report)
     report.taps++

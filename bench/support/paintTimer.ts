@@ -4,6 +4,9 @@
 // added, or one given the attribute the selector names).
 import type { Page } from 'playwright-core'
 
+/** The name of a tap's measure in a trace, before the tap's label. */
+export const TAP_MEASURE = 'tap to paint: '
+
 const PAGE_PART = `(() => {
   if (window.__paintTimer) return
   let armed = false
@@ -41,7 +44,7 @@ const PAGE_PART = `(() => {
           clearTimeout(timer)
           afterPaint().then(() => {
             const end = performance.now()
-            performance.measure('tap to paint: ' + label, { start, end })
+            performance.measure(${JSON.stringify(TAP_MEASURE)} + label, { start, end })
             armed = false
             resolve(end - start)
           })
@@ -59,7 +62,7 @@ export async function installPaintTimer(page: Page): Promise<void> {
 
 /**
  * Clicks the element's centre and answers the milliseconds from the click to the frame painted
- * once more elements match `selector`. A trace shows the time as the measure "tap to paint: <label>".
+ * once more elements match `selector`. A trace shows the time as the measure `TAP_MEASURE` followed by `label`.
  */
 export async function timeTap(page: Page, target: string, selector: string, label: string): Promise<number> {
   const box = await page.locator(target).first().boundingBox()

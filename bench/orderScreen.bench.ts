@@ -6,7 +6,8 @@
 // a click. Beside each goal, how far its ratio moves when the rounds are drawn again at random
 // (the middle 90 % of 2,000 draws): the machine's slow spells fall in some rounds and not others.
 // Run: npm run bench -- orderScreen (BENCH_PROFILE=<folder> writes a CPU profile of the order screen's rounds there,
-// BENCH_TRACE=<file> a timeline trace of them, best with a few taps: BENCH_TAPS=40; bench/traceReport.ts reads it)
+// BENCH_TRACE=<file> a timeline trace of them, best with a few taps: BENCH_TAPS=40; bench/traceReport.ts reads it;
+// BENCH_CPU_SLOWDOWN=<n> slows both pages down n× instead of 4×: the ratios grow on a slower main thread)
 import type { Page } from 'playwright-core'
 import type { RunningBackOffice } from '../backoffice/src/server'
 import { FN, answerModal, idle, openTable, sophie, tap } from '../e2e/functionsSteps'
@@ -19,7 +20,8 @@ import { Figures, median, percentile, ratioSpread } from './support/figures'
 import { startCpuProfile } from './support/cpuProfile'
 import { installPaintTimer, throttleCpu, timeTap } from './support/paintTimer'
 
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4)
+if (!(CPU_SLOWDOWN >= 1)) throw new Error(`BENCH_CPU_SLOWDOWN must be a number of 1 or more, not "${process.env.BENCH_CPU_SLOWDOWN}"`)
 const TAPS = Number(process.env.BENCH_TAPS ?? 200)
 const ROUNDS = 10
 const TABLE_LINES = 40

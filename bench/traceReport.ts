@@ -165,8 +165,9 @@ function print(reports: Map<string, KindReport>, rows: number): void {
 }
 
 const path = process.argv[2]
-if (!path) {
-  console.error('usage: bench/traceReport.ts <trace.json> [rows per kind]')
+const rows = Number(process.argv[3] ?? 12)
+if (!path || !Number.isInteger(rows) || rows < 1) {
+  console.error('usage: bench/traceReport.ts <trace.json> [rows per kind, a whole number of 1 or more]')
   process.exit(2)
 }
 const reports = reportTaps(readTrace(path))
@@ -174,4 +175,4 @@ if (reports.size === 0) {
   console.error(`no "${MEASURE}<kind>" measures in ${path}: was it written by a benchmark with BENCH_TRACE?`)
   process.exit(1)
 }
-print(reports, Number(process.argv[3] ?? 12))
+print(reports, rows)

@@ -19,6 +19,7 @@ import { orderRoutes } from './routes/orders'
 import { releaseRoutes } from './routes/release'
 import { workstationPictureRoutes } from './routes/workstationPictures'
 import { workstationUiRoutes } from './routes/workstationUi'
+import { installFaults, type FaultPlan } from './testing/faults'
 import { demoPictures } from './ui/workstationUi'
 
 export interface AppOptions {
@@ -47,6 +48,8 @@ export interface AppOptions {
   now?: () => number
   /** fastify's logger: false (default), true, or its options such as { level: 'error' } */
   logger?: boolean | { level: string }
+  /** faults put in the bridge's way by a test; none outside tests */
+  faults?: FaultPlan
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -73,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Authorization', 'Content-Type'],
   })
   app.addHook('preValidation', coerceQuery)
+  if (options.faults) installFaults(app, options.faults)
 
   await app.register(
     async (bridge) => {

@@ -11,6 +11,7 @@ import { openDatabase } from './db/database'
 import { prepareDatabase } from './prepare'
 import { seedDataSet, seedOpenOrders, seedPasswords, seedVersion } from './seed'
 import { readSettings, type Settings } from './settings'
+import type { FaultPlan } from './testing/faults'
 import { loadCertificate } from './tls'
 
 export interface StartOptions extends Partial<Omit<Settings, 'dataDir'>> {
@@ -18,6 +19,8 @@ export interface StartOptions extends Partial<Omit<Settings, 'dataDir'>> {
   logger?: boolean | { level: string }
   /** another restaurant in place of the seed (for measurements): served as is, without the seed's passwords or open tables */
   dataSet?: () => DataSet
+  /** faults put in the bridge's way by a browser test */
+  faults?: FaultPlan
 }
 
 export interface RunningBackOffice {
@@ -63,6 +66,7 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     corsOrigins: settings.corsOrigins,
     https: { key: certificate.key, cert: certificate.cert },
     logger: options.logger ?? false,
+    faults: options.faults,
   })
   await app.listen({ host: settings.host, port: settings.port })
   const { port } = app.server.address() as AddressInfo

@@ -38,7 +38,7 @@ import { isLegacyAPIDataEndpoint } from './dataset/endpoint'
 import { getData as getDataSet, loadData as loadDataSet } from './dataset/loadDataSet'
 import { updateData as updateDataSet } from './dataset/updateDataSet'
 import { currencySymbol, formatAmount, roundToCent } from './money'
-import { translatePrompt } from './translate'
+import { languageIndex, translatePrompt } from './translate'
 import { coreConnectivity } from './connectivity/coreConnectivity'
 import * as pingCheck from './connectivity/pings'
 import { createVersionCheck, type VersionInformation } from './version/versionCheck'
@@ -303,6 +303,11 @@ export class CoreObject {
 
   isLegacyAPIDataEndpoint(): boolean {
     return isLegacyAPIDataEndpoint(this.backOfficeVersion, diagnosticLog)
+  }
+
+  /** The language the screens are shown in: the waiter's own, else the data set's choice. */
+  languageIndex(): number {
+    return languageIndex(this._data ?? {}, this.waiter, this.utilsApi.isMainLanguageWithoutWaiter())
   }
 
   translate(promptId: number, fallback = ''): string {

@@ -21,6 +21,7 @@ export type Operation =
   | 'closeCheck'
   | 'enterTable'
   | 'exitTable'
+  | 'readOrder'
 
 /** [main language, secondary language] */
 const NAMES: Record<Operation, readonly [string, string]> = {
@@ -41,6 +42,7 @@ const NAMES: Record<Operation, readonly [string, string]> = {
   closeCheck: ['The check was not closed', "L'addition n'a pas été fermée"],
   enterTable: ['The table could not be opened', "La table n'a pas pu être ouverte"],
   exitTable: ['The table was not released', "La table n'a pas été libérée"],
+  readOrder: ['The table could not be read again', "La table n'a pas pu être relue"],
 }
 
 const TITLE = ['Not completed', 'Non terminé'] as const

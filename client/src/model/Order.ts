@@ -19,6 +19,9 @@ export interface DetailTemplate {
   priceOverride?: number
 }
 
+/** How a send ended. */
+export type SendOutcome = 'sent' | 'refused' | 'failed'
+
 /** A customer's number with some of its lines. */
 export interface CustomerLines<T> {
   customer: number
@@ -306,11 +309,20 @@ export class Order {
 
   /** Sends the unsent lines; true without a request when only void lines are pending. */
   async send(): Promise<boolean> {
-    if (!this.hasUnsentDetailsWithoutVoid()) return true
+    return (await this.sendOutcome()) === 'sent'
+  }
+
+  /**
+   * Sends the unsent lines: 'sent' (also without a request when only void lines are pending),
+   * 'refused' by the back office, or 'failed' with a status or without an answer, when the back
+   * office may or may not have taken them.
+   */
+  async sendOutcome(): Promise<SendOutcome> {
+    if (!this.hasUnsentDetailsWithoutVoid()) return 'sent'
     try {
-      return await modelContext.sendOrder(this)
+      return (await modelContext.sendOrder(this)) ? 'sent' : 'refused'
     } catch {
-      return false
+      return 'failed'
     }
   }
 }

@@ -29,7 +29,11 @@ export interface ModelContext {
   mode(): number
   /** Shows an error notice to the waiter. */
   notifyError(message: string): void
-  /** Sends the order's unsent lines with the current table, revenue centre and mode; true when accepted. */
+  /**
+   * Sends the order's unsent lines with the current table, revenue centre and mode: true when
+   * accepted, false when refused (or for a line the bridge cannot take); throws when the request
+   * failed with a status or got no answer.
+   */
   sendOrder(order: Order): Promise<boolean>
   /** Posts a void request with the current waiter and table. */
   voidItems(items: VoidItemEntry[], voidReason: number, managerNumber: number, waiterFunctionNumber: number): Promise<BridgeResult>

@@ -1,9 +1,11 @@
+import { SendOrderError } from '@/bridge/OrderApi'
 import type { CoreObject } from '@/core/Core'
 import { escapeHtml } from '@/shell/formatted'
 import { toast } from '@/shell/notices'
 import { hideSpinner, showSpinner } from '@/shell/spinner'
 import type { InvoiceDetailAnswer } from '@zelvo/wire'
 import type { ModelContext } from './context'
+import { OrderLineError } from './orderWire'
 
 /** Connects the order model to the core: its prompts, catalogue, working state and bridge operations. */
 export function modelBindings(core: CoreObject): Partial<ModelContext> {
@@ -17,8 +19,13 @@ export function modelBindings(core: CoreObject): Partial<ModelContext> {
     revenueCenter: () => core.revenueCenter,
     mode: () => core.mode,
     sendOrder: async (order) => {
-      await core.sendOrder(core.table, core.revenueCenter, core.mode, order.customers)
-      return true
+      try {
+        await core.sendOrder(core.table, core.revenueCenter, core.mode, order.customers)
+        return true
+      } catch (error) {
+        if (error instanceof SendOrderError || error instanceof OrderLineError) return false
+        throw error
+      }
     },
     voidItems: (items, voidReason, managerNumber, waiterFunctionNumber) =>
       core.voidItems(core.waiter, managerNumber, core.table, voidReason, items, waiterFunctionNumber),

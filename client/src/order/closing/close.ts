@@ -3,7 +3,8 @@ import type { OrderCustomer } from '@/model/Order'
 import { exit } from '@/order/functions/leave'
 import { portsOf } from '@/order/functions/ports'
 import { sendAndReload } from '@/order/functions/reload'
-import { handleVoidReasons, sendFailed } from '@/order/functions/send'
+import { ensureCurrent } from '@/order/functions/backOfficeCopy'
+import { handleVoidReasons } from '@/order/functions/send'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { askCheckCount, confirmDistribution, distributeCustomers } from './distribution'
 import {
@@ -65,6 +66,7 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
   const order = core.order
   let reprint = reprintMark
   if (order.getActiveOrderingCustomers().length === 0) return
+  if (!(await ensureCurrent(s, 'send'))) return
   if (order.hasDetailsToVoid()) {
     if (!(await handleVoidReasons(s))) return
     if (order.getOrderingCustomers().length === 0) return
@@ -90,11 +92,8 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
   ports.ui.showSpinner()
   const outcome = await sendAndReload(s, core.table)
   ports.ui.hideSpinner()
-  if (outcome === 'unsent') {
-    await sendFailed(s)
-    return
-  }
-  // From here on the order is the bridge's copy; a refused reload leaves none to close.
+  // From here on the order is the bridge's copy; a refused or lost reload, or a send refused or
+  // without an answer (the waiter has been told), leaves none to close.
   if (outcome !== 'reloaded' || order.getActiveOrderingCustomers().length === 0) return
 
   const withItems = order.getNumberOfOrderingCustomersWithItems()

@@ -5,6 +5,7 @@ import { selectCustomersModal } from '@/order/cart/customerSelection'
 import { screenHooks } from '@/order/screen/screenHooks'
 import { EventBus } from '@/shell/EventBus'
 import { hideSpinner, modalChoice, showConfirmation, showSpinner } from '@/shell/globals'
+import { showOperationFailure } from '@/shell/operationFailure'
 import type { FunctionsPorts } from './ports'
 
 let ports: FunctionsPorts | undefined
@@ -38,6 +39,7 @@ export function appPorts(): FunctionsPorts {
       choice: (title, choices, hideBackButton) => modalChoice(title, choices, hideBackButton),
       showSpinner: () => showSpinner(),
       hideSpinner: () => hideSpinner(),
+      operationFailure: (operation) => showOperationFailure(operation),
       selectCustomers: (_s, title, forItemSplit, customers) => openCustomerSelection(title, forItemSplit, customers),
     },
   }

@@ -6,7 +6,8 @@ import {
 } from '@/core/constants'
 import { addItemForLastRound } from '@/order/screen/itemEntry'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { attempt, portsOf } from './ports'
+import { refused } from './holdFire'
+import { accepted, change, NO_ANSWER, portsOf } from './ports'
 
 export const CUSTOMER_NUMBER_RANGE = `Customer number must be between 1 and ${MAX_NUMBER_OF_CUSTOMERS}`
 
@@ -44,7 +45,8 @@ export async function goToCustomer(s: OrderScreen): Promise<void> {
 
 /**
  * Asks the number of customers; true once the order has it. When lines were sent the back office is told,
- * or, while it is unreachable, the store keeps the change for when it is back.
+ * or, while it is unreachable, the store keeps the change for when it is back; a refusal or a failure
+ * leaves the count as it was.
  */
 export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
   const { core, shell } = s.env
@@ -52,13 +54,23 @@ export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
   const value = await shell.calculator(core.translate(1665))
   if (!value || !Number.isInteger(value) || value < MIN_NUMBER_OF_CUSTOMERS || value > MAX_NUMBER_OF_CUSTOMERS) return false
   ports.ui.showSpinner()
-  if (core.order.getSentDetails().length > 0) {
-    if (ports.store.offlineFromBackend) ports.store.setUpdateNumberOfCustomerWhenBackOnline(true)
-    else await attempt(() => ports.core.updateNumberOfCustomer(value))
-  }
-  core.order.updateCustomers(value)
+  const told = core.order.getSentDetails().length > 0 ? await tellCustomerCount(s, value) : true
+  if (told === true) core.order.updateCustomers(value)
   ports.ui.hideSpinner()
-  return true
+  if (told !== true && told !== NO_ANSWER) await refused(s, told.answer)
+  return told === true
+}
+
+/** The count goes to the back office (or waits for it to be reachable); true once taken, else the refusal or no answer. */
+async function tellCustomerCount(s: OrderScreen, count: number): Promise<true | { answer: unknown } | typeof NO_ANSWER> {
+  const ports = portsOf(s)
+  if (ports.store.offlineFromBackend) {
+    ports.store.setUpdateNumberOfCustomerWhenBackOnline(true)
+    return true
+  }
+  const answer = await change(s, 'customers', () => ports.core.updateNumberOfCustomer(count))
+  if (answer === NO_ANSWER) return answer
+  return accepted(answer) ? true : { answer }
 }
 
 /** The table name on the keyboard; leaving the keyboard clears it. */
@@ -71,7 +83,9 @@ export async function tableName(s: OrderScreen): Promise<void> {
 
 /** The table's last round, added line by line from the catalogue. */
 export async function lastRound(s: OrderScreen): Promise<void> {
-  const answer = await attempt(() => portsOf(s).core.getLastRoundItems())
+  const answer = await change(s, 'lastRound', () => portsOf(s).core.getLastRoundItems())
+  if (answer === NO_ANSWER) return
+  if (!accepted(answer)) return refused(s, answer)
   for (const entry of answer?.items ?? []) {
     const item = s.env.catalogue.ownItem(entry.itemID)
     if (item) addItemForLastRound(s, item, entry)

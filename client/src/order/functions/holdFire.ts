@@ -3,7 +3,7 @@ import { MAX_HOLD_DELAY_TIME } from '@/core/constants'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { escapeHtml } from '@/shell/formatted'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { accepted, attempt, portsOf } from './ports'
+import { accepted, change, NO_ANSWER, portsOf } from './ports'
 
 export const INVALID_HOLD_TIME = `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`
 
@@ -36,12 +36,16 @@ export function refusalText(s: OrderScreen, errorMessage: string | undefined): s
   return text.startsWith('PROMPT_') && Number.isInteger(id) ? escapeHtml(s.env.core.translate(id)) : escapeHtml(text)
 }
 
-function refused(s: OrderScreen, answer: unknown): Promise<void> {
+/** Shows a refusal of the back office (title prompt 344); the busy indicator must be gone. */
+export function refused(s: OrderScreen, answer: unknown): Promise<void> {
   const message = (answer as { errorMessage?: string } | undefined)?.errorMessage
   return s.env.shell.affirmation(s.env.core.translate(344), refusalText(s, message))
 }
 
-/** Hold: the selected unsent line takes a hold time; otherwise the held sent lines selected get a new one. */
+/**
+ * Hold: the selected unsent line takes a hold time; otherwise the held sent lines selected get a new
+ * one, drawn once the back office has taken it.
+ */
 export async function hold(s: OrderScreen): Promise<void> {
   const selected = s.selected
   if (selected) {
@@ -58,29 +62,33 @@ export async function hold(s: OrderScreen): Promise<void> {
   const entries = holdEntries(lines, value)
   if (entries.length === 0) return
   ui.showSpinner()
-  for (const line of lines) if (!line.isModifier && line.holdDelay > 0) line.holdDelay = value
-  const answer = await attempt(() => core.holdItems(entries))
-  // A request that got no answer at all has its own notice from the transport.
-  if (answer !== undefined && !accepted(answer)) await refused(s, answer)
+  const answer = await change(s, 'hold', () => core.holdItems(entries))
   ui.hideSpinner()
+  if (answer === NO_ANSWER) return
+  if (!accepted(answer)) {
+    await refused(s, answer)
+    return
+  }
+  const held = new Set(entries.map((entry) => entry.itemIndex))
+  for (const line of lines) if (!line.isModifier && held.has(line.index)) line.holdDelay = value
 }
 
-/** Fire: each held sent line selected goes to the kitchen now; a refusal stops there. */
+/** Fire: each held sent line selected goes to the kitchen now; a refusal or a failure stops there. */
 export async function fire(s: OrderScreen): Promise<void> {
   const held = s.selectedSent.filter((line) => line.holdDelay > 0)
   if (held.length === 0) return
   const { ui, core } = portsOf(s)
+  let refusal: { answer: unknown } | undefined
   ui.showSpinner()
-  try {
-    for (const line of held) {
-      const answer = await attempt(() => core.fireItem(s.env.core.customer, line.index, 0))
-      if (!accepted(answer)) {
-        if (answer !== undefined) await refused(s, answer)
-        return
-      }
-      line.holdDelay = 0
+  for (const line of held) {
+    const answer = await change(s, 'fire', () => core.fireItem(s.env.core.customer, line.index, 0))
+    if (answer === NO_ANSWER) break
+    if (!accepted(answer)) {
+      refusal = { answer }
+      break
     }
-  } finally {
-    ui.hideSpinner()
+    line.holdDelay = 0
   }
+  ui.hideSpinner()
+  if (refusal) await refused(s, refusal.answer)
 }

@@ -1,10 +1,13 @@
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { attempt, portsOf } from './ports'
+import { change, NO_ANSWER, portsOf } from './ports'
+import { markCurrent } from './unanswered'
 
 /**
  * Leaves the table. While the bridge is unreachable the waiter goes to the login screen and the order
  * stays in memory; without the after-send mark, unsent lines keep the waiter on the table at the
  * customer of the last of them; otherwise the waiter's tables are released and the order reset.
+ * When the release gets no answer the waiter is told, and stays on the table unless the order was
+ * just sent.
  */
 export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
   const { core, shell } = s.env
@@ -22,9 +25,13 @@ export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
     }
   }
   ui.showSpinner()
-  await attempt(() => portsOf(s).core.exitAllTables())
-  core.order.reset()
+  const released = await change(s, 'exitTable', () => portsOf(s).core.exitAllTables())
   ui.hideSpinner()
+  // Not released: the waiter stays on the table and Exit tries again. After a send the order is
+  // the back office's and the waiter goes on to the login screen, whose login releases the tables.
+  if (released === NO_ANSWER && !afterSend) return
+  core.order.reset()
+  markCurrent(core.order)
   shell.navigate('/login')
 }
 

@@ -1,13 +1,16 @@
 import { toRaw } from 'vue'
 import type { BridgeResult, CommandEntryRecord, EnterTableAnswer, FireItemsEntry, LastRoundItemsAnswer } from '@zelvo/wire'
 import type { VoidReason } from '@/bridge/InventoryApi'
+import type { Operation } from '@/core/operationTexts'
 import type { Discount } from '@/model/Discount'
 import type { Invoice } from '@/model/Invoice'
 import type { OrderCustomer } from '@/model/Order'
+import type { OrderDetail } from '@/model/OrderDetail'
 import type { Choice } from '@/shell/events'
 import type { ConfirmationOptions } from '@/shell/globals'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { appPorts } from './appPorts'
+import { markUnanswered } from './unanswered'
 
 /** The bridge operations and data-set reads of the order screen's functions, beyond what item entry uses. */
 export interface FunctionsCore {
@@ -47,6 +50,8 @@ export interface FunctionsUi {
   choice<V>(title: string, choices: Choice<V>[], hideBackButton?: boolean): Promise<V | undefined>
   showSpinner(): void
   hideSpinner(): void
+  /** Tells the waiter that the operation failed with a status or got no answer; completes once acknowledged. */
+  operationFailure(operation: Operation): Promise<void>
   /**
    * The customer selection dialog over `customers`: the customers picked, in the order picked,
    * or undefined when the waiter exits it.
@@ -85,5 +90,28 @@ export async function attempt<T>(operation: () => Promise<T>): Promise<T | undef
     return await operation()
   } catch {
     return undefined
+  }
+}
+
+/** What a state change gives when its request failed with a status or got no answer. */
+export const NO_ANSWER = Symbol('no answer')
+
+/**
+ * Runs a state change of the order. When its request fails with a status or gets no answer, the
+ * waiter is told which operation did not complete (the dialog shows once the busy indicator is
+ * gone), and the order is read again before the next change; `posted` are the lines it carried.
+ */
+export async function change<T>(
+  s: OrderScreen,
+  operation: Operation,
+  request: () => Promise<T>,
+  posted: readonly OrderDetail[] = [],
+): Promise<T | typeof NO_ANSWER> {
+  try {
+    return await request()
+  } catch {
+    markUnanswered(s.env.core.order, posted)
+    void portsOf(s).ui.operationFailure(operation)
+    return NO_ANSWER
   }
 }

@@ -2,25 +2,44 @@ import { MIN_TABLE_NUMBER } from '@/core/constants'
 import { escapeHtml } from '@/shell/formatted'
 import { selectRevenueCenter } from '@/order/screen/lists'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { ensureCurrent } from './backOfficeCopy'
 import { updateNumberOfCustomer } from './customers'
 import { exit } from './leave'
-import { accepted, attempt, portsOf } from './ports'
-import { handleVoidReasons } from './send'
+import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { handleVoidReasons, sendPending } from './send'
+import { markCurrent } from './unanswered'
+
+/**
+ * How a reload ended: the table open again, refused by the bridge, left (its customer count not
+ * given), or lost: the release or the entry got no answer, and the waiter logs in again.
+ */
+export type ReloadOutcome = 'reloaded' | 'refused' | 'left' | 'lost'
+
+/**
+ * The tables were released, or may have been, and no table is open: the core names none and the
+ * waiter goes to the login screen, whose login releases whatever the back office still holds.
+ */
+function tableLost(s: OrderScreen): ReloadOutcome {
+  const { core, shell } = s.env
+  portsOf(s).core.setTable(undefined)
+  core.order.reset()
+  markCurrent(core.order)
+  shell.navigate('/login')
+  return 'lost'
+}
 
 /**
  * Enters a table again from the order screen: the order becomes the bridge's copy. A table without an
  * order asks the number of customers; leaving that question leaves the table. Called with the busy
  * indicator shown; it is shown again when this ends.
  */
-/** How a reload ended: the table open again, refused by the bridge, or left (its customer count not given). */
-export type ReloadOutcome = 'reloaded' | 'refused' | 'left'
-
 export async function reloadTable(s: OrderScreen, table: number): Promise<ReloadOutcome> {
   const { core, shell } = s.env
   const ports = portsOf(s)
   core.order.reset()
-  await attempt(() => ports.core.exitAllTables())
-  const answer = await attempt(() => ports.core.enterTable(table))
+  if ((await change(s, 'exitTable', () => ports.core.exitAllTables())) === NO_ANSWER) return tableLost(s)
+  const answer = await change(s, 'enterTable', () => ports.core.enterTable(table))
+  if (answer === NO_ANSWER) return tableLost(s)
   if (!accepted(answer)) {
     ports.ui.hideSpinner()
     shell.notify(escapeHtml(answer?.errorMessage ?? ''))
@@ -28,6 +47,7 @@ export async function reloadTable(s: OrderScreen, table: number): Promise<Reload
     return 'refused'
   }
   ports.core.setTable(table)
+  markCurrent(core.order)
   await core.order.clearAll()
   if (answer?.detail) return 'reloaded'
   ports.ui.hideSpinner()
@@ -38,21 +58,21 @@ export async function reloadTable(s: OrderScreen, table: number): Promise<Reload
   return 'left'
 }
 
-/** Sends the order, then reloads the table; 'unsent' when the send failed. */
+/** Sends the order, then reloads the table; 'unsent' when the send was refused or failed (the waiter has been told). */
 export async function sendAndReload(s: OrderScreen, table: number | undefined): Promise<ReloadOutcome | 'unsent'> {
   const { ui } = portsOf(s)
   ui.showSpinner()
   try {
-    if (!(await s.env.core.order.send())) return 'unsent'
+    if ((await sendPending(s)) !== 'sent') return 'unsent'
     return table === undefined ? 'reloaded' : await reloadTable(s, table)
   } finally {
     ui.hideSpinner()
   }
 }
 
-/** Sends the order, then reloads the table; false when the send failed. */
+/** Sends the order, then reloads the table; true once the table is open again with the bridge's copy. */
 export async function sendAndReloadTable(s: OrderScreen, table: number | undefined): Promise<boolean> {
-  return (await sendAndReload(s, table)) !== 'unsent'
+  return (await sendAndReload(s, table)) === 'reloaded'
 }
 
 /** Whether a table number lies from 1 to the data set's number of tables. */
@@ -65,6 +85,7 @@ export async function quickSend(s: OrderScreen): Promise<void> {
   const { core, shell } = s.env
   const ports = portsOf(s)
   const order = core.order
+  if (!(await ensureCurrent(s, 'send'))) return
   if (order.hasDetailsToVoid()) {
     if (!(await handleVoidReasons(s))) return
     if (!(await sendAndReloadTable(s, core.table))) return
@@ -76,7 +97,7 @@ export async function quickSend(s: OrderScreen): Promise<void> {
     return
   }
   ports.ui.showSpinner()
-  const sent = order.hasUnsentDetailsWithoutCourse() ? await order.send() : true
+  const sent = order.hasUnsentDetailsWithoutCourse() ? (await sendPending(s)) === 'sent' : true
   if (sent) await reloadTable(s, value)
   if (s.defaultRevenueCenter !== undefined) selectRevenueCenter(s, s.defaultRevenueCenter, false)
   ports.ui.hideSpinner()

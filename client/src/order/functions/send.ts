@@ -1,17 +1,23 @@
+import type { SendOutcome } from '@/model/Order'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { escapeHtml } from '@/shell/formatted'
+import { ensureCurrent, showBackOfficeCopy } from './backOfficeCopy'
 import { exit } from './leave'
-import { accepted, attempt, portsOf } from './ports'
+import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { markUnanswered } from './unanswered'
 
 const VOID_REASON_TITLE = 'Select a void reason'
 
-/** Send, void or discount removal failed: the order stays as it was. The prompt is the back office's text, shown as text. */
+/** Send, void or discount removal refused: the order stays as it was. The prompt is the back office's text, shown as text. */
 export function sendFailed(s: OrderScreen): Promise<void> {
   const { core, shell } = s.env
   return shell.affirmation(core.translate(1641), escapeHtml(core.translate(1642)), 'Ok')
 }
 
-/** Asks the void reason and sends the pending voids; true once the back office took them. */
+/**
+ * Asks the void reason and sends the pending voids; true once the back office took them. The order
+ * is then read back, so that the voids it holds are no longer pending and never go out again.
+ */
 export async function handleVoidReasons(s: OrderScreen): Promise<boolean> {
   const { core } = s.env
   const ports = portsOf(s)
@@ -19,17 +25,24 @@ export async function handleVoidReasons(s: OrderScreen): Promise<boolean> {
   const reason = await ports.ui.choice(VOID_REASON_TITLE, choices, true)
   if (reason === undefined) return false
   ports.ui.showSpinner()
-  const answer = await attempt(() => core.order.voidItems(reason, 0, ports.core.getCurrentWaiterFunctionId()))
+  const answer = await change(s, 'void', () => core.order.voidItems(reason, 0, ports.core.getCurrentWaiterFunctionId()))
   ports.ui.hideSpinner()
-  if (accepted(answer)) {
-    core.order.redistribution = true
-    return true
+  if (answer === NO_ANSWER) return false
+  if (!accepted(answer)) {
+    await sendFailed(s)
+    return false
   }
-  await sendFailed(s)
-  return false
+  core.order.redistribution = true
+  await showBackOfficeCopy(s)
+  return true
 }
 
-/** Customers on a check that gets new lines or voids lose the check's discounts first. */
+/**
+ * Customers on a check that gets new lines or voids lose the check's discounts first. A check that
+ * cannot be read stops the send, as does a removal that is refused or gets no answer; a retry reads
+ * the check again, so a discount already removed is not asked for twice. Shows why it stopped once
+ * the busy indicator is gone.
+ */
 export async function removeDiscountsIfApplicable(s: OrderScreen, voidsPending: boolean): Promise<boolean> {
   const order = s.env.core.order
   const ports = portsOf(s)
@@ -38,11 +51,17 @@ export async function removeDiscountsIfApplicable(s: OrderScreen, voidsPending: 
   for (const customer of withCheck) {
     const number = customer.invoiceNumber
     if (number === undefined) continue
-    const check = await attempt(() => ports.core.getInvoice(number))
-    for (const discount of check?.discounts ?? []) {
-      const answer = await attempt(() => ports.core.removeDiscount(number, discount))
-      if (answer === undefined || answer === null) {
-        await sendFailed(s)
+    const check = await change(s, 'removeDiscount', () => ports.core.getInvoice(number))
+    if (check === NO_ANSWER) return false
+    if (check === undefined) {
+      void sendFailed(s)
+      return false
+    }
+    for (const discount of check.discounts) {
+      const answer = await change(s, 'removeDiscount', () => ports.core.removeDiscount(number, discount))
+      if (answer === NO_ANSWER) return false
+      if (!accepted(answer)) {
+        void sendFailed(s)
         return false
       }
     }
@@ -50,19 +69,33 @@ export async function removeDiscountsIfApplicable(s: OrderScreen, voidsPending: 
   return true
 }
 
+/**
+ * Sends the unsent lines once. After a send that got no answer the order has been read back first,
+ * so only the lines the back office lacks go out. A refusal or a failure is shown once the busy
+ * indicator is gone.
+ */
+export async function sendPending(s: OrderScreen): Promise<SendOutcome> {
+  const order = s.env.core.order
+  if (!(await ensureCurrent(s, 'send'))) return 'failed'
+  const lines = (order.getUnsentDetails() ?? []).filter((line) => line.quantity >= 0)
+  const outcome = await order.sendOutcome()
+  if (outcome === 'failed') {
+    markUnanswered(order, lines)
+    void portsOf(s).ui.operationFailure('send')
+  } else if (outcome === 'refused') void sendFailed(s)
+  return outcome
+}
+
 /** The send button: voids with their reason, discounts of checks getting new lines, the order, then the table is left. */
 export async function send(s: OrderScreen): Promise<void> {
   const order = s.env.core.order
   const { ui } = portsOf(s)
+  // voids taken in an attempt whose answer was lost still take the checks' discounts off
   const voidsPending = order.hasDetailsToVoid()
-  if (voidsPending && !(await handleVoidReasons(s))) return
+  if (!(await ensureCurrent(s, 'send'))) return
+  if (order.hasDetailsToVoid() && !(await handleVoidReasons(s))) return
   ui.showSpinner()
-  if (!(await removeDiscountsIfApplicable(s, voidsPending))) {
-    ui.hideSpinner()
-    return
-  }
-  const sent = await order.send()
+  const sent = (await removeDiscountsIfApplicable(s, voidsPending)) && (await sendPending(s)) === 'sent'
   ui.hideSpinner()
   if (sent) await exit(s, true)
-  else await sendFailed(s)
 }

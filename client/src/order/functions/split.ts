@@ -1,8 +1,11 @@
-import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { attempt, portsOf } from './ports'
-import { sendAndReloadTable } from './reload'
-import { isUnsplit, splitCandidates, splitModifierCounts, unsplitCustomers } from './splitLines'
+import type { Operation } from '@/core/operationTexts'
 import type { OrderDetail } from '@/model/OrderDetail'
+import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { ensureCurrent, showBackOfficeCopy } from './backOfficeCopy'
+import { refused } from './holdFire'
+import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { sendAndReloadTable } from './reload'
+import { isUnsplit, splitCandidates, splitModifierCounts, unsplitCustomers, type SplitEntry } from './splitLines'
 
 const UNSPLIT_ITEMS = 'Do you really want to unsplit these items? / Voulez-vous vraiment joindre ces items?'
 const UNSPLIT_ITEM = 'Do you really want to unsplit this item? / Voulez-vous vraiment joindre cet item?'
@@ -13,6 +16,34 @@ async function sendPendingFirst(s: OrderScreen): Promise<boolean> {
   return !core.order.hasUnsentDetails() || sendAndReloadTable(s, core.table)
 }
 
+/**
+ * Sends one request per parent line, in order, with the busy indicator shown; the first refusal or
+ * failure stops the rest, and a refusal is shown. True when at least one request went out.
+ */
+async function sendEach(
+  s: OrderScreen,
+  operation: Operation,
+  entries: SplitEntry[],
+  request: (entry: SplitEntry) => Promise<unknown>,
+): Promise<boolean> {
+  const ports = portsOf(s)
+  let refusal: { answer: unknown } | undefined
+  let attempted = false
+  ports.ui.showSpinner()
+  for (const entry of entries) {
+    attempted = true
+    const answer = await change(s, operation, () => request(entry))
+    if (answer === NO_ANSWER) break
+    if (!accepted(answer)) {
+      refusal = { answer }
+      break
+    }
+  }
+  ports.ui.hideSpinner()
+  if (refusal) await refused(s, refusal.answer)
+  return attempted
+}
+
 async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
   const { core } = s.env
   const ports = portsOf(s)
@@ -21,14 +52,11 @@ async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
   const text = several ? core.translate(1743, UNSPLIT_ITEMS) : core.translate(1744, UNSPLIT_ITEM)
   if (!(await ports.ui.confirm(title, text))) return false
   if (!(await sendPendingFirst(s))) return false
-  for (const { line, modifierCount } of splitModifierCounts(lines)) {
-    if (!((line.split ?? 0) > 0)) continue
+  const entries = splitModifierCounts(lines).filter(({ line }) => (line.split ?? 0) > 0)
+  return sendEach(s, 'unsplit', entries, ({ line, modifierCount }) => {
     const customers = unsplitCustomers(core.order.getOrderingCustomers(), core.customer, line)
-    ports.ui.showSpinner()
-    await attempt(() => ports.core.unSplitItem(core.table, line.index, customers, modifierCount))
-    ports.ui.hideSpinner()
-  }
-  return true
+    return ports.core.unSplitItem(core.table, line.index, customers, modifierCount)
+  })
 }
 
 async function splitBetweenCustomers(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
@@ -40,30 +68,26 @@ async function splitBetweenCustomers(s: OrderScreen, lines: OrderDetail[]): Prom
   ports.ui.showSpinner()
   try {
     if (!(await sendPendingFirst(s))) return false
-    for (const { line, modifierCount } of splitModifierCounts(lines)) {
-      await attempt(() => ports.core.splitItem(line.index, numbers, core.customer, core.table, modifierCount))
-    }
-    return true
   } finally {
     ports.ui.hideSpinner()
   }
+  return sendEach(s, 'split', splitModifierCounts(lines), ({ line, modifierCount }) =>
+    ports.core.splitItem(line.index, numbers, core.customer, core.table, modifierCount),
+  )
 }
 
-/** Split the selected sent lines between customers, or join split lines back; then the order is read again. */
+/**
+ * Split the selected sent lines between customers, or join split lines back; then the order is read
+ * again, also after a refusal or a failure, so that the cart shows what the back office holds.
+ */
 export async function split(s: OrderScreen): Promise<void> {
   const { core } = s.env
+  if (!(await ensureCurrent(s, 'split'))) return
   const lines = splitCandidates(s.selectedSent)
   if (lines.length === 0 || core.order.hasDetailsToVoid()) return
   const done = isUnsplit(lines) ? await unsplit(s, lines) : await splitBetweenCustomers(s, lines)
   if (!done) return
-  // busy until the order is read again: the cart would otherwise show the lines as they were
-  const ports = portsOf(s)
-  ports.ui.showSpinner()
-  try {
-    await attempt(() => ports.core.reloadOrder())
-  } finally {
-    ports.ui.hideSpinner()
-  }
+  await showBackOfficeCopy(s)
   s.clearSentSelection()
   core.order.redistribution = true
 }

@@ -41,7 +41,7 @@ describe('quick send', () => {
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
   })
 
-  it('keeps the current table when the send fails', async () => {
+  it('keeps the current table when the send is refused, and says so', async () => {
     const env = functionsEnv()
     seat(env, 1, [line(1)])
     env.sendOrder.mockResolvedValueOnce(false)
@@ -49,7 +49,7 @@ describe('quick send', () => {
     await quickSend(env.screen)
     expect(env.bridge.enterTable).not.toHaveBeenCalled()
     expect(env.core.table).toBe(12)
-    expect(env.shell.affirmation).not.toHaveBeenCalled()
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
   })
 
   it('shows the refusal of the table as an error notice', async () => {
@@ -74,7 +74,7 @@ describe('hold and fire', () => {
     expect(env.screen.selected?.holdDelay).toBe(255)
   })
 
-  it('changes the hold of held sent lines and shows a refusal as the prompt named', async () => {
+  it('changes the hold of held sent lines once taken, and shows a refusal as the prompt named', async () => {
     const env = functionsEnv()
     seat(env, 2, [sentLine(4, 1, { holdDelay: 10 }), sentLine(5, 11, { isModifier: true, holdDelay: 10 })])
     env.screen.selectedSent = env.order.getDetails(2)
@@ -82,9 +82,13 @@ describe('hold and fire', () => {
     env.answers.calculator.push(20)
     await hold(env.screen)
     expect(env.bridge.holdItems).toHaveBeenCalledWith([{ clientNumber: 2, holdDelay: 20, itemIndex: 4 }])
-    expect(env.order.getDetails(2)[0]?.holdDelay).toBe(20)
+    expect(env.order.getDetails(2)[0]?.holdDelay).toBe(10)
     expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'P77')
     expect(env.spinnerBalanced()).toBe(true)
+
+    env.answers.calculator.push(20)
+    await hold(env.screen)
+    expect(env.order.getDetails(2).map((d) => d.holdDelay)).toEqual([20, 10])
   })
 
   it('fires the held lines in turn and stops at a refusal', async () => {

@@ -90,6 +90,7 @@ export function functionsEnv(world: FunctionsWorld = {}) {
     choice: vi.fn(() => Promise.resolve(answers.choice.shift())) as FunctionsUi['choice'] & ReturnType<typeof vi.fn>,
     showSpinner: vi.fn(),
     hideSpinner: vi.fn(),
+    operationFailure: vi.fn<FunctionsUi['operationFailure']>(() => Promise.resolve()),
     selectCustomers: vi.fn<FunctionsUi['selectCustomers']>((_s, _title, _split, customers) => {
       const numbers = answers.select.shift()
       return Promise.resolve(numbers?.map((n) => customers.find((c) => c.index === n)).filter((c): c is OrderCustomer => Boolean(c)))

@@ -54,7 +54,7 @@ export function functionsEnv(world: FunctionsWorld = {}) {
   const core = {
     getVoidReasons: vi.fn(() => world.voidReasons ?? [{ id: 3, description: 'Spilled' }]),
     getCurrentWaiterFunctionId: vi.fn(() => 2),
-    getInvoice: vi.fn((number: number) => {
+    getInvoice: vi.fn<FunctionsCore['getInvoice']>((number: number) => {
       const invoice = new Invoice(number)
       invoice.discounts = (world.checkDiscounts?.[number] ?? []).map((id) => new Discount({ id, name: `D${id}`, isCharge: false }))
       return Promise.resolve(invoice)
@@ -74,7 +74,7 @@ export function functionsEnv(world: FunctionsWorld = {}) {
     splitItem: vi.fn<FunctionsCore['splitItem']>(ok),
     unSplitItem: vi.fn<FunctionsCore['unSplitItem']>(ok),
     reloadOrder: vi.fn(() => Promise.resolve()),
-    updateNumberOfCustomer: vi.fn(ok),
+    updateNumberOfCustomer: vi.fn<FunctionsCore['updateNumberOfCustomer']>(ok),
     getLastRoundItems: vi.fn<FunctionsCore['getLastRoundItems']>(() => Promise.resolve({ result: true, items: [] })),
     getCmdFunctions: vi.fn<FunctionsCore['getCmdFunctions']>(() => []),
     getNumberOfMaximumTables: vi.fn(() => world.nbTable ?? 100),

@@ -43,22 +43,22 @@ function voidsOf(table: number): number {
  * the client does; taken by the page, the request reaches the back office once and its answer is
  * then dropped.
  */
+async function loseAnswerAfterWork(path: string): Promise<void> {
+  await page.route(
+    `**/v1${path}*`,
+    async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    },
+    { times: 1 },
+  )
+}
+
 type FaultSetup = (path: string) => Promise<void>
 const FAULTS: [string, FaultSetup][] = [
   ['a 500', async (path) => void faults.add(path, { kind: 'status', status: 500 }, Infinity)],
   ['no answer, nothing done', async (path) => void faults.add(path, { kind: 'dropBefore' }, Infinity)],
-  [
-    'no answer after the work',
-    (path) =>
-      page.route(
-        `**/v1${path}*`,
-        async (route) => {
-          await route.fetch()
-          await route.abort('connectionreset')
-        },
-        { times: 1 },
-      ),
-  ],
+  ['no answer after the work', loseAnswerAfterWork],
 ]
 
 /** A table number of its own for each fault of a test. */
@@ -148,10 +148,7 @@ describe('the order screen when the back office fails', () => {
 
     // the removal's answer is lost after the back office took it: the next try reads the check again
     faults.clear()
-    await page.route('**/v1/RemoveDiscount', async (route) => {
-      await route.fetch()
-      await route.abort('connectionreset')
-    }, { times: 1 })
+    await loseAnswerAfterWork('/RemoveDiscount')
     await tap(page, FN.send)
     expect(await failureShown()).toContain('The discount was not removed')
     expect(office(31)).toHaveLength(lines)

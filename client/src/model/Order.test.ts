@@ -332,11 +332,12 @@ describe('send', () => {
   })
 
   it.each([
-    { name: 'accepted', outcome: () => Promise.resolve(true), expected: true },
-    { name: 'refused', outcome: () => Promise.resolve(false), expected: false },
-    { name: 'failed', outcome: () => Promise.reject(new Error('offline - no internet')), expected: false },
-  ])('reports an order $name', async ({ outcome, expected }) => {
+    { name: 'accepted', outcome: () => Promise.resolve(true), expected: true, told: 'sent' },
+    { name: 'refused', outcome: () => Promise.resolve(false), expected: false, told: 'refused' },
+    { name: 'failed', outcome: () => Promise.reject(new Error('offline - no internet')), expected: false, told: 'failed' },
+  ])('reports an order $name', async ({ outcome, expected, told }) => {
     bindModelContext({ sendOrder: outcome })
     await expect(order(customer(1, [line()])).send()).resolves.toBe(expected)
+    await expect(order(customer(1, [line()])).sendOutcome()).resolves.toBe(told)
   })
 })

@@ -3,9 +3,10 @@ import { dataSet, item, itemConfig } from '@/core/dataset/fixtures'
 import { fakeBridge, type FakeRoute } from '@/core/dataset/fakeBridge'
 import { testCore } from '@/core/testing'
 import { noticeState } from '@/shell/notices'
-import { bindModelContext, resetModelContext } from './context'
+import { bindModelContext, modelContext, resetModelContext } from './context'
 import { modelBindings } from './coreBindings'
 import { Discount } from './Discount'
+import { Order } from './Order'
 import { line, sent } from './testing'
 
 afterEach(() => {
@@ -160,5 +161,27 @@ describe('layouts of an employee function', () => {
     core._data = dataSet()
     await expect(core.getFcaScreen(1, 'BAR')).rejects.toThrow('fca_screen_not_found')
     await expect(core.getScaScreen(undefined, 'TABLE')).rejects.toThrow('sca_screen_not_found')
+  })
+})
+
+describe('sending the order', () => {
+  it.each([
+    ['taken', { result: true }, 'sent'],
+    ['refused', { result: false }, 'refused'],
+    ['answered with a status', { status: 500, body: 'down' }, 'failed'],
+  ])('tells an order %s from one whose answer is unknown', async (_, answer, outcome) => {
+    await coreWith({ 'POST /SendOrder': answer })
+    const order = new Order()
+    order.customers[0]?.addDetail(line({ price: 5 }))
+    bindModelContext({ currentOrder: () => order })
+    await expect(order.sendOutcome()).resolves.toBe(outcome)
+  })
+
+  it('refuses a line without an item number before any request', async () => {
+    const { calls } = await coreWith({ 'POST /SendOrder': { result: true } })
+    const order = new Order()
+    order.customers[0]?.addDetail(line({ price: 5, itemId: 0 }))
+    await expect(modelContext.sendOrder(order)).resolves.toBe(false)
+    expect(calls).toEqual([])
   })
 })

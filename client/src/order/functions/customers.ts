@@ -7,7 +7,7 @@ import {
 import { addItemForLastRound } from '@/order/screen/itemEntry'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { refused } from './holdFire'
-import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { change, NO_ANSWER, portsOf, refusedOutright } from './ports'
 
 export const CUSTOMER_NUMBER_RANGE = `Customer number must be between 1 and ${MAX_NUMBER_OF_CUSTOMERS}`
 
@@ -70,7 +70,7 @@ async function tellCustomerCount(s: OrderScreen, count: number): Promise<true | 
   }
   const answer = await change(s, 'customers', () => ports.core.updateNumberOfCustomer(count))
   if (answer === NO_ANSWER) return answer
-  return accepted(answer) ? true : { answer }
+  return refusedOutright(answer) ? { answer } : true
 }
 
 /** The table name on the keyboard; leaving the keyboard clears it. */
@@ -85,7 +85,7 @@ export async function tableName(s: OrderScreen): Promise<void> {
 export async function lastRound(s: OrderScreen): Promise<void> {
   const answer = await change(s, 'lastRound', () => portsOf(s).core.getLastRoundItems())
   if (answer === NO_ANSWER) return
-  if (!accepted(answer)) return refused(s, answer)
+  if (refusedOutright(answer)) return refused(s, answer)
   for (const entry of answer?.items ?? []) {
     const item = s.env.catalogue.ownItem(entry.itemID)
     if (item) addItemForLastRound(s, item, entry)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { close } from '@/order/closing/close'
 import { resetModelContext } from '@/model/context'
 import { OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
@@ -195,6 +196,23 @@ describe('a void is posted once', () => {
     expect(env.voidItems).toHaveBeenCalledTimes(voids)
     expect(env.ui.choice).toHaveBeenCalledTimes(voids)
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+  })
+
+  it('closing the table after a failed send does not post the void again', async () => {
+    const env = withPendingVoid()
+    seat(env, 1, [line(2)])
+    officeHolds(env, () => [[1, [sentLine(1, 1, { quantity: 1 })]]])
+    env.answers.choice.push(3)
+    env.sendOrder.mockResolvedValueOnce(false)
+    await close(env.screen, true)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
+    expect(env.shell.navigate).not.toHaveBeenCalled()
+
+    await close(env.screen, true)
+    expect(env.voidItems).toHaveBeenCalledTimes(1)
+    expect(env.ui.choice).toHaveBeenCalledTimes(1)
+    expect(env.sendOrder).toHaveBeenCalledTimes(2)
+    expect(env.shell.navigate).toHaveBeenCalledWith('/print')
   })
 
   it('does not post again while the order cannot be read', async () => {

@@ -84,13 +84,9 @@ export function accepted(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as BridgeResult).result === true
 }
 
-/** Runs a bridge operation; a transport failure counts as no answer. */
-export async function attempt<T>(operation: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await operation()
-  } catch {
-    return undefined
-  }
+/** A refusal said in so many words: the answer's `result` is false (an answer without one is taken as done). */
+export function refusedOutright(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as BridgeResult).result === false
 }
 
 /** What a state change gives when its request failed with a status or got no answer. */

@@ -3,7 +3,7 @@ import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { escapeHtml } from '@/shell/formatted'
 import { ensureCurrent, showBackOfficeCopy } from './backOfficeCopy'
 import { exit } from './leave'
-import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { accepted, change, NO_ANSWER, portsOf, refusedOutright } from './ports'
 import { markUnanswered } from './unanswered'
 
 const VOID_REASON_TITLE = 'Select a void reason'
@@ -60,7 +60,7 @@ export async function removeDiscountsIfApplicable(s: OrderScreen, voidsPending: 
     for (const discount of check.discounts) {
       const answer = await change(s, 'removeDiscount', () => ports.core.removeDiscount(number, discount))
       if (answer === NO_ANSWER) return false
-      if (!accepted(answer)) {
+      if (answer === undefined || answer === null || refusedOutright(answer)) {
         void sendFailed(s)
         return false
       }

@@ -3,7 +3,7 @@ import type { OrderDetail } from '@/model/OrderDetail'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent, showBackOfficeCopy } from './backOfficeCopy'
 import { refused } from './holdFire'
-import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { change, NO_ANSWER, portsOf, refusedOutright } from './ports'
 import { sendAndReloadTable } from './reload'
 import { isUnsplit, splitCandidates, splitModifierCounts, unsplitCustomers, type SplitEntry } from './splitLines'
 
@@ -18,7 +18,7 @@ async function sendPendingFirst(s: OrderScreen): Promise<boolean> {
 
 /**
  * Sends one request per parent line, in order, with the busy indicator shown; the first refusal or
- * failure stops the rest, and a refusal is shown. True when at least one request went out.
+ * failure stops the rest, and a refusal is shown (the order is read back afterwards in any case). True when at least one request went out.
  */
 async function sendEach(
   s: OrderScreen,
@@ -34,7 +34,7 @@ async function sendEach(
     attempted = true
     const answer = await change(s, operation, () => request(entry))
     if (answer === NO_ANSWER) break
-    if (!accepted(answer)) {
+    if (refusedOutright(answer)) {
       refusal = { answer }
       break
     }

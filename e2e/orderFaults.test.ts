@@ -223,6 +223,23 @@ describe('the order screen when the back office fails', () => {
     expect(await page.locator('[data-information]').innerText()).toContain('77')
   })
 
+  it('a number of customers that fails keeps the count, and the retry sets it', async () => {
+    const NUMBER_OF_CUSTOMERS = 34
+    await sendSoups(79, 1, [1])
+    const count = () => db().prepare('SELECT num_customers AS n FROM orders WHERE table_number = 79 AND closed_at IS NULL').get()
+    const before = count()
+    await openTable(page, sophie(79))
+    faults.add('/UpdateNumOfCustomer', { kind: 'status', status: 500 })
+    await tap(page, NUMBER_OF_CUSTOMERS)
+    await answerCalculator(page, '3')
+    expect(await failureShown()).toContain('The number of customers was not changed')
+    expect(count()).toEqual(before)
+    await tap(page, NUMBER_OF_CUSTOMERS)
+    await answerCalculator(page, '3')
+    await idle(page)
+    expect(count()).toEqual({ n: 3 })
+  })
+
   it('leaving a table that is not released keeps the waiter on it until Exit gets through', async () => {
     await sendSoups(78, 1, [1])
     await openTable(page, sophie(78))

@@ -187,6 +187,7 @@ function paymentScreen(steps: () => Steps, act: (flow: PaymentFlow) => Promise<u
       showSpinner: () => showSpinner(),
       hideSpinner: () => hideSpinner(),
       afterEvent: () => Promise.resolve(),
+      failed: async () => undefined,
     },
     ['getInvoice', 'addPayment', 'closeCheck', 'exitAllTables'],
     steps,

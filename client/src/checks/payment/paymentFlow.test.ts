@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
 import { formatAmount } from '@/core/money'
-import { resetModelContext } from '@/model/context'
+import { BridgeRequestError } from '@/bridge/errors'
+import { bindModelContext, resetModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
-import { config, fakeBackOffice } from '../testing'
+import { config, fakeBackOffice, type FakeCheck } from '../testing'
 import { PaymentFlow, type PaymentEnv } from './paymentFlow'
 
 afterEach(() => resetModelContext())
@@ -13,25 +14,42 @@ const CASH: PaymentMethod = { id: 1, name: 'CASH', icon: undefined, flag: { prin
 const VISA: PaymentMethod = { id: 2, name: 'VISA', icon: undefined, flag: { eftCard: false, printReceipt: true }, type: 0 }
 const DISCOVER: PaymentMethod = { id: 6, name: 'Discover', icon: undefined, flag: { eftCard: true }, type: 0 }
 
+/** 'lost': the back office does the work and the answer never comes; 'failed': it answers 500 and does nothing. */
+type Fault = 'lost' | 'failed'
+
 interface Setup {
-  checks: Record<number, { subTotal: number; amountDue?: number }>
+  checks: Record<number, FakeCheck>
   queue?: number[]
   typed?: (number | undefined)[]
   route?: number
   printReceiptOnClose?: boolean
   closeRefused?: boolean
+  /** faults of the next requests of each kind, in turn; undefined lets one through */
+  faults?: { addPayment?: (Fault | undefined)[]; closeCheck?: (Fault | undefined)[]; getInvoice?: (Fault | undefined)[] }
 }
 
 function setup(options: Setup) {
-  const office = fakeBackOffice(options.checks).bind()
+  const office = fakeBackOffice(options.checks)
+  const faults = { addPayment: [...(options.faults?.addPayment ?? [])], closeCheck: [...(options.faults?.closeCheck ?? [])], getInvoice: [...(options.faults?.getInvoice ?? [])] }
+  const events: string[] = []
+  /** Runs the work unless the request fails before it; fails after it when its answer is lost. */
+  const request = async <T>(kind: keyof typeof faults, work: () => T): Promise<T> => {
+    const fault = faults[kind].shift()
+    if (fault === 'failed') throw new BridgeRequestError('POST', kind, 500)
+    const answer = work()
+    if (fault === 'lost') throw new BridgeRequestError('POST', kind, 0)
+    return answer
+  }
+  const read = (n: number) => request('getInvoice', () => office.answer(n))
+  bindModelContext({ getInvoiceDetail: read })
   const queue = reactive((options.queue ?? []).map((n) => new Invoice(n))) as Invoice[]
   const typed = [...(options.typed ?? [])]
-  const events: string[] = []
+  let spinners = 0
   const env: PaymentEnv = {
     queue: () => queue,
     routeInvoice: () => options.route,
     getInvoice: async (n) => {
-      const answer = office.answer(n)
+      const answer = await read(n)
       return answer && new Invoice().loadFromServer(answer)
     },
     media: async () => [DISCOVER, VISA, CASH],
@@ -39,14 +57,24 @@ function setup(options: Setup) {
     cashRounding: () => true,
     mediumFlag: (id, flag) => [CASH, VISA].find((m) => m.id === id)?.flag[flag] ?? false,
     printReceiptOnClose: () => options.printReceiptOnClose ?? false,
-    addPayment: async (n, lines) => {
+    addPayment: (n, lines) => {
       events.push(`pay ${n} ${lines.map((l) => `${l.method}:${l.amount}`).join(',')}`)
-      const c = office.held.get(n)
-      if (c) c.amountDue = Math.max(0, (c.amountDue ?? c.subTotal) - lines.reduce((s, l) => s + l.amount, 0))
+      return request('addPayment', () => {
+        const c = office.held.get(n)
+        if (!c || c.closed) throw new BridgeRequestError('POST', '/AddPayment', 400)
+        c.payments = [...(c.payments ?? []), ...lines.map((l) => ({ paymentID: l.method, amount: l.amount }))]
+        c.amountDue = Math.max(0, (c.amountDue ?? c.subTotal) - lines.reduce((sum, l) => sum + l.amount, 0))
+      })
     },
-    closeCheck: async (n, receipt) => {
+    closeCheck: (n, receipt) => {
       events.push(`close ${n}${receipt ? ' receipt' : ''}`)
-      return { result: !options.closeRefused }
+      return request('closeCheck', () => {
+        const c = office.held.get(n)
+        if (!c || c.closed) throw new BridgeRequestError('POST', '/CloseCheck', 400)
+        if (options.closeRefused || (c.amountDue ?? c.subTotal) > 0) return { result: false }
+        c.closed = true
+        return { result: true }
+      })
     },
     exitAllTables: async () => events.push('exit'),
     go: (path) => events.push(path),
@@ -58,11 +86,12 @@ function setup(options: Setup) {
     confirmation: vi.fn(async () => true),
     translate: (id) => `P${id}`,
     formatMoney: (a) => formatAmount('$', a),
-    showSpinner: () => undefined,
-    hideSpinner: () => undefined,
+    showSpinner: () => void spinners++,
+    hideSpinner: () => void (spinners = Math.max(0, spinners - 1)),
     afterEvent: () => Promise.resolve(),
+    failed: async (operation) => void events.push(`failed ${operation}`),
   }
-  return { flow: new PaymentFlow(env), env, events, queue }
+  return { flow: new PaymentFlow(env), env, events, queue, office, spinners: () => spinners }
 }
 
 describe('the payment screen', () => {
@@ -118,14 +147,16 @@ describe('the payment screen', () => {
     expect(s.events).toEqual(['close 13', '/login'])
   })
 
-  it('keeps the lines and the due when the close is refused', async () => {
+  it('when the close is refused, the lines the back office took stay on the receipt as held, and the due as it holds it', async () => {
     const s = setup({ checks: { 14: { subTotal: 8 } }, queue: [14], typed: [0], closeRefused: true })
     await s.flow.enter()
     await s.flow.pay(VISA)
     expect(s.events.at(-1)).toBe('Error: P1644')
-    expect(s.flow.state.payments).toHaveLength(1)
+    expect(s.flow.state.payments).toEqual([])
+    expect(s.flow.state.posted).toHaveLength(1)
     expect(s.flow.state.invoice?.amountDue).toBe(0)
     expect(s.queue[0]?.paid).toBe(false)
+    expect(s.spinners()).toBe(0)
   })
 
   it('leaving the calculator, or a second tap while it is open, changes nothing', async () => {
@@ -179,5 +210,85 @@ describe('the payment screen', () => {
     s.flow.nextPage()
     s.flow.nextPage()
     expect(s.flow.state.pagination).toBe(1)
+  })
+})
+
+describe('a payment or a close that did not complete', () => {
+  const held = (s: ReturnType<typeof setup>, n: number) => s.office.held.get(n)
+
+  it.each<[string, Fault, boolean, string[]]>([
+    ['the payment taken, its answer lost', 'lost', true, ['pay 14 2:8', 'failed payment', 'close 14', '/login']],
+    ['the payment taken, its answer lost, without a list of payments', 'lost', false, ['pay 14 2:8', 'failed payment', 'close 14', '/login']],
+    ['the payment refused with a 500', 'failed', true, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
+    ['the payment refused with a 500, without a list of payments', 'failed', false, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
+  ])('%s: tapping the medium again posts only what the check lacks', async (_, fault, listsPayments, expected) => {
+    const s = setup({ checks: { 14: { subTotal: 8, listsPayments } }, queue: [14], typed: [0], faults: { addPayment: [fault] } })
+    await s.flow.enter()
+    await s.flow.pay(VISA)
+    expect(s.spinners()).toBe(0)
+    expect(s.flow.state.processing).toBe(false)
+    await s.flow.pay(VISA)
+    expect(s.events.slice(1)).toEqual(expected)
+    expect(held(s, 14)?.payments).toEqual([{ paymentID: 2, amount: 8 }])
+    expect(held(s, 14)?.closed).toBe(true)
+    expect(s.spinners()).toBe(0)
+  })
+
+  it.each<[string, Fault, string[]]>([
+    ['its answer lost: the check read again is closed and the screen goes on', 'lost', ['pay 14 2:8', 'close 14', 'failed closeCheck', '/login']],
+    ['refused with a 500: the check is closed on the retry', 'failed', ['pay 14 2:8', 'close 14', 'failed closeCheck', 'close 14', '/login']],
+  ])('a close %s, without a second payment', async (_, fault, expected) => {
+    const s = setup({ checks: { 14: { subTotal: 8 } }, queue: [14], typed: [0], faults: { closeCheck: [fault] } })
+    await s.flow.enter()
+    await s.flow.pay(VISA)
+    await s.flow.pay(VISA)
+    expect(s.events.slice(1)).toEqual(expected)
+    expect(held(s, 14)?.payments).toHaveLength(1)
+    expect(s.queue[0]?.paid).toBe(true)
+  })
+
+  it('while the back office stays out of reach, a retry posts nothing; once it answers, the payment is there once', async () => {
+    // the check is read once on entry; the two reads after the lost answer fail
+    const faults = { addPayment: ['lost' as const], getInvoice: [undefined, 'failed' as const, 'failed' as const] }
+    const s = setup({ checks: { 14: { subTotal: 8 } }, queue: [14], typed: [0], faults })
+    await s.flow.enter()
+    await s.flow.pay(VISA)
+    await s.flow.pay(VISA)
+    await s.flow.clear()
+    expect(s.events.slice(1)).toEqual(['pay 14 2:8', 'failed payment', 'failed payment', 'failed payment'])
+    expect(s.flow.state.payments).toHaveLength(1)
+    await s.flow.pay(VISA)
+    expect(held(s, 14)?.payments).toEqual([{ paymentID: 2, amount: 8 }])
+    expect(s.events.at(-1)).toBe('/login')
+    expect(s.spinners()).toBe(0)
+  })
+
+  it('a check reopened by its number that the back office reports closed is taken as closed', async () => {
+    const s = setup({ checks: { 14: { subTotal: 8, amountDue: 0, closed: true } }, route: 14 })
+    await s.flow.enter()
+    expect(s.events).toEqual(['/login'])
+  })
+
+  it('close all posts the lines entered on the check shown, then pays the rest in cash', async () => {
+    const s = setup({ checks: { 20: { subTotal: 12 }, 21: { subTotal: 7 } }, queue: [20, 21], typed: [5] })
+    await s.flow.enter()
+    await s.flow.pay(VISA)
+    await s.flow.closeAll()
+    expect(s.events.slice(1)).toEqual(['pay 20 2:5', 'pay 20 1:7', 'close 20', 'pay 21 1:7', 'close 21', 'exit', '/login'])
+    expect([held(s, 20)?.closed, held(s, 21)?.closed]).toEqual([true, true])
+    expect(s.spinners()).toBe(0)
+  })
+
+  it.each<[string, Setup['faults'], string[]]>([
+    ['a payment whose answer is lost', { addPayment: [undefined, 'lost'] }, ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'failed payment', 'close 21']],
+    ['a close whose answer is lost', { closeCheck: ['lost'] }, ['pay 20 1:12', 'close 20', 'failed closeCheck', 'pay 21 1:7', 'close 21']],
+  ])('close all tapped again after %s pays and closes each check once', async (_, faults, expected) => {
+    const s = setup({ checks: { 20: { subTotal: 12 }, 21: { subTotal: 7 } }, queue: [20, 21], faults })
+    await s.flow.enter()
+    await s.flow.closeAll()
+    await s.flow.closeAll()
+    expect(s.events).toEqual([...expected, 'exit', '/login'])
+    expect([held(s, 20)?.payments, held(s, 21)?.payments]).toEqual([[{ paymentID: 1, amount: 12 }], [{ paymentID: 1, amount: 7 }]])
+    expect(s.spinners()).toBe(0)
   })
 })

@@ -4,9 +4,12 @@ import type { CalculatorParameters } from '@/shell/events'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Invoice } from '@/model/Invoice'
 import { MEDIA_FLAG_PRINT_RECEIPT } from '@/core/constants'
+import { roundToCent } from '@/core/money'
+import type { Operation } from '@/core/operationTexts'
 import { escapeHtml } from '@/shell/formatted'
 import { isOffered, orderMedia, pageCount } from './offeredMedia'
 import { amountDueWithout, applyPayment, shownDue, showsChange, type PaymentLine } from './paymentLines'
+import { linesLacking, type PaymentAttempt } from './paymentGuard'
 import { decideReceipt } from './receiptDecision'
 
 /** What the payment screen needs from the running client. */
@@ -35,17 +38,29 @@ export interface PaymentEnv {
   hideSpinner(): void
   /** Completes once the event being handled is over. */
   afterEvent(): Promise<void>
+  /** Tells the waiter that the change did not complete. */
+  failed(operation: Operation): Promise<void>
 }
+
+const total = (lines: readonly PaymentLine[]) => lines.reduce((sum, line) => sum + line.amount, 0)
 
 /** The payment screen's state and operations; one per visit of the screen. */
 export class PaymentFlow {
   readonly state = reactive({
     invoice: undefined as Invoice | undefined,
     paymentMethods: [] as PaymentMethod[],
+    /** entered lines not yet held by the back office */
     payments: [] as PaymentLine[],
+    /** lines of this visit that the back office holds */
+    posted: [] as PaymentLine[],
     pagination: 0,
     processing: false,
   })
+
+  /** the lines of an `/AddPayment` whose answer did not come */
+  private attempt: PaymentAttempt | undefined
+  /** a `/CloseCheck` went out and its answer did not come */
+  private closeUnknown = false
 
   constructor(private readonly env: PaymentEnv) {}
 
@@ -74,23 +89,37 @@ export class PaymentFlow {
     }
     this.state.invoice = check
     this.state.payments = []
+    this.state.posted = []
+    this.attempt = undefined
+    this.closeUnknown = false
     if (!check) return
     await check.reload()
-    if (check.amountDue === 0) await this.close()
+    // a close whose answer was lost earlier: the check is closed, the screen goes on
+    if (check.closed) await this.moveOn(check)
+    else if (check.amountDue === 0) await this.close()
   }
 
   async pay(medium: PaymentMethod): Promise<void> {
     const check = this.state.invoice
     if (this.state.processing || !check) return
     this.state.processing = true
+    try {
+      if (this.unsure && !(await this.checkAgain(check))) return
+      // nothing left to pay: a close that did not complete is taken up again
+      if (check.amountDue !== undefined && check.amountDue <= 0) return await this.close()
+      if (await this.enterPayment(check, medium)) await this.close()
+    } finally {
+      this.state.processing = false
+    }
+  }
+
+  /** The calculator and the change; true when nothing is left to pay. */
+  private async enterPayment(check: Invoice, medium: PaymentMethod): Promise<boolean> {
     const cashRounding = this.env.cashRounding()
     const amountDue = check.amountDue ?? 0
     const title = `${medium.name} : ${this.env.formatMoney(shownDue({ amountDue, medium, cashRounding }))}`
     const typed = await this.env.calculator(title, { defaultValue: '0.00', isFloat: true, allowNegativeValues: true })
-    if (typed === undefined) {
-      this.state.processing = false
-      return
-    }
+    if (typed === undefined) return false
     const result = applyPayment({ amountDue, medium, typed, cashRounding })
     this.state.payments.push(...result.lines)
     check.amountDue = result.amountDue
@@ -101,8 +130,7 @@ export class PaymentFlow {
         `<br><br><span>CHANGE ${money(result.change)}</span>`
       await this.env.affirmation('Change', message)
     }
-    this.state.processing = false
-    if (result.amountDue <= 0) await this.close()
+    return result.amountDue <= 0
   }
 
   async close(): Promise<void> {
@@ -110,29 +138,114 @@ export class PaymentFlow {
     const number = check?.getNumber()
     if (!check || number === undefined) return
     this.env.showSpinner()
-    // a check with nothing due closes without lines: an empty payment is not sent
-    if (this.state.payments.length > 0) await this.env.addPayment(number, this.state.payments)
-    const receipt = await this.askReceipt()
-    const answer = await this.env.closeCheck(number, receipt)
+    let operation: Operation = this.closeUnknown ? 'closeCheck' : 'payment'
+    let answer: { result?: boolean } | undefined
+    try {
+      if (this.unsure && !(await this.findOut(check))) return await this.closed(check)
+      await this.post(check, number)
+      operation = 'closeCheck'
+      const receipt = await this.askReceipt()
+      this.closeUnknown = true
+      answer = await this.env.closeCheck(number, receipt)
+      this.closeUnknown = false
+    } catch {
+      return this.failed(operation)
+    }
     if (answer?.result !== true) {
+      // the screen shows what the back office holds, the lines it took included
+      await this.refresh(check).catch(() => undefined)
       this.env.hideSpinner()
       await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
       return
     }
+    await this.closed(check)
+  }
+
+  /** A request's answer was lost, or a close did not complete: the back office is asked before anything is repeated. */
+  private get unsure(): boolean {
+    return this.attempt !== undefined || this.closeUnknown
+  }
+
+  /** Posts the lines entered; once the back office took them they are held, no longer entered. */
+  private async post(check: Invoice, number: number): Promise<void> {
+    const lines = [...this.state.payments]
+    if (lines.length === 0) return
+    this.attempt = { lines, dueBefore: roundToCent((check.amountDue ?? 0) + total(lines)), heldBefore: check.heldPayments?.length }
+    await this.env.addPayment(number, lines)
+    this.attempt = undefined
+    this.heldNow(lines)
+  }
+
+  private heldNow(lines: readonly PaymentLine[]): void {
+    this.state.posted.push(...lines)
+    this.state.payments = this.state.payments.filter((line) => !lines.includes(line))
+  }
+
+  /** Reads the check again; the amount due shown is the back office's less the lines still entered. */
+  private async refresh(check: Invoice): Promise<void> {
+    await check.reload()
+    check.amountDue = roundToCent((check.amountDue ?? 0) - total(this.state.payments))
+  }
+
+  /**
+   * After a request whose answer was lost: reads the check, takes the lines the back office
+   * holds as held and keeps the others entered. False when the check turned out closed.
+   */
+  private async findOut(check: Invoice): Promise<boolean> {
+    const attempt = this.attempt
+    await check.reload()
+    this.attempt = undefined
+    this.closeUnknown = false
+    if (check.closed) return false
+    if (attempt) {
+      const lacking = linesLacking(attempt, check)
+      this.heldNow(attempt.lines.filter((line) => !lacking.includes(line)))
+    }
+    check.amountDue = roundToCent((check.amountDue ?? 0) - total(this.state.payments))
+    return true
+  }
+
+  /** Finds out under the busy indicator; false when the screen must go no further. */
+  private async checkAgain(check: Invoice): Promise<boolean> {
+    this.env.showSpinner()
+    try {
+      if (!(await this.findOut(check))) {
+        await this.closed(check)
+        return false
+      }
+    } catch {
+      await this.failed(this.closeUnknown ? 'closeCheck' : 'payment')
+      return false
+    }
+    this.env.hideSpinner()
+    return true
+  }
+
+  private async failed(operation: Operation): Promise<void> {
+    this.env.hideSpinner()
+    await this.env.failed(operation)
+  }
+
+  /** The check is closed: the next unpaid check of the queue, or the login screen. Ends the busy indicator shown for it. */
+  private async closed(check: Invoice): Promise<void> {
+    await this.moveOn(check)
+    this.env.hideSpinner()
+  }
+
+  private async moveOn(check: Invoice): Promise<void> {
     check.paid = true
     for (const entry of this.env.queue()) if (entry.getNumber() === check.invoiceNumber) entry.paid = true
     await this.env.afterEvent()
     const next = this.env.queue().find((entry) => !entry.paid)
     if (next) await this.loadCheck(next)
     else this.env.go('/login')
-    this.env.hideSpinner()
   }
 
   private async askReceipt(): Promise<boolean> {
     const decision = decideReceipt({
       onClose: this.env.printReceiptOnClose(),
       noAsk: this.env.config()?.printReceiptWithoutConfirmation ?? false,
-      lines: this.state.payments,
+      lines: [...this.state.posted, ...this.state.payments],
       mediumPrintsReceipt: (id) => this.env.mediumFlag(id, MEDIA_FLAG_PRINT_RECEIPT),
     })
     if (decision !== 'ask') return decision === 'yes'
@@ -143,29 +256,54 @@ export class PaymentFlow {
     return answer
   }
 
-  /** "Close all in Cash": every unpaid check of the queue paid whole with the first medium. */
+  /**
+   * "Close all in Cash": every unpaid check of the queue paid whole with the first medium. The
+   * lines entered on the check shown are posted first; each check is read before it is paid, so
+   * that a check paid or closed by an earlier try is not paid again.
+   */
   async closeAll(): Promise<void> {
     const first = this.state.paymentMethods[0]
     if (!first) return
     this.env.showSpinner()
-    for (const entry of this.env.queue()) {
-      if (entry.paid) continue
-      const number = entry.getNumber()
-      let check: Invoice | undefined = entry
-      if (!entry.amountDue && number !== undefined) check = await this.env.getInvoice(number)
-      const due = check?.amountDue ?? 0
-      // a check with nothing due is only closed: the bridge takes no payment of 0
-      if (number !== undefined && due !== 0) await this.env.addPayment(number, [{ name: first.name, method: first.id, amount: due }])
-      const answer = number === undefined ? undefined : await this.env.closeCheck(number, false)
-      if (answer?.result !== true) {
-        this.env.hideSpinner()
-        await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
-        return
+    let operation: Operation = 'payment'
+    try {
+      for (const entry of this.env.queue()) {
+        if (entry.paid) continue
+        const number = entry.getNumber()
+        const check = number === undefined ? undefined : await this.postEntered(number)
+        if (check?.closed) {
+          entry.paid = true
+          continue
+        }
+        operation = 'payment'
+        const due = check?.amountDue ?? 0
+        // a check with nothing due is only closed: the bridge takes no payment of 0
+        if (number !== undefined && due > 0) await this.env.addPayment(number, [{ name: first.name, method: first.id, amount: due }])
+        operation = 'closeCheck'
+        const answer = number === undefined ? undefined : await this.env.closeCheck(number, false)
+        if (answer?.result !== true) {
+          this.env.hideSpinner()
+          await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
+          return
+        }
+        entry.paid = true
       }
+    } catch {
+      return this.failed(operation)
     }
     void this.env.exitAllTables().catch(() => undefined)
     this.env.hideSpinner()
     this.env.go('/login')
+  }
+
+  /** For Close all: the lines entered on this check when it is the one shown, then the check as the back office holds it. */
+  private async postEntered(number: number): Promise<Invoice | undefined> {
+    const shown = this.state.invoice
+    if (shown?.getNumber() === number) {
+      if (this.unsure && !(await this.findOut(shown))) return shown
+      await this.post(shown, number)
+    }
+    return this.env.getInvoice(number)
   }
 
   exit(): void {
@@ -179,8 +317,9 @@ export class PaymentFlow {
     this.env.go('/login')
   }
 
-  clear(): void {
+  async clear(): Promise<void> {
     const check = this.state.invoice
+    if (check && this.unsure && !(await this.checkAgain(check))) return
     if (check) check.amountDue = amountDueWithout(check.amountDue ?? 0, this.state.payments)
     this.state.payments = []
   }

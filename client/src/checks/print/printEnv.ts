@@ -1,8 +1,8 @@
 import type { Router } from 'vue-router'
 import { Core } from '@/core/Core'
 import { store } from '@/core/store'
-import { calculator, clearSpinner, hideSpinner, showSpinner } from '@/shell/globals'
-import { spinnerState } from '@/shell/spinner'
+import { calculator, hideSpinner, showSpinner } from '@/shell/globals'
+import { withoutBusyIndicator } from '../failures/busy'
 import { adjustAutomatically, type GratuityEnv } from '../gratuity/gratuityActions'
 import { customerCount, readGratuitySettings } from '../gratuity/gratuityRules'
 import type { PrintEnv } from './printFlow'
@@ -21,21 +21,6 @@ export function coreGratuityEnv(): GratuityEnv {
     askAmount: (promptId) => withoutBusyIndicator(() => calculator(Core.translate(promptId), { isFloat: true, allowNegativeValues: false })),
     showSpinner: () => showSpinner(),
     hideSpinner,
-  }
-}
-
-/**
- * The amounts are asked while a check comes up, under the busy indicator, which
- * would cover the calculator: it is taken down for the question and put back after.
- */
-async function withoutBusyIndicator<T>(ask: () => Promise<T>): Promise<T> {
-  const shown = spinnerState.counter
-  clearSpinner()
-  hideSpinner()
-  try {
-    return await ask()
-  } finally {
-    for (let i = 0; i < shown; i++) showSpinner()
   }
 }
 

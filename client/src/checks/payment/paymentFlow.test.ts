@@ -216,40 +216,55 @@ describe('the payment screen', () => {
 describe('a payment or a close that did not complete', () => {
   const held = (s: ReturnType<typeof setup>, n: number) => s.office.held.get(n)
 
-  it.each<[string, Fault, boolean, string[]]>([
-    ['the payment taken, its answer lost', 'lost', true, ['pay 14 2:8', 'failed payment', 'close 14', '/login']],
-    ['the payment taken, its answer lost, without a list of payments', 'lost', false, ['pay 14 2:8', 'failed payment', 'close 14', '/login']],
-    ['the payment refused with a 500', 'failed', true, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
-    ['the payment refused with a 500, without a list of payments', 'failed', false, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
-  ])('%s: tapping the medium again posts only what the check lacks', async (_, fault, listsPayments, expected) => {
-    const s = setup({ checks: { 14: { subTotal: 8, listsPayments } }, queue: [14], typed: [0], faults: { addPayment: [fault] } })
+  type Faults = NonNullable<Setup['faults']>
+  // the check is read once on entry, then again after a request that failed
+  const readFails: Faults['getInvoice'] = [undefined, 'failed']
+
+  it.each<[string, Faults, boolean, number, string[]]>([
+    ['a payment whose answer is lost, found on the check: the close goes on', { addPayment: ['lost'] }, true, 1, ['pay 14 2:8', 'close 14', '/login']],
+    ['the same without a list of payments', { addPayment: ['lost'] }, false, 1, ['pay 14 2:8', 'close 14', '/login']],
+    [
+      'a payment whose answer is lost while the check cannot be read: the tap again posts nothing',
+      { addPayment: ['lost'], getInvoice: readFails },
+      true,
+      2,
+      ['pay 14 2:8', 'failed payment', 'close 14', '/login'],
+    ],
+    [
+      'the same without a list of payments',
+      { addPayment: ['lost'], getInvoice: readFails },
+      false,
+      2,
+      ['pay 14 2:8', 'failed payment', 'close 14', '/login'],
+    ],
+    ['a payment refused with a 500: the tap again posts it', { addPayment: ['failed'] }, true, 2, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
+    ['the same without a list of payments', { addPayment: ['failed'] }, false, 2, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
+    ['a close whose answer is lost, found closed', { closeCheck: ['lost'] }, true, 1, ['pay 14 2:8', 'close 14', '/login']],
+    [
+      'a close whose answer is lost while the check cannot be read: the tap again finds it closed',
+      { closeCheck: ['lost'], getInvoice: readFails },
+      true,
+      2,
+      ['pay 14 2:8', 'close 14', 'failed closeCheck', '/login'],
+    ],
+    ['a close refused with a 500: the tap again closes it', { closeCheck: ['failed'] }, true, 2, ['pay 14 2:8', 'close 14', 'failed closeCheck', 'close 14', '/login']],
+  ])('%s', async (_, faults, listsPayments, taps, expected) => {
+    const s = setup({ checks: { 14: { subTotal: 8, listsPayments } }, queue: [14], typed: [0], faults })
     await s.flow.enter()
-    await s.flow.pay(VISA)
-    expect(s.spinners()).toBe(0)
-    expect(s.flow.state.processing).toBe(false)
-    await s.flow.pay(VISA)
+    for (let tap = 0; tap < taps; tap++) {
+      await s.flow.pay(VISA)
+      expect(s.spinners()).toBe(0)
+      expect(s.flow.state.processing).toBe(false)
+    }
     expect(s.events.slice(1)).toEqual(expected)
     expect(held(s, 14)?.payments).toEqual([{ paymentID: 2, amount: 8 }])
     expect(held(s, 14)?.closed).toBe(true)
-    expect(s.spinners()).toBe(0)
-  })
-
-  it.each<[string, Fault, string[]]>([
-    ['its answer lost: the check read again is closed and the screen goes on', 'lost', ['pay 14 2:8', 'close 14', 'failed closeCheck', '/login']],
-    ['refused with a 500: the check is closed on the retry', 'failed', ['pay 14 2:8', 'close 14', 'failed closeCheck', 'close 14', '/login']],
-  ])('a close %s, without a second payment', async (_, fault, expected) => {
-    const s = setup({ checks: { 14: { subTotal: 8 } }, queue: [14], typed: [0], faults: { closeCheck: [fault] } })
-    await s.flow.enter()
-    await s.flow.pay(VISA)
-    await s.flow.pay(VISA)
-    expect(s.events.slice(1)).toEqual(expected)
-    expect(held(s, 14)?.payments).toHaveLength(1)
     expect(s.queue[0]?.paid).toBe(true)
   })
 
   it('while the back office stays out of reach, a retry posts nothing; once it answers, the payment is there once', async () => {
-    // the check is read once on entry; the two reads after the lost answer fail
-    const faults = { addPayment: ['lost' as const], getInvoice: [undefined, 'failed' as const, 'failed' as const] }
+    // the check is read once on entry; the reads after the lost answer fail
+    const faults = { addPayment: ['lost' as const], getInvoice: [undefined, 'failed' as const, 'failed' as const, 'failed' as const] }
     const s = setup({ checks: { 14: { subTotal: 8 } }, queue: [14], typed: [0], faults })
     await s.flow.enter()
     await s.flow.pay(VISA)
@@ -279,14 +294,22 @@ describe('a payment or a close that did not complete', () => {
     expect(s.spinners()).toBe(0)
   })
 
-  it.each<[string, Setup['faults'], string[]]>([
-    ['a payment whose answer is lost', { addPayment: [undefined, 'lost'] }, ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'failed payment', 'close 21']],
-    ['a close whose answer is lost', { closeCheck: ['lost'] }, ['pay 20 1:12', 'close 20', 'failed closeCheck', 'pay 21 1:7', 'close 21']],
-  ])('close all tapped again after %s pays and closes each check once', async (_, faults, expected) => {
+  // reads: check 20 on entry, then each check before it is paid, then again after a failure
+  const fourthReadFails: Faults['getInvoice'] = [undefined, undefined, undefined, 'failed']
+  it.each<[string, Faults, number, string[]]>([
+    ['a payment whose answer is lost, found on the check', { addPayment: [undefined, 'lost'] }, 1, ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'close 21']],
+    [
+      'a payment whose answer is lost while the check cannot be read, then Close all again',
+      { addPayment: [undefined, 'lost'], getInvoice: fourthReadFails },
+      2,
+      ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'failed payment', 'close 21'],
+    ],
+    ['a close whose answer is lost, found closed', { closeCheck: ['lost'] }, 1, ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'close 21']],
+    ['a close refused with a 500, then Close all again', { closeCheck: ['failed'] }, 2, ['pay 20 1:12', 'close 20', 'failed closeCheck', 'close 20', 'pay 21 1:7', 'close 21']],
+  ])('close all after %s pays and closes each check once', async (_, faults, taps, expected) => {
     const s = setup({ checks: { 20: { subTotal: 12 }, 21: { subTotal: 7 } }, queue: [20, 21], faults })
     await s.flow.enter()
-    await s.flow.closeAll()
-    await s.flow.closeAll()
+    for (let tap = 0; tap < taps; tap++) await s.flow.closeAll()
     expect(s.events).toEqual([...expected, 'exit', '/login'])
     expect([held(s, 20)?.payments, held(s, 21)?.payments]).toEqual([[{ paymentID: 1, amount: 12 }], [{ paymentID: 1, amount: 7 }]])
     expect(s.spinners()).toBe(0)

@@ -42,6 +42,11 @@ export interface PaymentEnv {
   failed(operation: Operation): Promise<void>
 }
 
+/** A request of Close all that failed without taking effect, or whose effect could not be told. */
+class NotCompleted {
+  constructor(readonly operation: Operation) {}
+}
+
 const total = (lines: readonly PaymentLine[]) => lines.reduce((sum, line) => sum + line.amount, 0)
 
 /** The payment screen's state and operations; one per visit of the screen. */
@@ -138,19 +143,20 @@ export class PaymentFlow {
     const number = check?.getNumber()
     if (!check || number === undefined) return
     this.env.showSpinner()
-    let operation: Operation = this.closeUnknown ? 'closeCheck' : 'payment'
-    let answer: { result?: boolean } | undefined
     try {
       if (this.unsure && !(await this.findOut(check))) return await this.closed(check)
-      await this.post(check, number)
-      operation = 'closeCheck'
-      const receipt = await this.askReceipt()
+    } catch {
+      return this.failed(this.closeUnknown ? 'closeCheck' : 'payment')
+    }
+    if (!(await this.attempted(check, 'payment', () => this.post(check, number)))) return
+    const receipt = await this.askReceipt()
+    let answer: { result?: boolean } | undefined
+    const closing = async () => {
       this.closeUnknown = true
       answer = await this.env.closeCheck(number, receipt)
       this.closeUnknown = false
-    } catch {
-      return this.failed(operation)
     }
+    if (!(await this.attempted(check, 'closeCheck', closing))) return
     if (answer?.result !== true) {
       // the screen shows what the back office holds, the lines it took included
       await this.refresh(check).catch(() => undefined)
@@ -159,6 +165,31 @@ export class PaymentFlow {
       return
     }
     await this.closed(check)
+  }
+
+  /**
+   * Runs one request of the close. When it fails, the check read again tells whether it took
+   * effect: then the close carries on as after an answer. False when the close stops here: the
+   * failure shown, or the check found closed and the screen gone on.
+   */
+  private async attempted(check: Invoice, operation: 'payment' | 'closeCheck', request: () => Promise<void>): Promise<boolean> {
+    try {
+      await request()
+      return true
+    } catch {
+      // found out below
+    }
+    try {
+      if (!(await this.findOut(check))) {
+        await this.closed(check)
+        return false
+      }
+      if (operation === 'payment' && this.state.payments.length === 0) return true
+    } catch {
+      // the back office cannot tell: the waiter's retry asks it again first
+    }
+    await this.failed(operation)
+    return false
   }
 
   /** A request's answer was lost, or a close did not complete: the back office is asked before anything is repeated. */
@@ -265,45 +296,75 @@ export class PaymentFlow {
     const first = this.state.paymentMethods[0]
     if (!first) return
     this.env.showSpinner()
-    let operation: Operation = 'payment'
-    try {
-      for (const entry of this.env.queue()) {
-        if (entry.paid) continue
-        const number = entry.getNumber()
-        const check = number === undefined ? undefined : await this.postEntered(number)
-        if (check?.closed) {
-          entry.paid = true
-          continue
-        }
-        operation = 'payment'
-        const due = check?.amountDue ?? 0
-        // a check with nothing due is only closed: the bridge takes no payment of 0
-        if (number !== undefined && due > 0) await this.env.addPayment(number, [{ name: first.name, method: first.id, amount: due }])
-        operation = 'closeCheck'
-        const answer = number === undefined ? undefined : await this.env.closeCheck(number, false)
-        if (answer?.result !== true) {
-          this.env.hideSpinner()
-          await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
-          return
-        }
-        entry.paid = true
+    for (const entry of this.env.queue()) {
+      if (entry.paid) continue
+      let outcome: 'closed' | 'refused'
+      try {
+        outcome = await this.closeInFull(entry, first)
+      } catch (failure) {
+        return this.failed(failure instanceof NotCompleted ? failure.operation : 'payment')
       }
-    } catch {
-      return this.failed(operation)
+      if (outcome === 'refused') {
+        this.env.hideSpinner()
+        await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
+        return
+      }
+      entry.paid = true
     }
     void this.env.exitAllTables().catch(() => undefined)
     this.env.hideSpinner()
     this.env.go('/login')
   }
 
-  /** For Close all: the lines entered on this check when it is the one shown, then the check as the back office holds it. */
-  private async postEntered(number: number): Promise<Invoice | undefined> {
-    const shown = this.state.invoice
-    if (shown?.getNumber() === number) {
-      if (this.unsure && !(await this.findOut(shown))) return shown
-      await this.post(shown, number)
+  /**
+   * One check of Close all. After a request that fails, the check read again tells whether it
+   * took effect; when it did not, or cannot be told, the operation did not complete.
+   */
+  private async closeInFull(entry: Invoice, medium: PaymentMethod): Promise<'closed' | 'refused'> {
+    const number = entry.getNumber()
+    if (number === undefined) return 'refused'
+    const read = async (operation: Operation): Promise<Invoice> => {
+      const check = await this.env.getInvoice(number).catch(() => undefined)
+      if (!check) throw new NotCompleted(operation)
+      return check
     }
-    return this.env.getInvoice(number)
+    const shown = this.state.invoice
+    if (shown?.getNumber() === number && !(await this.postShown(shown, number))) return 'closed'
+    let check = await read('payment')
+    const due = check.amountDue ?? 0
+    // a check with nothing due is only closed: the bridge takes no payment of 0
+    if (!check.closed && due > 0) {
+      try {
+        await this.env.addPayment(number, [{ name: medium.name, method: medium.id, amount: due }])
+      } catch {
+        check = await read('payment')
+        if (!check.closed && (check.amountDue ?? 0) > 0) throw new NotCompleted('payment')
+      }
+    }
+    if (check.closed) return 'closed'
+    try {
+      const answer = await this.env.closeCheck(number, false)
+      return answer?.result === true ? 'closed' : 'refused'
+    } catch {
+      if ((await read('closeCheck')).closed) return 'closed'
+      throw new NotCompleted('closeCheck')
+    }
+  }
+
+  /** For Close all: posts the lines entered on the check shown. False when the check turned out closed. */
+  private async postShown(shown: Invoice, number: number): Promise<boolean> {
+    try {
+      if (this.unsure && !(await this.findOut(shown))) return false
+      await this.post(shown, number)
+      return true
+    } catch {
+      // found out below
+    }
+    const open = await this.findOut(shown).catch(() => {
+      throw new NotCompleted('payment')
+    })
+    if (open && this.state.payments.length > 0) throw new NotCompleted('payment')
+    return open
   }
 
   exit(): void {

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, expect } from 'vitest'
 import type { CheckRow } from '../backoffice/src/domain/checkRows'
+import type { FaultPlan } from '../backoffice/src/testing/faults'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, openPage, repoRoot, screenshot, type OpenedPage } from './support/browser'
@@ -20,7 +21,12 @@ export interface CheckScreensRig {
   close(): Promise<void>
 }
 
-export async function startRig(): Promise<CheckScreensRig> {
+export interface RigOptions {
+  /** faults the back office puts in the bridge's way */
+  faults?: FaultPlan
+}
+
+export async function startRig(options: RigOptions = {}): Promise<CheckScreensRig> {
   const vite: ViteDevServer = await createServer({
     configFile: join(repoRoot, 'client/vite.config.ts'),
     root: join(repoRoot, 'client'),
@@ -30,7 +36,7 @@ export async function startRig(): Promise<CheckScreensRig> {
   await vite.listen()
   const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:5173'
   // a free port, so that other browser tests may run beside these
-  const office = await startTestBackOffice({ port: 0, corsOrigins: [url] })
+  const office = await startTestBackOffice({ port: 0, corsOrigins: [url], faults: options.faults })
   return {
     url,
     office,
@@ -50,14 +56,14 @@ export interface RigSession {
 }
 
 /** For a test file: the rig and a browser, both stopped after its tests. */
-export function useRig(): RigSession {
+export function useRig(options: RigOptions = {}): RigSession {
   let rig: CheckScreensRig | undefined
   let browser: Browser | undefined
   const session = {
     openDevice: () => openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true }),
   } as RigSession
   beforeAll(async () => {
-    session.rig = rig = await startRig()
+    session.rig = rig = await startRig(options)
     session.browser = browser = await launchBrowser()
   })
   afterAll(async () => {

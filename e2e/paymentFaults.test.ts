@@ -4,7 +4,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Page } from 'playwright-core'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FaultPlan } from '../backoffice/src/testing/faults'
-import { screenshot } from './support/browser'
 import {
   answerDialog,
   calculatorLeave,

@@ -149,6 +149,8 @@ function printScreen(steps: () => Steps): Screen {
       showSpinner: () => showSpinner(),
       hideSpinner: () => hideSpinner(),
       adjust: async () => undefined,
+      checksOfTable: async () => new Map(),
+      failed: async () => undefined,
     },
     ['createChecks', 'printCheck', 'getInvoice', 'exitAllTables'],
     steps,

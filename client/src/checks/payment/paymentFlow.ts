@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { onDisconnected } from '@/bridge/hooks'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
 import type { CalculatorParameters } from '@/shell/events'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
@@ -108,14 +109,21 @@ export class PaymentFlow {
     const check = this.state.invoice
     if (this.state.processing || !check) return
     this.state.processing = true
+    // after a 401 nothing settles: the next tap must be taken again
+    const stopListening = onDisconnected(() => {
+      this.state.processing = false
+      stopListening()
+    })
+    let closes = false
     try {
       if (this.unsure && !(await this.checkAgain(check))) return
       // nothing left to pay: a close that did not complete is taken up again
-      if (check.amountDue !== undefined && check.amountDue <= 0) return await this.close()
-      if (await this.enterPayment(check, medium)) await this.close()
+      closes = (check.amountDue !== undefined && check.amountDue <= 0) || (await this.enterPayment(check, medium))
     } finally {
+      stopListening()
       this.state.processing = false
     }
+    if (closes) await this.close()
   }
 
   /** The calculator and the change; true when nothing is left to pay. */

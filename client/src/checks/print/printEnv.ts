@@ -3,6 +3,7 @@ import { Core } from '@/core/Core'
 import { store } from '@/core/store'
 import { calculator, hideSpinner, showSpinner } from '@/shell/globals'
 import { withoutBusyIndicator } from '../failures/busy'
+import { reportFailure } from '../failures/reportFailure'
 import { adjustAutomatically, type GratuityEnv } from '../gratuity/gratuityActions'
 import { customerCount, readGratuitySettings } from '../gratuity/gratuityRules'
 import type { PrintEnv } from './printFlow'
@@ -39,5 +40,11 @@ export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
     showSpinner: () => showSpinner(),
     hideSpinner,
     adjust: (check) => adjustAutomatically(gratuity, check),
+    checksOfTable: async (table) => {
+      const answer = await Core.getOrderDetail(Core.waiter, table)
+      const onChecks = (answer?.clientsOrder ?? []).filter((c) => c.clientNumber > 0 && (c.invoiceNumber ?? 0) > 0)
+      return new Map(onChecks.map((c) => [c.clientNumber, c.invoiceNumber ?? 0]))
+    },
+    failed: (operation) => reportFailure(operation),
   }
 }

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { onDisconnected } from '@/bridge/hooks'
+import type { Operation } from '@/core/operationTexts'
 import type { Invoice } from '@/model/Invoice'
+import { checksHeld } from './checksHeld'
 
 /** What the print screen needs from the running client. */
 export interface PrintEnv {
@@ -20,6 +22,10 @@ export interface PrintEnv {
   hideSpinner(): void
   /** The automatic gratuity and service adjustment of a check that comes up. */
   adjust(check: Invoice): Promise<void>
+  /** The table's customers and the check each is on, as the back office holds them (`/GetOrderDetail`). */
+  checksOfTable(table: number | undefined): Promise<Map<number, number>>
+  /** Tells the waiter that the change did not complete. */
+  failed(operation: Operation): Promise<void>
 }
 
 const waitsForPrint = (entry: Invoice) => !entry.printed || entry.forceReprint
@@ -28,20 +34,54 @@ const waitsForPrint = (entry: Invoice) => !entry.printed || entry.forceReprint
 export class PrintFlow {
   readonly state = reactive({ invoice: undefined as Invoice | undefined, printing: false, left: false })
 
+  /** busy indicators this flow shows now */
+  private busy = 0
+  /** what the flow is doing, named when a request fails */
+  private operation: Operation = 'printCheck'
+  /** a `/CreateCheck` went out and its answer did not come */
+  private createUnknown = false
+  /** a `/PrintCheck` went out and its answer did not come: the check and its print count before */
+  private printUnknown: { number: number; count: number } | undefined
+
   constructor(private readonly env: PrintEnv) {}
+
+  private showSpinner(): void {
+    this.busy++
+    this.env.showSpinner()
+  }
+
+  private hideSpinner(): void {
+    if (this.busy > 0) this.busy--
+    this.env.hideSpinner()
+  }
+
+  /**
+   * Runs an operation of the screen. When a request fails, the busy indicators it showed are
+   * taken down and the waiter is told which change did not complete.
+   */
+  private async guarded(work: () => Promise<void>): Promise<void> {
+    try {
+      await work()
+    } catch {
+      while (this.busy > 0) this.hideSpinner()
+      await this.env.failed(this.operation)
+    }
+  }
 
   get invoice(): Invoice | undefined {
     return this.state.invoice
   }
 
-  async enter(): Promise<void> {
-    if (this.env.redistribution()) {
-      this.env.showSpinner()
-      await this.createChecks()
-      this.env.hideSpinner()
-    } else {
-      await this.loadNext()
-    }
+  enter(): Promise<void> {
+    return this.guarded(async () => {
+      if (this.env.redistribution()) {
+        this.showSpinner()
+        await this.createChecks()
+        this.hideSpinner()
+      } else {
+        await this.loadNext()
+      }
+    })
   }
 
   async loadNext(): Promise<void> {
@@ -49,22 +89,49 @@ export class PrintFlow {
     if (queue.length === 0) return this.leave()
     for (const entry of queue) {
       if (!waitsForPrint(entry)) continue
-      this.env.showSpinner()
+      this.showSpinner()
       this.state.invoice = entry
       if (entry.getNumber()) await entry.reload()
       if (!waitsForPrint(entry)) {
         // the back office reports it printed already
-        this.env.hideSpinner()
+        this.hideSpinner()
         continue
       }
+      this.operation = 'gratuity'
       await this.env.adjust(entry)
-      this.env.hideSpinner()
+      this.hideSpinner()
       return
     }
     this.state.invoice = undefined
     if (this.env.loginAfterPrint()) return this.leave()
     if (queue.some((entry) => !entry.paid)) return this.go('/payment')
     return this.leave()
+  }
+
+  /**
+   * The numbers of the checks made for the groups. A creation whose answer was lost may have
+   * made them: the table's order read back tells, before anything is asked again.
+   */
+  private async numbersFor(groups: number[][]): Promise<number[]> {
+    this.operation = 'createCheck'
+    const table = this.env.table()
+    const held = async () => checksHeld(groups, await this.env.checksOfTable(table))
+    if (this.createUnknown) {
+      const found = await held()
+      this.createUnknown = false
+      if (found) return found
+    }
+    this.createUnknown = true
+    try {
+      const numbers = (await this.env.createChecks(table, groups, this.env.redistribution())) ?? []
+      this.createUnknown = false
+      return numbers
+    } catch (failure) {
+      const found = await held().catch(() => Promise.reject(failure))
+      this.createUnknown = false
+      if (!found) throw failure
+      return found
+    }
   }
 
   async createChecks(): Promise<void> {
@@ -80,15 +147,14 @@ export class PrintFlow {
       }
     }
     // a refusal carries no numbers: the entries stay without one and Print prints nothing
-    const numbers = (await this.env.createChecks(this.env.table(), groups, this.env.redistribution())) ?? []
-    for (const [at, number] of numbers.entries()) {
-      const entry = queue[at]
-      if (!entry) continue
-      entry.setNumber(number)
+    const numbers = await this.numbersFor(groups)
+    for (const [at, number] of numbers.entries()) queue[at]?.setNumber(number)
+    this.env.clearRedistribution()
+    this.operation = 'gratuity'
+    for (const entry of queue.slice(0, numbers.length)) {
       await entry.createInfos()
       entry.created = true
     }
-    this.env.clearRedistribution()
     await this.loadNext()
     const shown = this.state.invoice
     if (shown && !this.state.left) {
@@ -98,8 +164,9 @@ export class PrintFlow {
   }
 
   /**
-   * Prints the shown check; a failed request leaves `printing` set until the screen is left.
-   * After a 401 the print never ends: once the disconnection dialog is up, Print is taken again.
+   * Prints the shown check. After a 401 the print never ends: once the disconnection dialog is
+   * up, Print is taken again. A failed request ends it with the failure shown, and Print can be
+   * tapped again.
    */
   async print(): Promise<void> {
     if (this.state.printing) return
@@ -108,20 +175,48 @@ export class PrintFlow {
       this.state.printing = false
       stopListening()
     })
-    this.env.showSpinner()
-    const queue = this.env.queue()
-    if (!queue.some((entry) => entry.getNumber()) || this.env.redistribution()) await this.createChecks()
-    const shown = this.state.invoice
-    const number = shown?.getNumber()
-    if (shown && number) {
-      await this.env.printCheck(number)
-      shown.printed = true
-      shown.forceReprint = false
-    }
-    this.env.hideSpinner()
-    await this.loadNext()
+    await this.guarded(async () => {
+      this.showSpinner()
+      const queue = this.env.queue()
+      if (!queue.some((entry) => entry.getNumber()) || this.env.redistribution()) await this.createChecks()
+      const shown = this.state.invoice
+      const number = shown?.getNumber()
+      if (shown && number) {
+        await this.printOnce(shown, number)
+        shown.printed = true
+        shown.forceReprint = false
+      }
+      this.hideSpinner()
+      await this.loadNext()
+    })
     stopListening()
     this.state.printing = false
+  }
+
+  /** Prints the check, unless a print whose answer was lost turns out to have printed it. */
+  private async printOnce(shown: Invoice, number: number): Promise<void> {
+    this.operation = 'printCheck'
+    const unknown = this.printUnknown
+    if (unknown?.number === number) {
+      const printed = await this.printedSince(unknown)
+      this.printUnknown = undefined
+      if (printed) return
+    }
+    const before = { number, count: shown.printCount ?? 0 }
+    this.printUnknown = before
+    try {
+      await this.env.printCheck(number)
+    } catch (failure) {
+      const printed = await this.printedSince(before).catch(() => Promise.reject(failure))
+      this.printUnknown = undefined
+      if (!printed) throw failure
+    }
+    this.printUnknown = undefined
+  }
+
+  private async printedSince(before: { number: number; count: number }): Promise<boolean> {
+    const check = await this.env.getInvoice(before.number)
+    return (check?.printCount ?? 0) > before.count
   }
 
   /**
@@ -143,11 +238,15 @@ export class PrintFlow {
     this.env.hideSpinner()
   }
 
-  async leave(): Promise<void> {
-    this.env.showSpinner()
-    await this.env.exitAllTables()
-    this.env.hideSpinner()
-    this.go('/login')
+  /** Releasing the tables twice does no harm: after a failure the waiter's Exit asks again. */
+  leave(): Promise<void> {
+    return this.guarded(async () => {
+      this.operation = 'exitTable'
+      this.showSpinner()
+      await this.env.exitAllTables()
+      this.hideSpinner()
+      this.go('/login')
+    })
   }
 
   private go(path: '/login' | '/payment'): void {

@@ -1,9 +1,7 @@
 // The payment screen when the bridge's answers go missing: after the waiter's own retry the back
 // office holds each payment once and the check is paid once for its amount.
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Page } from 'playwright-core'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { FaultPlan } from '../backoffice/src/testing/faults'
+import { describe, expect, it } from 'vitest'
 import {
   answerDialog,
   calculatorLeave,
@@ -15,27 +13,10 @@ import {
   pay,
   receiptAmount,
   sendLines,
-  useRig,
+  useFaultyRig,
 } from './printPaymentFlow'
 
-const faults = new FaultPlan()
-const session = useRig({ faults })
-
-// Chromium sends a POST again by itself when a kept-alive connection closes before any byte of
-// its answer. These tests are about the waiter's own retry: every answer closes its connection,
-// so that no request goes out on a reused one.
-beforeAll(() => {
-  session.rig.office.app.server.prependListener('request', (_request: IncomingMessage, response: ServerResponse) => {
-    response.setHeader('Connection', 'close')
-  })
-})
-let seenBefore = 0
-beforeEach(() => {
-  faults.clear()
-  seenBefore = faults.seen.length
-})
-/** How many requests of the bridge path the back office has seen in this test. */
-const seenInTest = (path: string) => faults.seen.slice(seenBefore).filter((line) => line.endsWith(` ${path}`)).length
+const { session, faults, seenInTest } = useFaultyRig()
 
 /** The failure dialog's title, in the waiter's language (Luc reads French). */
 const NOT_COMPLETED = /Non terminé|Not completed/

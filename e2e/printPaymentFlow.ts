@@ -1,13 +1,14 @@
 // Browser-test support for the check screens: the client from the development server (so a
 // test can reach the client's store, as the order screen's closing of a table does), the demo
 // back office on the bridge's port, and the steps from the device configuration to a table.
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Browser, Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
-import { afterAll, beforeAll, expect } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { CheckRow } from '../backoffice/src/domain/checkRows'
-import type { FaultPlan } from '../backoffice/src/testing/faults'
+import { FaultPlan } from '../backoffice/src/testing/faults'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, openPage, repoRoot, screenshot, type OpenedPage } from './support/browser'
@@ -71,6 +72,39 @@ export function useRig(options: RigOptions = {}): RigSession {
     await rig?.close()
   })
   return session
+}
+
+export interface FaultyRig {
+  session: RigSession
+  faults: FaultPlan
+  /** How many requests of the bridge path the back office has seen in the test running. */
+  seenInTest(path: string): number
+}
+
+/**
+ * For a test file: the rig with a fault plan, cleared before each test. Chromium sends a POST
+ * again by itself when a kept-alive connection closes before any byte of its answer; these
+ * tests are about the waiter's own retry, so every answer closes its connection and no
+ * request goes out on a reused one.
+ */
+export function useFaultyRig(): FaultyRig {
+  const faults = new FaultPlan()
+  const session = useRig({ faults })
+  let seenBefore = 0
+  beforeAll(() => {
+    session.rig.office.app.server.prependListener('request', (_request: IncomingMessage, response: ServerResponse) => {
+      response.setHeader('Connection', 'close')
+    })
+  })
+  beforeEach(() => {
+    faults.clear()
+    seenBefore = faults.seen.length
+  })
+  return {
+    session,
+    faults,
+    seenInTest: (path) => faults.seen.slice(seenBefore).filter((line) => line.endsWith(` ${path}`)).length,
+  }
 }
 
 /** Types digits on the calculator dialog and confirms; no digits confirms what it shows. */

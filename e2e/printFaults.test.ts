@@ -1,0 +1,56 @@
+// The print screen when the bridge's answers go missing: after the waiter taps Print again the
+// back office holds each check once, printed once.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { answerDialog, calculatorLeave, closeTableInto, idle, noPageErrors, officeChecks, openTable, sendLines, useFaultyRig } from './printPaymentFlow'
+
+const { session, faults, seenInTest } = useFaultyRig()
+
+/** Luc's new table of one soup, closed into one check: the print screen shows it, not yet created. */
+async function checkToPrint(page: Page, table: number): Promise<void> {
+  await openTable(page, session.rig, { employee: 10, table, fn: 'SALLE', customers: 1 })
+  await sendLines(page, 150, 1)
+  await closeTableInto(page, [[1]])
+  // the service is typed by hand in this revenue centre: leaving the calculator gives none
+  await calculatorLeave(page)
+  await idle(page)
+}
+
+describe('the print screen when answers are lost', () => {
+  it('a check creation whose answer is lost: Print again reads the table and prints the check made, without making another', async () => {
+    const { page, context, consoleLines } = await session.openDevice()
+    await checkToPrint(page, 48)
+    faults.add('/CreateCheck', { kind: 'dropAfter' }).add('/GetOrderDetail', { kind: 'status', status: 500 })
+    await page.locator('[data-test="print"]').click()
+    expect(await answerDialog(page, 'affirmation', 'first', 'print-lost-creation')).toMatch(/L'addition n'a pas été créée|The check was not created/)
+    expect(officeChecks(session.rig, 48)).toHaveLength(1)
+
+    await page.locator('[data-test="print"]').click()
+    await page.waitForURL(/#\/payment$/)
+    await idle(page)
+    const checks = officeChecks(session.rig, 48)
+    expect(checks.map((c) => [c.printCount, c.closed])).toEqual([[1, false]])
+    expect([seenInTest('/CreateCheck'), seenInTest('/PrintCheck')]).toEqual([1, 1])
+    noPageErrors(consoleLines)
+    await context.close()
+  })
+
+  it('a print whose answer is lost: Print again finds the check printed and goes on to the payment', async () => {
+    const { page, context, consoleLines } = await session.openDevice()
+    await checkToPrint(page, 49)
+    // the check is read twice as it comes up numbered; the reading after the lost print fails
+    faults
+      .add('/PrintCheck', { kind: 'dropAfter' })
+      .add('/GetInvoiceDetail', { kind: 'delay', ms: 0 }, 2)
+      .add('/GetInvoiceDetail', { kind: 'status', status: 500 })
+    await page.locator('[data-test="print"]').click()
+    expect(await answerDialog(page, 'affirmation')).toMatch(/L'addition n'a pas été imprimée|The check was not printed/)
+
+    await page.locator('[data-test="print"]').click()
+    await page.waitForURL(/#\/payment$/)
+    expect(officeChecks(session.rig, 49).map((c) => c.printCount)).toEqual([1])
+    expect(seenInTest('/PrintCheck')).toBe(1)
+    noPageErrors(consoleLines)
+    await context.close()
+  })
+})

@@ -5,12 +5,13 @@ import type { CalculatorParameters } from '@/shell/events'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Invoice } from '@/model/Invoice'
 import { MEDIA_FLAG_PRINT_RECEIPT } from '@/core/constants'
-import { roundToCent } from '@/core/money'
 import type { Operation } from '@/core/operationTexts'
 import { escapeHtml } from '@/shell/formatted'
 import { isOffered, orderMedia, pageCount } from './offeredMedia'
 import { amountDueWithout, applyPayment, shownDue, showsChange, type PaymentLine } from './paymentLines'
-import { linesLacking, type PaymentAttempt } from './paymentGuard'
+import { NotCompleted } from '../failures/notCompleted'
+import { closeInFull } from './closeAll'
+import { PaymentLedger } from './paymentLedger'
 import { decideReceipt } from './receiptDecision'
 
 /** What the payment screen needs from the running client. */
@@ -43,13 +44,6 @@ export interface PaymentEnv {
   failed(operation: Operation): Promise<void>
 }
 
-/** A request of Close all that failed without taking effect, or whose effect could not be told. */
-class NotCompleted {
-  constructor(readonly operation: Operation) {}
-}
-
-const total = (lines: readonly PaymentLine[]) => lines.reduce((sum, line) => sum + line.amount, 0)
-
 /** The payment screen's state and operations; one per visit of the screen. */
 export class PaymentFlow {
   readonly state = reactive({
@@ -63,10 +57,7 @@ export class PaymentFlow {
     processing: false,
   })
 
-  /** the lines of an `/AddPayment` whose answer did not come */
-  private attempt: PaymentAttempt | undefined
-  /** a `/CloseCheck` went out and its answer did not come */
-  private closeUnknown = false
+  private readonly ledger = new PaymentLedger(this.state)
 
   constructor(private readonly env: PaymentEnv) {}
 
@@ -94,10 +85,7 @@ export class PaymentFlow {
       check = this.env.queue().find((e) => !e.paid)
     }
     this.state.invoice = check
-    this.state.payments = []
-    this.state.posted = []
-    this.attempt = undefined
-    this.closeUnknown = false
+    this.ledger.reset()
     if (!check) return
     await check.reload()
     // a close whose answer was lost earlier: the check is closed, the screen goes on
@@ -116,7 +104,7 @@ export class PaymentFlow {
     })
     let closes = false
     try {
-      if (this.unsure && !(await this.checkAgain(check))) return
+      if (this.ledger.unsure && !(await this.checkAgain(check))) return
       // nothing left to pay: a close that did not complete is taken up again
       closes = (check.amountDue !== undefined && check.amountDue <= 0) || (await this.enterPayment(check, medium))
     } finally {
@@ -152,22 +140,23 @@ export class PaymentFlow {
     if (!check || number === undefined) return
     this.env.showSpinner()
     try {
-      if (this.unsure && !(await this.findOut(check))) return await this.closed(check)
+      if (this.ledger.unsure && !(await this.ledger.findOut(check))) return await this.closed(check)
     } catch {
-      return this.failed(this.closeUnknown ? 'closeCheck' : 'payment')
+      return this.failed(this.ledger.closeUnknown ? 'closeCheck' : 'payment')
     }
-    if (!(await this.attempted(check, 'payment', () => this.post(check, number)))) return
+    const posting = () => this.ledger.post(check, (lines) => this.env.addPayment(number, lines))
+    if (!(await this.attempted(check, 'payment', posting))) return
     const receipt = await this.askReceipt()
     let answer: { result?: boolean } | undefined
     const closing = async () => {
-      this.closeUnknown = true
+      this.ledger.closeUnknown = true
       answer = await this.env.closeCheck(number, receipt)
-      this.closeUnknown = false
+      this.ledger.closeUnknown = false
     }
     if (!(await this.attempted(check, 'closeCheck', closing))) return
     if (answer?.result !== true) {
       // the screen shows what the back office holds, the lines it took included
-      await this.refresh(check).catch(() => undefined)
+      await this.ledger.refresh(check).catch(() => undefined)
       this.env.hideSpinner()
       await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
       return
@@ -188,11 +177,11 @@ export class PaymentFlow {
       // found out below
     }
     try {
-      if (!(await this.findOut(check))) {
+      if (!(await this.ledger.findOut(check))) {
         await this.closed(check)
         return false
       }
-      if (operation === 'payment' && this.state.payments.length === 0) return true
+      if (operation === 'payment' && !this.ledger.hasEntered) return true
     } catch {
       // the back office cannot tell: the waiter's retry asks it again first
     }
@@ -200,60 +189,16 @@ export class PaymentFlow {
     return false
   }
 
-  /** A request's answer was lost, or a close did not complete: the back office is asked before anything is repeated. */
-  private get unsure(): boolean {
-    return this.attempt !== undefined || this.closeUnknown
-  }
-
-  /** Posts the lines entered; once the back office took them they are held, no longer entered. */
-  private async post(check: Invoice, number: number): Promise<void> {
-    const lines = [...this.state.payments]
-    if (lines.length === 0) return
-    this.attempt = { lines, dueBefore: roundToCent((check.amountDue ?? 0) + total(lines)), heldBefore: check.heldPayments?.length }
-    await this.env.addPayment(number, lines)
-    this.attempt = undefined
-    this.heldNow(lines)
-  }
-
-  private heldNow(lines: readonly PaymentLine[]): void {
-    this.state.posted.push(...lines)
-    this.state.payments = this.state.payments.filter((line) => !lines.includes(line))
-  }
-
-  /** Reads the check again; the amount due shown is the back office's less the lines still entered. */
-  private async refresh(check: Invoice): Promise<void> {
-    await check.reload()
-    check.amountDue = roundToCent((check.amountDue ?? 0) - total(this.state.payments))
-  }
-
-  /**
-   * After a request whose answer was lost: reads the check, takes the lines the back office
-   * holds as held and keeps the others entered. False when the check turned out closed.
-   */
-  private async findOut(check: Invoice): Promise<boolean> {
-    const attempt = this.attempt
-    await check.reload()
-    this.attempt = undefined
-    this.closeUnknown = false
-    if (check.closed) return false
-    if (attempt) {
-      const lacking = linesLacking(attempt, check)
-      this.heldNow(attempt.lines.filter((line) => !lacking.includes(line)))
-    }
-    check.amountDue = roundToCent((check.amountDue ?? 0) - total(this.state.payments))
-    return true
-  }
-
   /** Finds out under the busy indicator; false when the screen must go no further. */
   private async checkAgain(check: Invoice): Promise<boolean> {
     this.env.showSpinner()
     try {
-      if (!(await this.findOut(check))) {
+      if (!(await this.ledger.findOut(check))) {
         await this.closed(check)
         return false
       }
     } catch {
-      await this.failed(this.closeUnknown ? 'closeCheck' : 'payment')
+      await this.failed(this.ledger.closeUnknown ? 'closeCheck' : 'payment')
       return false
     }
     this.env.hideSpinner()
@@ -308,7 +253,7 @@ export class PaymentFlow {
       if (entry.paid) continue
       let outcome: 'closed' | 'refused'
       try {
-        outcome = await this.closeInFull(entry, first)
+        outcome = await closeInFull({ ...this.env, shown: this.state.invoice, ledger: this.ledger }, entry, first)
       } catch (failure) {
         return this.failed(failure instanceof NotCompleted ? failure.operation : 'payment')
       }
@@ -324,57 +269,6 @@ export class PaymentFlow {
     this.env.go('/login')
   }
 
-  /**
-   * One check of Close all. After a request that fails, the check read again tells whether it
-   * took effect; when it did not, or cannot be told, the operation did not complete.
-   */
-  private async closeInFull(entry: Invoice, medium: PaymentMethod): Promise<'closed' | 'refused'> {
-    const number = entry.getNumber()
-    if (number === undefined) return 'refused'
-    const read = async (operation: Operation): Promise<Invoice> => {
-      const check = await this.env.getInvoice(number).catch(() => undefined)
-      if (!check) throw new NotCompleted(operation)
-      return check
-    }
-    const shown = this.state.invoice
-    if (shown?.getNumber() === number && !(await this.postShown(shown, number))) return 'closed'
-    let check = await read('payment')
-    const due = check.amountDue ?? 0
-    // a check with nothing due is only closed: the bridge takes no payment of 0
-    if (!check.closed && due > 0) {
-      try {
-        await this.env.addPayment(number, [{ name: medium.name, method: medium.id, amount: due }])
-      } catch {
-        check = await read('payment')
-        if (!check.closed && (check.amountDue ?? 0) > 0) throw new NotCompleted('payment')
-      }
-    }
-    if (check.closed) return 'closed'
-    try {
-      const answer = await this.env.closeCheck(number, false)
-      return answer?.result === true ? 'closed' : 'refused'
-    } catch {
-      if ((await read('closeCheck')).closed) return 'closed'
-      throw new NotCompleted('closeCheck')
-    }
-  }
-
-  /** For Close all: posts the lines entered on the check shown. False when the check turned out closed. */
-  private async postShown(shown: Invoice, number: number): Promise<boolean> {
-    try {
-      if (this.unsure && !(await this.findOut(shown))) return false
-      await this.post(shown, number)
-      return true
-    } catch {
-      // found out below
-    }
-    const open = await this.findOut(shown).catch(() => {
-      throw new NotCompleted('payment')
-    })
-    if (open && this.state.payments.length > 0) throw new NotCompleted('payment')
-    return open
-  }
-
   exit(): void {
     const queue = this.env.queue()
     if (queue.length > 0) {
@@ -388,7 +282,7 @@ export class PaymentFlow {
 
   async clear(): Promise<void> {
     const check = this.state.invoice
-    if (check && this.unsure && !(await this.checkAgain(check))) return
+    if (check && this.ledger.unsure && !(await this.checkAgain(check))) return
     if (check) check.amountDue = amountDueWithout(check.amountDue ?? 0, this.state.payments)
     this.state.payments = []
   }

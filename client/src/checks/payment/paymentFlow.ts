@@ -212,8 +212,12 @@ export class PaymentFlow {
 
   /** The check is closed: the next unpaid check of the queue, or the login screen. Ends the busy indicator shown for it. */
   private async closed(check: Invoice): Promise<void> {
-    await this.moveOn(check)
-    this.env.hideSpinner()
+    try {
+      await this.moveOn(check)
+    } finally {
+      // when the next check cannot be read, the closed one stays shown: a tap closes nothing twice
+      this.env.hideSpinner()
+    }
   }
 
   private async moveOn(check: Invoice): Promise<void> {

@@ -201,6 +201,13 @@ describe('the payment screen', () => {
     expect(empty.events).toEqual(['exit', '/login'])
   })
 
+  it('a release of the tables that fails after the screen went on is shown all the same', async () => {
+    const s = setup({ checks: {} })
+    s.env.exitAllTables = async () => Promise.reject(new BridgeRequestError('POST', '/ExitTable', 500))
+    s.flow.exit()
+    await vi.waitFor(() => expect(s.events).toEqual(['/login', 'failed exitTable']))
+  })
+
   it('pages forward and back within the pages', async () => {
     const s = setup({ checks: {} })
     s.env.media = async () => Array.from({ length: 20 }, (_, at) => ({ ...CASH, id: at + 1 }))

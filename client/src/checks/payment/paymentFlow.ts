@@ -268,7 +268,7 @@ export class PaymentFlow {
       }
       entry.paid = true
     }
-    void this.env.exitAllTables().catch(() => undefined)
+    this.releaseTables()
     this.env.hideSpinner()
     this.env.go('/login')
   }
@@ -280,8 +280,13 @@ export class PaymentFlow {
       this.env.go('/print')
       return
     }
-    void this.env.exitAllTables().catch(() => undefined)
+    this.releaseTables()
     this.env.go('/login')
+  }
+
+  /** Without waiting for the answer; a release that fails is shown all the same (the next login releases them too). */
+  private releaseTables(): void {
+    void this.env.exitAllTables().catch(() => this.env.failed('exitTable'))
   }
 
   async clear(): Promise<void> {

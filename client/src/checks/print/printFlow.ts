@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { onDisconnected } from '@/bridge/hooks'
 import type { Operation } from '@/core/operationTexts'
 import type { Invoice } from '@/model/Invoice'
+import { changing, NotCompleted } from '../failures/notCompleted'
 import { checksHeld } from './checksHeld'
 
 /** What the print screen needs from the running client. */
@@ -36,8 +37,6 @@ export class PrintFlow {
 
   /** busy indicators this flow shows now */
   private busy = 0
-  /** what the flow is doing, named when a request fails */
-  private operation: Operation = 'printCheck'
   /** a `/CreateCheck` went out and its answer did not come */
   private createUnknown = false
   /** a `/PrintCheck` went out and its answer did not come: the check and its print count before */
@@ -56,15 +55,21 @@ export class PrintFlow {
   }
 
   /**
-   * Runs an operation of the screen. When a request fails, the busy indicators it showed are
-   * taken down and the waiter is told which change did not complete.
+   * Runs an operation of the screen. When a change does not complete, the busy indicators it
+   * showed are taken down and the waiter is told which. A reading that fails ends the operation
+   * with the busy indicator up, whose close control is the way out.
    */
   private async guarded(work: () => Promise<void>): Promise<void> {
     try {
       await work()
-    } catch {
+    } catch (failure) {
+      if (!(failure instanceof NotCompleted)) {
+        // the close control clears the busy indicator: this flow's count starts again from none
+        this.busy = 0
+        throw failure
+      }
       while (this.busy > 0) this.hideSpinner()
-      await this.env.failed(this.operation)
+      await this.env.failed(failure.operation)
     }
   }
 
@@ -97,8 +102,7 @@ export class PrintFlow {
         this.hideSpinner()
         continue
       }
-      this.operation = 'gratuity'
-      await this.env.adjust(entry)
+      await changing('gratuity', () => this.env.adjust(entry))
       this.hideSpinner()
       return
     }
@@ -113,9 +117,8 @@ export class PrintFlow {
    * made them: the table's order read back tells, before anything is asked again.
    */
   private async numbersFor(groups: number[][]): Promise<number[]> {
-    this.operation = 'createCheck'
     const table = this.env.table()
-    const held = async () => checksHeld(groups, await this.env.checksOfTable(table))
+    const held = () => changing('createCheck', async () => checksHeld(groups, await this.env.checksOfTable(table)))
     if (this.createUnknown) {
       const found = await held()
       this.createUnknown = false
@@ -127,9 +130,9 @@ export class PrintFlow {
       this.createUnknown = false
       return numbers
     } catch (failure) {
-      const found = await held().catch(() => Promise.reject(failure))
+      const found = await held()
       this.createUnknown = false
-      if (!found) throw failure
+      if (!found) throw new NotCompleted('createCheck', failure)
       return found
     }
   }
@@ -150,9 +153,8 @@ export class PrintFlow {
     const numbers = await this.numbersFor(groups)
     for (const [at, number] of numbers.entries()) queue[at]?.setNumber(number)
     this.env.clearRedistribution()
-    this.operation = 'gratuity'
     for (const entry of queue.slice(0, numbers.length)) {
-      await entry.createInfos()
+      await changing('gratuity', () => entry.createInfos())
       entry.created = true
     }
     await this.loadNext()
@@ -165,8 +167,8 @@ export class PrintFlow {
 
   /**
    * Prints the shown check. After a 401 the print never ends: once the disconnection dialog is
-   * up, Print is taken again. A failed request ends it with the failure shown, and Print can be
-   * tapped again.
+   * up, Print is taken again. A change that did not complete is shown; after any failure Print
+   * can be tapped again.
    */
   async print(): Promise<void> {
     if (this.state.printing) return
@@ -175,27 +177,29 @@ export class PrintFlow {
       this.state.printing = false
       stopListening()
     })
-    await this.guarded(async () => {
-      this.showSpinner()
-      const queue = this.env.queue()
-      if (!queue.some((entry) => entry.getNumber()) || this.env.redistribution()) await this.createChecks()
-      const shown = this.state.invoice
-      const number = shown?.getNumber()
-      if (shown && number) {
-        await this.printOnce(shown, number)
-        shown.printed = true
-        shown.forceReprint = false
-      }
-      this.hideSpinner()
-      await this.loadNext()
-    })
-    stopListening()
-    this.state.printing = false
+    try {
+      await this.guarded(async () => {
+        this.showSpinner()
+        const queue = this.env.queue()
+        if (!queue.some((entry) => entry.getNumber()) || this.env.redistribution()) await this.createChecks()
+        const shown = this.state.invoice
+        const number = shown?.getNumber()
+        if (shown && number) {
+          await this.printOnce(shown, number)
+          shown.printed = true
+          shown.forceReprint = false
+        }
+        this.hideSpinner()
+        await this.loadNext()
+      })
+    } finally {
+      stopListening()
+      this.state.printing = false
+    }
   }
 
   /** Prints the check, unless a print whose answer was lost turns out to have printed it. */
   private async printOnce(shown: Invoice, number: number): Promise<void> {
-    this.operation = 'printCheck'
     const unknown = this.printUnknown
     if (unknown?.number === number) {
       const printed = await this.printedSince(unknown)
@@ -207,16 +211,16 @@ export class PrintFlow {
     try {
       await this.env.printCheck(number)
     } catch (failure) {
-      const printed = await this.printedSince(before).catch(() => Promise.reject(failure))
+      const printed = await this.printedSince(before)
       this.printUnknown = undefined
-      if (!printed) throw failure
+      if (!printed) throw new NotCompleted('printCheck', failure)
     }
     this.printUnknown = undefined
   }
 
-  private async printedSince(before: { number: number; count: number }): Promise<boolean> {
-    const check = await this.env.getInvoice(before.number)
-    return (check?.printCount ?? 0) > before.count
+  /** Whether the check was printed since; when the back office cannot tell, the print did not complete. */
+  private printedSince(before: { number: number; count: number }): Promise<boolean> {
+    return changing('printCheck', async () => ((await this.env.getInvoice(before.number))?.printCount ?? 0) > before.count)
   }
 
   /**
@@ -241,9 +245,8 @@ export class PrintFlow {
   /** Releasing the tables twice does no harm: after a failure the waiter's Exit asks again. */
   leave(): Promise<void> {
     return this.guarded(async () => {
-      this.operation = 'exitTable'
       this.showSpinner()
-      await this.env.exitAllTables()
+      await changing('exitTable', () => this.env.exitAllTables())
       this.hideSpinner()
       this.go('/login')
     })

@@ -71,8 +71,8 @@ export class StatusState {
 
   /**
    * Runs an action. When a change fails, the waiter is told which, and the order is read again
-   * so that the screen shows what the back office holds; when that reading fails too, it is
-   * made before the next action, which goes no further without it.
+   * so that the screen shows what the back office holds; when a reading fails, it is made
+   * before the next action, which goes no further without it.
    */
   async run(operation: Operation, action: () => Promise<void>): Promise<void> {
     try {
@@ -80,11 +80,16 @@ export class StatusState {
       this.stale = false
       await action()
     } catch (error) {
-      while (this.busy > 0) this.hideSpinner()
       this.ui.failed(error)
-      if (error instanceof NotCompleted) await this.afterFailure(error.operation)
-      // a reading failed: what the screen shows may be behind the back office
-      else this.stale = true
+      if (error instanceof NotCompleted) {
+        while (this.busy > 0) this.hideSpinner()
+        await this.afterFailure(error.operation)
+      } else {
+        // a reading failed: the busy indicator stays up, its close control is the way out, and
+        // what the screen shows may be behind the back office
+        this.busy = 0
+        this.stale = true
+      }
     }
     this.ui.sendMenu()
   }

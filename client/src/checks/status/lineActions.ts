@@ -25,8 +25,10 @@ export async function split(state: StatusState): Promise<void> {
   }
   if (!done) return
   state.clearSelection()
-  await state.reload()
   state.order.redistribution = true
+  state.showSpinner()
+  await state.reload()
+  state.hideSpinner()
 }
 
 async function unsplitLines(state: StatusState, lines: OrderDetail[]): Promise<boolean> {

@@ -116,7 +116,7 @@ describe('split', () => {
     const { state, calls } = statusState(order, { chosen: [2] })
     state.tapLine(wine)
     await split(state)
-    expect(calls).toEqual(['reload'])
+    expect(calls).toEqual(['spinner', 'reload', '/spinner'])
     expect(order.redistribution).toBe(true)
     expect(state.selected).toEqual([])
   })
@@ -128,7 +128,7 @@ describe('split', () => {
     const { state, calls } = statusState(order, { chosen: [3, 2] })
     state.tapLine(steak)
     await split(state)
-    expect(calls).toEqual(['spinner', 'split 3 [3,2] owner 2 table 12 modifiers 1', '/spinner', 'reload'])
+    expect(calls).toEqual(['spinner', 'split 3 [3,2] owner 2 table 12 modifiers 1', '/spinner', 'spinner', 'reload', '/spinner'])
   })
 
   it('joins a split line, naming the customers that share it', async () => {
@@ -139,7 +139,7 @@ describe('split', () => {
     state.tapLine(mine)
     await split(state)
     expect(dialogs).toEqual(['confirm P582: Do you really want to unsplit this item?'])
-    expect(calls).toEqual(['spinner', 'unsplit 3 [1,2] table 12 modifiers 0', '/spinner', 'reload'])
+    expect(calls).toEqual(['spinner', 'unsplit 3 [1,2] table 12 modifiers 0', '/spinner', 'spinner', 'reload', '/spinner'])
   })
 
   it('counts modifiers towards the parent before them by line number', () => {
@@ -287,5 +287,15 @@ describe('unsent lines and changes that did not complete', () => {
     await state.run('fire', () => fire(state, state.selected))
     expect(calls.filter((c) => c.startsWith('fire'))).toHaveLength(2)
     expect(dialogs).toEqual(['not completed: fire', 'not completed: fire'])
+  })
+
+  it('a reading that fails after a split leaves the busy indicator up for its close control, and the next action reads first', async () => {
+    const order = orderOf(...held()())
+    const { state, calls } = statusState(order, { backOffice: held(), failing: ['reload'], chosen: [1, 2] })
+    state.tapLine(order.customers[0]!.details[0]!)
+    await state.run('split', () => split(state))
+    expect(calls.slice(-3)).toEqual(['spinner', 'reload', 'failed Error: reload got no answer'])
+    await state.run('fire', () => fire(state, []))
+    expect(calls.slice(-4)).toEqual(['reload', 'spinner', 'fire []', '/spinner'])
   })
 })

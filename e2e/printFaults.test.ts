@@ -2,7 +2,18 @@
 // back office holds each check once, printed once.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { answerDialog, calculatorLeave, closeTableInto, idle, noPageErrors, officeChecks, openTable, sendLines, useFaultyRig } from './printPaymentFlow'
+import {
+  answerDialog,
+  calculatorEnter,
+  calculatorLeave,
+  closeTableInto,
+  idle,
+  noPageErrors,
+  officeChecks,
+  openTable,
+  sendLines,
+  useFaultyRig,
+} from './printPaymentFlow'
 
 const { session, faults, seenInTest } = useFaultyRig()
 
@@ -50,6 +61,30 @@ describe('the print screen when answers are lost', () => {
     await page.waitForURL(/#\/payment$/)
     expect(officeChecks(session.rig, 49).map((c) => c.printCount)).toEqual([1])
     expect(seenInTest('/PrintCheck')).toBe(1)
+    noPageErrors(consoleLines)
+    await context.close()
+  })
+})
+
+describe('gratuity and service when an answer is lost', () => {
+  it('a service whose answer is lost is shown not completed, and the screen then shows what the back office took', async () => {
+    const { page, context, consoleLines } = await session.openDevice()
+    await openTable(page, session.rig, { employee: 10, table: 50, fn: 'SALLE', customers: 2 })
+    await sendLines(page, 150, 2)
+    await closeTableInto(page, [[1], [2]])
+    await calculatorLeave(page)
+    await idle(page)
+    // the first Print makes both checks: the second comes up numbered
+    await page.locator('[data-test="print"]').click()
+    await idle(page)
+    const [, second] = officeChecks(session.rig, 50)
+    faults.add('/SetGratuityAndService', { kind: 'dropAfter' })
+    await page.locator('[data-test="service-off"]').click()
+    await calculatorEnter(page, '200')
+    expect(await answerDialog(page, 'affirmation')).toMatch(/Le pourboire et le service n'ont pas été changés|Gratuity and service were not changed/)
+    await page.locator('[data-test="service-on"]').waitFor()
+    expect(officeChecks(session.rig, 50).find((c) => c.invoice === second?.invoice)?.service).toBe(2)
+    expect(seenInTest('/SetGratuityAndService')).toBe(1)
     noPageErrors(consoleLines)
     await context.close()
   })

@@ -123,7 +123,7 @@ export class StatusState {
       }
       const sent = lines.filter((line) => line.sent)
       if (sent.length > 0) {
-        await changing('transfer', () => this.core.transferItems(this.core.table, customer.index, target.index, sent))
+        await this.moveSent(customer.index, sent, () => this.core.transferItems(this.core.table, customer.index, target.index, sent))
         transferredSent = true
       }
     }
@@ -131,6 +131,22 @@ export class StatusState {
     if (transferredSent && table !== undefined) await this.reload(() => this.core.enterTable(table))
     this.hideSpinner()
     this.clearSelection()
+  }
+
+  /**
+   * Moves sent lines of a customer in the back office. When the request fails, the order read
+   * again tells whether they left the customer: then the move carries on as after an answer.
+   */
+  private async moveSent<T>(from: number, lines: readonly OrderDetail[], request: () => Promise<T>): Promise<T | { result: true }> {
+    try {
+      return await request()
+    } catch (failure) {
+      const moved = lines.map((line) => line.index)
+      await changing('transfer', () => this.reload())
+      const source = this.order.customers.find((customer) => customer.index === from)
+      if (source?.details.some((line) => line.sent && moved.includes(line.index))) throw new NotCompleted('transfer', failure)
+      return { result: true }
+    }
   }
 
   /** Confirms or reverts the moves of unsent lines; without unsent lines, moves the selection to another table. */
@@ -169,7 +185,9 @@ export class StatusState {
     if (!confirmed) return
     this.showSpinner()
     for (const { customer, lines } of moves) {
-      const answer = await changing('transfer', () => this.core.transferItemsToOtherTable(this.core.table, customer.index, toTable, toCustomer, lines))
+      const answer = await this.moveSent(customer.index, lines, () =>
+        this.core.transferItemsToOtherTable(this.core.table, customer.index, toTable, toCustomer, lines),
+      )
       if (answer?.result !== true) void this.ui.affirm('Error', answer?.errorMessage ?? '')
     }
     const table = this.core.table

@@ -298,4 +298,14 @@ describe('unsent lines and changes that did not complete', () => {
     await state.run('fire', () => fire(state, []))
     expect(calls.slice(-4)).toEqual(['reload', 'spinner', 'fire []', '/spinner'])
   })
+
+  it('a move whose answer is lost, found done in the order read again, goes on as after an answer', async () => {
+    const order = orderOf(...held()())
+    const { state, calls, dialogs } = statusState(order, { backOffice: held(2), failing: ['transfer'], answers: [true] })
+    state.tapLine(order.customers[0]!.details[0]!)
+    await state.run('transfer', () => state.tapCustomer(order.customers[1]!))
+    expect(dialogs.filter((d) => d.startsWith('not completed'))).toEqual([])
+    expect(calls).toEqual(['spinner', 'transfer 12 1→2 [7]', 'reload', 'enter 12', '/spinner'])
+    expect(names(order.customers[1])).toEqual(['Wine'])
+  })
 })

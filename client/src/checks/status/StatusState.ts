@@ -21,7 +21,7 @@ export class StatusState {
 
   /** busy indicators the screen's action shows now */
   private busy = 0
-  /** a change failed and the order could not be read again since: it is read before the next action */
+  /** what the screen shows may be behind the back office (a reading failed): the order is read before the next action */
   private stale = false
 
   constructor(

@@ -11,6 +11,7 @@ import {
   noPageErrors,
   officeChecks,
   openTable,
+  padType,
   sendLines,
   useFaultyRig,
 } from './printPaymentFlow'
@@ -41,6 +42,35 @@ describe('the print screen when answers are lost', () => {
     await idle(page)
     const checks = officeChecks(session.rig, 48)
     expect(checks.map((c) => [c.printCount, c.closed])).toEqual([[1, false]])
+    expect([seenInTest('/CreateCheck'), seenInTest('/PrintCheck')]).toEqual([1, 1])
+    noPageErrors(consoleLines)
+    await context.close()
+  })
+
+  it('a check creation whose answer is lost, the table left: print all on the table again prints the check made', async () => {
+    const { page, context, consoleLines } = await session.openDevice()
+    await checkToPrint(page, 51)
+    faults.add('/CreateCheck', { kind: 'dropAfter' }).add('/GetOrderDetail', { kind: 'status', status: 500 })
+    await page.locator('[data-test="print"]').click()
+    expect(await answerDialog(page, 'affirmation')).toMatch(/L'addition n'a pas été créée|The check was not created/)
+    await page.locator('[data-side-menu] .pos-button').nth(1).click()
+    await page.waitForURL(/#\/login$/)
+    await idle(page)
+
+    await padType(page, '10')
+    await page.locator('[data-test="pad-enter"]').click()
+    await page.waitForURL(/#\/table$/)
+    await idle(page)
+    await padType(page, '51')
+    await page.locator('[data-test="function"]', { hasText: 'SALLE' }).click()
+    await page.waitForURL(/#\/order$/)
+    await idle(page)
+    await page.locator('[data-panel="bottom"] [data-cell="19"]').click()
+    await page.waitForURL(/#\/print$/)
+    await idle(page)
+    await page.locator('[data-test="print"]').click()
+    await page.waitForURL(/#\/login$/)
+    expect(officeChecks(session.rig, 51).map((c) => [c.printCount, c.closed])).toEqual([[1, false]])
     expect([seenInTest('/CreateCheck'), seenInTest('/PrintCheck')]).toEqual([1, 1])
     noPageErrors(consoleLines)
     await context.close()

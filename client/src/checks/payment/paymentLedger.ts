@@ -49,6 +49,8 @@ export class PaymentLedger {
     this.attempt = { lines, dueBefore: roundToCent((check.amountDue ?? 0) + total(lines)), heldBefore: check.heldPayments?.length }
     await addPayment(lines)
     this.attempt = undefined
+    // the check's list follows what the back office took, so that a later attempt counts from here
+    if (check.heldPayments) check.heldPayments = [...check.heldPayments, ...lines.map((line) => ({ paymentID: line.method, amount: line.amount }))]
     this.heldNow(lines)
   }
 

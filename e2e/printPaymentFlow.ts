@@ -1,12 +1,14 @@
 // Browser-test support for the check screens: the client from the development server (so a
 // test can reach the client's store, as the order screen's closing of a table does), the demo
 // back office on the bridge's port, and the steps from the device configuration to a table.
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Browser, Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
-import { afterAll, beforeAll, expect } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { CheckRow } from '../backoffice/src/domain/checkRows'
+import { FaultPlan } from '../backoffice/src/testing/faults'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, openPage, repoRoot, screenshot, type OpenedPage } from './support/browser'
@@ -20,7 +22,12 @@ export interface CheckScreensRig {
   close(): Promise<void>
 }
 
-export async function startRig(): Promise<CheckScreensRig> {
+export interface RigOptions {
+  /** faults the back office puts in the bridge's way */
+  faults?: FaultPlan
+}
+
+export async function startRig(options: RigOptions = {}): Promise<CheckScreensRig> {
   const vite: ViteDevServer = await createServer({
     configFile: join(repoRoot, 'client/vite.config.ts'),
     root: join(repoRoot, 'client'),
@@ -30,7 +37,7 @@ export async function startRig(): Promise<CheckScreensRig> {
   await vite.listen()
   const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:5173'
   // a free port, so that other browser tests may run beside these
-  const office = await startTestBackOffice({ port: 0, corsOrigins: [url] })
+  const office = await startTestBackOffice({ port: 0, corsOrigins: [url], faults: options.faults })
   return {
     url,
     office,
@@ -50,14 +57,14 @@ export interface RigSession {
 }
 
 /** For a test file: the rig and a browser, both stopped after its tests. */
-export function useRig(): RigSession {
+export function useRig(options: RigOptions = {}): RigSession {
   let rig: CheckScreensRig | undefined
   let browser: Browser | undefined
   const session = {
     openDevice: () => openPage(session.browser, session.rig.url, { ignoreHTTPSErrors: true }),
   } as RigSession
   beforeAll(async () => {
-    session.rig = rig = await startRig()
+    session.rig = rig = await startRig(options)
     session.browser = browser = await launchBrowser()
   })
   afterAll(async () => {
@@ -65,6 +72,39 @@ export function useRig(): RigSession {
     await rig?.close()
   })
   return session
+}
+
+export interface FaultyRig {
+  session: RigSession
+  faults: FaultPlan
+  /** How many requests of the bridge path the back office has seen in the test running. */
+  seenInTest(path: string): number
+}
+
+/**
+ * For a test file: the rig with a fault plan, cleared before each test. Chromium sends a POST
+ * again by itself when a kept-alive connection closes before any byte of its answer; these
+ * tests are about the waiter's own retry, so every answer closes its connection and no
+ * request goes out on a reused one.
+ */
+export function useFaultyRig(): FaultyRig {
+  const faults = new FaultPlan()
+  const session = useRig({ faults })
+  let seenBefore = 0
+  beforeAll(() => {
+    session.rig.office.app.server.prependListener('request', (_request: IncomingMessage, response: ServerResponse) => {
+      response.setHeader('Connection', 'close')
+    })
+  })
+  beforeEach(() => {
+    faults.clear()
+    seenBefore = faults.seen.length
+  })
+  return {
+    session,
+    faults,
+    seenInTest: (path) => faults.seen.slice(seenBefore).filter((line) => line.endsWith(` ${path}`)).length,
+  }
 }
 
 /** Types digits on the calculator dialog and confirms; no digits confirms what it shows. */

@@ -14,6 +14,10 @@ export interface FakeCheck {
   amountDue?: number
   total?: number
   printCount?: number
+  /** the payments taken; the answer leaves them out when `listsPayments` is false */
+  payments?: { paymentID: number; amount: number }[]
+  listsPayments?: boolean
+  closed?: boolean
 }
 
 /** A back office holding checks by number; what the model reads and posts goes through it. */
@@ -38,9 +42,10 @@ export function fakeBackOffice(checks: Record<number, FakeCheck> = {}) {
       total,
       taxOrderArray: [],
       discountOrderArray: [],
-      payments: [],
+      // a bridge that lists no payments: the key is absent from its answer
+      payments: (c.listsPayments === false ? undefined : [...(c.payments ?? [])]) as InvoiceDetailAnswer['payments'],
       invoicePrintCount: c.printCount ?? 0,
-      closed: false,
+      closed: c.closed ?? false,
     }
   }
   const office = {

@@ -1,4 +1,4 @@
-import type { InvoiceDetailAnswer } from '@zelvo/wire'
+import type { InvoiceDetailAnswer, PaymentLineWire } from '@zelvo/wire'
 import { RC_FLAG_DISCOUNT_GRATUITY, RC_FLAG_TAX_GRATUITY } from '@/core/constants'
 import { Discount, subtotalAfterDiscounts } from './Discount'
 import type { OrderCustomer } from './OrderCustomer'
@@ -44,6 +44,10 @@ export class Invoice {
   serviceRemoved = false
   amountDue: number | undefined = undefined
   total: number | undefined = undefined
+  /** the payments the back office holds on the check, when its answer lists them */
+  heldPayments: PaymentLineWire[] | undefined = undefined
+  /** the back office reports the check closed */
+  closed = false
 
   constructor(invoiceNumber?: number) {
     this.invoiceNumber = invoiceNumber
@@ -57,6 +61,8 @@ export class Invoice {
     this.amountDue = answer.amountDue
     this.total = answer.total
     this.service = answer.service
+    this.heldPayments = Array.isArray(answer.payments) ? answer.payments : undefined
+    this.closed = answer.closed === true
     const taxes = modelContext.getTaxes()
     this.taxes = (answer.taxOrderArray ?? []).map((entry) => {
       const tax = taxes.find((t) => t.lTaxID === entry.lTaxID)

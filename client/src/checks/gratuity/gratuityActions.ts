@@ -36,8 +36,11 @@ export async function computeService(env: GratuityEnv, check: Invoice): Promise<
 
 async function withSpinner(env: GratuityEnv, work: () => Promise<void>): Promise<void> {
   env.showSpinner()
-  await work()
-  env.hideSpinner()
+  try {
+    await work()
+  } finally {
+    env.hideSpinner()
+  }
 }
 
 export async function toggleGratuity(env: GratuityEnv, check: Invoice): Promise<void> {

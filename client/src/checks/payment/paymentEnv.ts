@@ -3,6 +3,7 @@ import { Core } from '@/core/Core'
 import { RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
 import { store } from '@/core/store'
 import { calculator, hideSpinner, showAffirmation, showConfirmation, showSpinner } from '@/shell/globals'
+import { reportFailure } from '../failures/reportFailure'
 import type { PaymentEnv } from './paymentFlow'
 
 /** The check number typed on the table screen, when the route carries one. */
@@ -35,5 +36,6 @@ export function corePaymentEnv(router: Router, routeInvoice: number | undefined)
     showSpinner: () => showSpinner(),
     hideSpinner,
     afterEvent: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    failed: (operation) => reportFailure(operation),
   }
 }

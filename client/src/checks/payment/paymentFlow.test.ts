@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
 import { formatAmount } from '@/core/money'
-import { resetModelContext } from '@/model/context'
+import { BridgeRequestError } from '@/bridge/errors'
+import { bindModelContext, resetModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
-import { config, fakeBackOffice } from '../testing'
+import { config, fakeBackOffice, type FakeCheck } from '../testing'
 import { PaymentFlow, type PaymentEnv } from './paymentFlow'
 
 afterEach(() => resetModelContext())
@@ -13,25 +14,42 @@ const CASH: PaymentMethod = { id: 1, name: 'CASH', icon: undefined, flag: { prin
 const VISA: PaymentMethod = { id: 2, name: 'VISA', icon: undefined, flag: { eftCard: false, printReceipt: true }, type: 0 }
 const DISCOVER: PaymentMethod = { id: 6, name: 'Discover', icon: undefined, flag: { eftCard: true }, type: 0 }
 
+/** 'lost': the back office does the work and the answer never comes; 'failed': it answers 500 and does nothing. */
+type Fault = 'lost' | 'failed'
+
 interface Setup {
-  checks: Record<number, { subTotal: number; amountDue?: number }>
+  checks: Record<number, FakeCheck>
   queue?: number[]
   typed?: (number | undefined)[]
   route?: number
   printReceiptOnClose?: boolean
   closeRefused?: boolean
+  /** faults of the next requests of each kind, in turn; undefined lets one through */
+  faults?: { addPayment?: (Fault | undefined)[]; closeCheck?: (Fault | undefined)[]; getInvoice?: (Fault | undefined)[] }
 }
 
 function setup(options: Setup) {
-  const office = fakeBackOffice(options.checks).bind()
+  const office = fakeBackOffice(options.checks)
+  const faults = { addPayment: [...(options.faults?.addPayment ?? [])], closeCheck: [...(options.faults?.closeCheck ?? [])], getInvoice: [...(options.faults?.getInvoice ?? [])] }
+  const events: string[] = []
+  /** Runs the work unless the request fails before it; fails after it when its answer is lost. */
+  const request = async <T>(kind: keyof typeof faults, work: () => T): Promise<T> => {
+    const fault = faults[kind].shift()
+    if (fault === 'failed') throw new BridgeRequestError('POST', kind, 500)
+    const answer = work()
+    if (fault === 'lost') throw new BridgeRequestError('POST', kind, 0)
+    return answer
+  }
+  const read = (n: number) => request('getInvoice', () => office.answer(n))
+  bindModelContext({ getInvoiceDetail: read })
   const queue = reactive((options.queue ?? []).map((n) => new Invoice(n))) as Invoice[]
   const typed = [...(options.typed ?? [])]
-  const events: string[] = []
+  let spinners = 0
   const env: PaymentEnv = {
     queue: () => queue,
     routeInvoice: () => options.route,
     getInvoice: async (n) => {
-      const answer = office.answer(n)
+      const answer = await read(n)
       return answer && new Invoice().loadFromServer(answer)
     },
     media: async () => [DISCOVER, VISA, CASH],
@@ -39,14 +57,24 @@ function setup(options: Setup) {
     cashRounding: () => true,
     mediumFlag: (id, flag) => [CASH, VISA].find((m) => m.id === id)?.flag[flag] ?? false,
     printReceiptOnClose: () => options.printReceiptOnClose ?? false,
-    addPayment: async (n, lines) => {
+    addPayment: (n, lines) => {
       events.push(`pay ${n} ${lines.map((l) => `${l.method}:${l.amount}`).join(',')}`)
-      const c = office.held.get(n)
-      if (c) c.amountDue = Math.max(0, (c.amountDue ?? c.subTotal) - lines.reduce((s, l) => s + l.amount, 0))
+      return request('addPayment', () => {
+        const c = office.held.get(n)
+        if (!c || c.closed) throw new BridgeRequestError('POST', '/AddPayment', 400)
+        c.payments = [...(c.payments ?? []), ...lines.map((l) => ({ paymentID: l.method, amount: l.amount }))]
+        c.amountDue = Math.max(0, (c.amountDue ?? c.subTotal) - lines.reduce((sum, l) => sum + l.amount, 0))
+      })
     },
-    closeCheck: async (n, receipt) => {
+    closeCheck: (n, receipt) => {
       events.push(`close ${n}${receipt ? ' receipt' : ''}`)
-      return { result: !options.closeRefused }
+      return request('closeCheck', () => {
+        const c = office.held.get(n)
+        if (!c || c.closed) throw new BridgeRequestError('POST', '/CloseCheck', 400)
+        if (options.closeRefused || (c.amountDue ?? c.subTotal) > 0) return { result: false }
+        c.closed = true
+        return { result: true }
+      })
     },
     exitAllTables: async () => events.push('exit'),
     go: (path) => events.push(path),
@@ -58,11 +86,12 @@ function setup(options: Setup) {
     confirmation: vi.fn(async () => true),
     translate: (id) => `P${id}`,
     formatMoney: (a) => formatAmount('$', a),
-    showSpinner: () => undefined,
-    hideSpinner: () => undefined,
+    showSpinner: () => void spinners++,
+    hideSpinner: () => void (spinners = Math.max(0, spinners - 1)),
     afterEvent: () => Promise.resolve(),
+    failed: async (operation) => void events.push(`failed ${operation}`),
   }
-  return { flow: new PaymentFlow(env), env, events, queue }
+  return { flow: new PaymentFlow(env), env, events, queue, office, spinners: () => spinners }
 }
 
 describe('the payment screen', () => {
@@ -118,14 +147,16 @@ describe('the payment screen', () => {
     expect(s.events).toEqual(['close 13', '/login'])
   })
 
-  it('keeps the lines and the due when the close is refused', async () => {
+  it('when the close is refused, the lines the back office took stay on the receipt as held, and the due as it holds it', async () => {
     const s = setup({ checks: { 14: { subTotal: 8 } }, queue: [14], typed: [0], closeRefused: true })
     await s.flow.enter()
     await s.flow.pay(VISA)
     expect(s.events.at(-1)).toBe('Error: P1644')
-    expect(s.flow.state.payments).toHaveLength(1)
+    expect(s.flow.state.payments).toEqual([])
+    expect(s.flow.state.posted).toHaveLength(1)
     expect(s.flow.state.invoice?.amountDue).toBe(0)
     expect(s.queue[0]?.paid).toBe(false)
+    expect(s.spinners()).toBe(0)
   })
 
   it('leaving the calculator, or a second tap while it is open, changes nothing', async () => {
@@ -170,6 +201,13 @@ describe('the payment screen', () => {
     expect(empty.events).toEqual(['exit', '/login'])
   })
 
+  it('a release of the tables that fails after the screen went on is shown all the same', async () => {
+    const s = setup({ checks: {} })
+    s.env.exitAllTables = async () => Promise.reject(new BridgeRequestError('POST', '/ExitTable', 500))
+    s.flow.exit()
+    await vi.waitFor(() => expect(s.events).toEqual(['/login', 'failed exitTable']))
+  })
+
   it('pages forward and back within the pages', async () => {
     const s = setup({ checks: {} })
     s.env.media = async () => Array.from({ length: 20 }, (_, at) => ({ ...CASH, id: at + 1 }))
@@ -179,5 +217,108 @@ describe('the payment screen', () => {
     s.flow.nextPage()
     s.flow.nextPage()
     expect(s.flow.state.pagination).toBe(1)
+  })
+})
+
+describe('a payment or a close that did not complete', () => {
+  const held = (s: ReturnType<typeof setup>, n: number) => s.office.held.get(n)
+
+  type Faults = NonNullable<Setup['faults']>
+  // the check is read once on entry, then again after a request that failed
+  const readFails: Faults['getInvoice'] = [undefined, 'failed']
+
+  it.each<[string, Faults, boolean, number, string[]]>([
+    ['a payment whose answer is lost, found on the check: the close goes on', { addPayment: ['lost'] }, true, 1, ['pay 14 2:8', 'close 14', '/login']],
+    ['the same without a list of payments', { addPayment: ['lost'] }, false, 1, ['pay 14 2:8', 'close 14', '/login']],
+    [
+      'a payment whose answer is lost while the check cannot be read: the tap again posts nothing',
+      { addPayment: ['lost'], getInvoice: readFails },
+      true,
+      2,
+      ['pay 14 2:8', 'failed payment', 'close 14', '/login'],
+    ],
+    [
+      'the same without a list of payments',
+      { addPayment: ['lost'], getInvoice: readFails },
+      false,
+      2,
+      ['pay 14 2:8', 'failed payment', 'close 14', '/login'],
+    ],
+    ['a payment refused with a 500: the tap again posts it', { addPayment: ['failed'] }, true, 2, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
+    ['the same without a list of payments', { addPayment: ['failed'] }, false, 2, ['pay 14 2:8', 'failed payment', 'pay 14 2:8', 'close 14', '/login']],
+    ['a close whose answer is lost, found closed', { closeCheck: ['lost'] }, true, 1, ['pay 14 2:8', 'close 14', '/login']],
+    [
+      'a close whose answer is lost while the check cannot be read: the tap again finds it closed',
+      { closeCheck: ['lost'], getInvoice: readFails },
+      true,
+      2,
+      ['pay 14 2:8', 'close 14', 'failed closeCheck', '/login'],
+    ],
+    ['a close refused with a 500: the tap again closes it', { closeCheck: ['failed'] }, true, 2, ['pay 14 2:8', 'close 14', 'failed closeCheck', 'close 14', '/login']],
+  ])('%s', async (_, faults, listsPayments, taps, expected) => {
+    const s = setup({ checks: { 14: { subTotal: 8, listsPayments } }, queue: [14], typed: [0], faults })
+    await s.flow.enter()
+    for (let tap = 0; tap < taps; tap++) {
+      await s.flow.pay(VISA)
+      expect(s.spinners()).toBe(0)
+      expect(s.flow.state.processing).toBe(false)
+    }
+    expect(s.events.slice(1)).toEqual(expected)
+    expect(held(s, 14)?.payments).toEqual([{ paymentID: 2, amount: 8 }])
+    expect(held(s, 14)?.closed).toBe(true)
+    expect(s.queue[0]?.paid).toBe(true)
+  })
+
+  it('while the back office stays out of reach, a retry posts nothing; once it answers, the payment is there once', async () => {
+    // the check is read once on entry; the reads after the lost answer fail
+    const faults = { addPayment: ['lost' as const], getInvoice: [undefined, 'failed' as const, 'failed' as const, 'failed' as const] }
+    const s = setup({ checks: { 14: { subTotal: 8 } }, queue: [14], typed: [0], faults })
+    await s.flow.enter()
+    await s.flow.pay(VISA)
+    await s.flow.pay(VISA)
+    await s.flow.clear()
+    expect(s.events.slice(1)).toEqual(['pay 14 2:8', 'failed payment', 'failed payment', 'failed payment'])
+    expect(s.flow.state.payments).toHaveLength(1)
+    await s.flow.pay(VISA)
+    expect(held(s, 14)?.payments).toEqual([{ paymentID: 2, amount: 8 }])
+    expect(s.events.at(-1)).toBe('/login')
+    expect(s.spinners()).toBe(0)
+  })
+
+  it('a check reopened by its number that the back office reports closed is taken as closed', async () => {
+    const s = setup({ checks: { 14: { subTotal: 8, amountDue: 0, closed: true } }, route: 14 })
+    await s.flow.enter()
+    expect(s.events).toEqual(['/login'])
+  })
+
+  it('close all posts the lines entered on the check shown, then pays the rest in cash', async () => {
+    const s = setup({ checks: { 20: { subTotal: 12 }, 21: { subTotal: 7 } }, queue: [20, 21], typed: [5] })
+    await s.flow.enter()
+    await s.flow.pay(VISA)
+    await s.flow.closeAll()
+    expect(s.events.slice(1)).toEqual(['pay 20 2:5', 'pay 20 1:7', 'close 20', 'pay 21 1:7', 'close 21', 'exit', '/login'])
+    expect([held(s, 20)?.closed, held(s, 21)?.closed]).toEqual([true, true])
+    expect(s.spinners()).toBe(0)
+  })
+
+  // reads: check 20 on entry, then each check before it is paid, then again after a failure
+  const fourthReadFails: Faults['getInvoice'] = [undefined, undefined, undefined, 'failed']
+  it.each<[string, Faults, number, string[]]>([
+    ['a payment whose answer is lost, found on the check', { addPayment: [undefined, 'lost'] }, 1, ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'close 21']],
+    [
+      'a payment whose answer is lost while the check cannot be read, then Close all again',
+      { addPayment: [undefined, 'lost'], getInvoice: fourthReadFails },
+      2,
+      ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'failed payment', 'close 21'],
+    ],
+    ['a close whose answer is lost, found closed', { closeCheck: ['lost'] }, 1, ['pay 20 1:12', 'close 20', 'pay 21 1:7', 'close 21']],
+    ['a close refused with a 500, then Close all again', { closeCheck: ['failed'] }, 2, ['pay 20 1:12', 'close 20', 'failed closeCheck', 'close 20', 'pay 21 1:7', 'close 21']],
+  ])('close all after %s pays and closes each check once', async (_, faults, taps, expected) => {
+    const s = setup({ checks: { 20: { subTotal: 12 }, 21: { subTotal: 7 } }, queue: [20, 21], faults })
+    await s.flow.enter()
+    for (let tap = 0; tap < taps; tap++) await s.flow.closeAll()
+    expect(s.events).toEqual([...expected, 'exit', '/login'])
+    expect([held(s, 20)?.payments, held(s, 21)?.payments]).toEqual([[{ paymentID: 1, amount: 12 }], [{ paymentID: 1, amount: 7 }]])
+    expect(s.spinners()).toBe(0)
   })
 })

@@ -1,12 +1,17 @@
 import { reactive } from 'vue'
+import { onDisconnected } from '@/bridge/hooks'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
 import type { CalculatorParameters } from '@/shell/events'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Invoice } from '@/model/Invoice'
 import { MEDIA_FLAG_PRINT_RECEIPT } from '@/core/constants'
+import type { Operation } from '@/core/operationTexts'
 import { escapeHtml } from '@/shell/formatted'
 import { isOffered, orderMedia, pageCount } from './offeredMedia'
 import { amountDueWithout, applyPayment, shownDue, showsChange, type PaymentLine } from './paymentLines'
+import { NotCompleted } from '../failures/notCompleted'
+import { closeInFull } from './closeAll'
+import { PaymentLedger } from './paymentLedger'
 import { decideReceipt } from './receiptDecision'
 
 /** What the payment screen needs from the running client. */
@@ -35,6 +40,8 @@ export interface PaymentEnv {
   hideSpinner(): void
   /** Completes once the event being handled is over. */
   afterEvent(): Promise<void>
+  /** Tells the waiter that the change did not complete. */
+  failed(operation: Operation): Promise<void>
 }
 
 /** The payment screen's state and operations; one per visit of the screen. */
@@ -42,10 +49,15 @@ export class PaymentFlow {
   readonly state = reactive({
     invoice: undefined as Invoice | undefined,
     paymentMethods: [] as PaymentMethod[],
+    /** entered lines not yet held by the back office */
     payments: [] as PaymentLine[],
+    /** lines of this visit that the back office holds */
+    posted: [] as PaymentLine[],
     pagination: 0,
     processing: false,
   })
+
+  private readonly ledger = new PaymentLedger(this.state)
 
   constructor(private readonly env: PaymentEnv) {}
 
@@ -73,24 +85,42 @@ export class PaymentFlow {
       check = this.env.queue().find((e) => !e.paid)
     }
     this.state.invoice = check
-    this.state.payments = []
+    this.ledger.reset()
     if (!check) return
     await check.reload()
-    if (check.amountDue === 0) await this.close()
+    // a close whose answer was lost earlier: the check is closed, the screen goes on
+    if (check.closed) await this.moveOn(check)
+    else if (check.amountDue === 0) await this.close()
   }
 
   async pay(medium: PaymentMethod): Promise<void> {
     const check = this.state.invoice
     if (this.state.processing || !check) return
     this.state.processing = true
+    // after a 401 nothing settles: the next tap must be taken again
+    const stopListening = onDisconnected(() => {
+      this.state.processing = false
+      stopListening()
+    })
+    let closes = false
+    try {
+      if (this.ledger.unsure && !(await this.checkAgain(check))) return
+      // nothing left to pay: a close that did not complete is taken up again
+      closes = (check.amountDue !== undefined && check.amountDue <= 0) || (await this.enterPayment(check, medium))
+    } finally {
+      stopListening()
+      this.state.processing = false
+    }
+    if (closes) await this.close()
+  }
+
+  /** The calculator and the change; true when nothing is left to pay. */
+  private async enterPayment(check: Invoice, medium: PaymentMethod): Promise<boolean> {
     const cashRounding = this.env.cashRounding()
     const amountDue = check.amountDue ?? 0
     const title = `${medium.name} : ${this.env.formatMoney(shownDue({ amountDue, medium, cashRounding }))}`
     const typed = await this.env.calculator(title, { defaultValue: '0.00', isFloat: true, allowNegativeValues: true })
-    if (typed === undefined) {
-      this.state.processing = false
-      return
-    }
+    if (typed === undefined) return false
     const result = applyPayment({ amountDue, medium, typed, cashRounding })
     this.state.payments.push(...result.lines)
     check.amountDue = result.amountDue
@@ -101,8 +131,7 @@ export class PaymentFlow {
         `<br><br><span>CHANGE ${money(result.change)}</span>`
       await this.env.affirmation('Change', message)
     }
-    this.state.processing = false
-    if (result.amountDue <= 0) await this.close()
+    return result.amountDue <= 0
   }
 
   async close(): Promise<void> {
@@ -110,29 +139,101 @@ export class PaymentFlow {
     const number = check?.getNumber()
     if (!check || number === undefined) return
     this.env.showSpinner()
-    // a check with nothing due closes without lines: an empty payment is not sent
-    if (this.state.payments.length > 0) await this.env.addPayment(number, this.state.payments)
+    try {
+      if (this.ledger.unsure && !(await this.ledger.findOut(check))) return await this.closed(check)
+    } catch {
+      return this.failed(this.ledger.closeUnknown ? 'closeCheck' : 'payment')
+    }
+    const posting = () => this.ledger.post(check, (lines) => this.env.addPayment(number, lines))
+    if (!(await this.attempted(check, 'payment', posting))) return
     const receipt = await this.askReceipt()
-    const answer = await this.env.closeCheck(number, receipt)
+    let answer: { result?: boolean } | undefined
+    const closing = async () => {
+      this.ledger.closeUnknown = true
+      answer = await this.env.closeCheck(number, receipt)
+      this.ledger.closeUnknown = false
+    }
+    if (!(await this.attempted(check, 'closeCheck', closing))) return
     if (answer?.result !== true) {
+      // the screen shows what the back office holds, the lines it took included
+      await this.ledger.refresh(check).catch(() => undefined)
       this.env.hideSpinner()
       await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
       return
     }
+    await this.closed(check)
+  }
+
+  /**
+   * Runs one request of the close. When it fails, the check read again tells whether it took
+   * effect: then the close carries on as after an answer. False when the close stops here: the
+   * failure shown, or the check found closed and the screen gone on.
+   */
+  private async attempted(check: Invoice, operation: 'payment' | 'closeCheck', request: () => Promise<void>): Promise<boolean> {
+    try {
+      await request()
+      return true
+    } catch {
+      // found out below
+    }
+    try {
+      if (!(await this.ledger.findOut(check))) {
+        await this.closed(check)
+        return false
+      }
+      if (operation === 'payment' && !this.ledger.hasEntered) return true
+    } catch {
+      // the back office cannot tell: the waiter's retry asks it again first
+    }
+    await this.failed(operation)
+    return false
+  }
+
+  /** Finds out under the busy indicator; false when the screen must go no further. */
+  private async checkAgain(check: Invoice): Promise<boolean> {
+    this.env.showSpinner()
+    try {
+      if (!(await this.ledger.findOut(check))) {
+        await this.closed(check)
+        return false
+      }
+    } catch {
+      await this.failed(this.ledger.closeUnknown ? 'closeCheck' : 'payment')
+      return false
+    }
+    this.env.hideSpinner()
+    return true
+  }
+
+  private async failed(operation: Operation): Promise<void> {
+    this.env.hideSpinner()
+    await this.env.failed(operation)
+  }
+
+  /** The check is closed: the next unpaid check of the queue, or the login screen. Ends the busy indicator shown for it. */
+  private async closed(check: Invoice): Promise<void> {
+    try {
+      await this.moveOn(check)
+    } finally {
+      // when the next check cannot be read, the closed one stays shown: a tap closes nothing twice
+      this.env.hideSpinner()
+    }
+  }
+
+  private async moveOn(check: Invoice): Promise<void> {
     check.paid = true
     for (const entry of this.env.queue()) if (entry.getNumber() === check.invoiceNumber) entry.paid = true
     await this.env.afterEvent()
     const next = this.env.queue().find((entry) => !entry.paid)
     if (next) await this.loadCheck(next)
     else this.env.go('/login')
-    this.env.hideSpinner()
   }
 
   private async askReceipt(): Promise<boolean> {
     const decision = decideReceipt({
       onClose: this.env.printReceiptOnClose(),
       noAsk: this.env.config()?.printReceiptWithoutConfirmation ?? false,
-      lines: this.state.payments,
+      lines: [...this.state.posted, ...this.state.payments],
       mediumPrintsReceipt: (id) => this.env.mediumFlag(id, MEDIA_FLAG_PRINT_RECEIPT),
     })
     if (decision !== 'ask') return decision === 'yes'
@@ -143,27 +244,31 @@ export class PaymentFlow {
     return answer
   }
 
-  /** "Close all in Cash": every unpaid check of the queue paid whole with the first medium. */
+  /**
+   * "Close all in Cash": every unpaid check of the queue paid whole with the first medium. The
+   * lines entered on the check shown are posted first; each check is read before it is paid, so
+   * that a check paid or closed by an earlier try is not paid again.
+   */
   async closeAll(): Promise<void> {
     const first = this.state.paymentMethods[0]
     if (!first) return
     this.env.showSpinner()
     for (const entry of this.env.queue()) {
       if (entry.paid) continue
-      const number = entry.getNumber()
-      let check: Invoice | undefined = entry
-      if (!entry.amountDue && number !== undefined) check = await this.env.getInvoice(number)
-      const due = check?.amountDue ?? 0
-      // a check with nothing due is only closed: the bridge takes no payment of 0
-      if (number !== undefined && due !== 0) await this.env.addPayment(number, [{ name: first.name, method: first.id, amount: due }])
-      const answer = number === undefined ? undefined : await this.env.closeCheck(number, false)
-      if (answer?.result !== true) {
+      let outcome: 'closed' | 'refused'
+      try {
+        outcome = await closeInFull({ ...this.env, shown: this.state.invoice, ledger: this.ledger }, entry, first)
+      } catch (failure) {
+        return this.failed(failure instanceof NotCompleted ? failure.operation : 'payment')
+      }
+      if (outcome === 'refused') {
         this.env.hideSpinner()
         await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
         return
       }
+      entry.paid = true
     }
-    void this.env.exitAllTables().catch(() => undefined)
+    this.releaseTables()
     this.env.hideSpinner()
     this.env.go('/login')
   }
@@ -175,12 +280,18 @@ export class PaymentFlow {
       this.env.go('/print')
       return
     }
-    void this.env.exitAllTables().catch(() => undefined)
+    this.releaseTables()
     this.env.go('/login')
   }
 
-  clear(): void {
+  /** Without waiting for the answer; a release that fails is shown all the same (the next login releases them too). */
+  private releaseTables(): void {
+    void this.env.exitAllTables().catch(() => this.env.failed('exitTable'))
+  }
+
+  async clear(): Promise<void> {
     const check = this.state.invoice
+    if (check && this.ledger.unsure && !(await this.checkAgain(check))) return
     if (check) check.amountDue = amountDueWithout(check.amountDue ?? 0, this.state.payments)
     this.state.payments = []
   }

@@ -1,8 +1,9 @@
 import type { Router } from 'vue-router'
 import { Core } from '@/core/Core'
 import { store } from '@/core/store'
-import { calculator, clearSpinner, hideSpinner, showSpinner } from '@/shell/globals'
-import { spinnerState } from '@/shell/spinner'
+import { calculator, hideSpinner, showSpinner } from '@/shell/globals'
+import { withoutBusyIndicator } from '../failures/busy'
+import { reportFailure } from '../failures/reportFailure'
 import { adjustAutomatically, type GratuityEnv } from '../gratuity/gratuityActions'
 import { customerCount, readGratuitySettings } from '../gratuity/gratuityRules'
 import type { PrintEnv } from './printFlow'
@@ -24,21 +25,6 @@ export function coreGratuityEnv(): GratuityEnv {
   }
 }
 
-/**
- * The amounts are asked while a check comes up, under the busy indicator, which
- * would cover the calculator: it is taken down for the question and put back after.
- */
-async function withoutBusyIndicator<T>(ask: () => Promise<T>): Promise<T> {
-  const shown = spinnerState.counter
-  clearSpinner()
-  hideSpinner()
-  try {
-    return await ask()
-  } finally {
-    for (let i = 0; i < shown; i++) showSpinner()
-  }
-}
-
 export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
   return {
     queue: () => store.invoiceQueue,
@@ -54,5 +40,11 @@ export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
     showSpinner: () => showSpinner(),
     hideSpinner,
     adjust: (check) => adjustAutomatically(gratuity, check),
+    checksOfTable: async (table) => {
+      const answer = await Core.getOrderDetail(Core.waiter, table)
+      const onChecks = (answer?.clientsOrder ?? []).filter((c) => c.clientNumber > 0 && (c.invoiceNumber ?? 0) > 0)
+      return new Map(onChecks.map((c) => [c.clientNumber, c.invoiceNumber ?? 0]))
+    },
+    failed: (operation) => reportFailure(operation),
   }
 }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { BridgeRequestError } from '@/bridge/errors'
 import { resetModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
+import { customer, line } from '@/model/testing'
 import { fakeBackOffice, pendingCheck } from '../testing'
 import { offersPrintAll, PrintFlow, type PrintEnv } from './printFlow'
 
@@ -51,6 +53,8 @@ function setup(given: Setup) {
     showSpinner: () => undefined,
     hideSpinner: () => undefined,
     adjust: vi.fn(async () => undefined),
+    checksOfTable: async () => new Map(),
+    failed: async (operation) => void calls.push(`failed ${operation}`),
   }
   return { flow: new PrintFlow(env), env, office, routes, calls, redistribution: () => redistribution }
 }
@@ -149,14 +153,16 @@ describe('the print screen', () => {
     expect(s.flow.state.printing).toBe(false)
   })
 
-  it('a second Print while one runs does nothing; a failed print keeps the buttons off', async () => {
+  it('a second Print while one runs does nothing', async () => {
     const s = setup({ queue: [new Invoice(80)] })
     s.office.held.set(80, { subTotal: 5 })
     await s.flow.enter()
-    s.env.printCheck = vi.fn(() => Promise.reject(new Error('offline - no internet')))
-    await expect(s.flow.print()).rejects.toThrow('offline')
-    expect(s.flow.state.printing).toBe(true)
+    let release = () => undefined as void
+    s.env.printCheck = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    const first = s.flow.print()
     await s.flow.print()
+    release()
+    await first
     expect(s.env.printCheck).toHaveBeenCalledTimes(1)
   })
 
@@ -175,5 +181,100 @@ describe('the print screen', () => {
     expect(offersPrintAll([a, b])).toBe(true)
     b.printed = true
     expect(offersPrintAll([a, b])).toBe(false)
+  })
+})
+
+describe('a creation or a print that did not complete', () => {
+  const noAnswer = () => new BridgeRequestError('POST', '/v1', 0)
+  /** The table's checks as the back office holds them: each customer of a check held by the fake office. */
+  const tableChecks = (s: ReturnType<typeof setup>) => async () => {
+    const held = new Map<number, number>()
+    for (const [n, c] of s.office.held) for (const customer of (c as { customers?: number[] }).customers ?? []) held.set(customer, n)
+    return held
+  }
+
+  /** A pending check of one customer with one line. */
+  function customerCheck(n: number): Invoice {
+    const check = new Invoice()
+    check.loadCustomers([customer(n, [line({ price: 10 })])])
+    return check
+  }
+
+  function creating(options: { lost?: boolean; readFails?: number }) {
+    const s = setup({ queue: [customerCheck(1), customerCheck(2)] })
+    const made = s.env.createChecks
+    let lost = options.lost ?? false
+    s.env.createChecks = vi.fn(async (table: number | undefined, groups: number[][], redistribution: boolean) => {
+      const numbers = (await made(table, groups, redistribution)) ?? []
+      groups.forEach((group, at) => Object.assign(s.office.held.get(numbers[at]!)!, { customers: group }))
+      if (!lost) return numbers
+      lost = false
+      throw noAnswer()
+    })
+    let readFails = options.readFails ?? 0
+    const read = tableChecks(s)
+    s.env.checksOfTable = async () => {
+      if (readFails-- > 0) throw noAnswer()
+      return read()
+    }
+    return s
+  }
+
+  it('a creation whose answer is lost: the checks read back from the table are taken, and the first is printed', async () => {
+    const s = creating({ lost: true })
+    await s.flow.enter()
+    await s.flow.print()
+    expect(s.calls).toEqual(['create [[1],[2]]', 'print 100'])
+    expect(s.flow.state.invoice?.getNumber()).toBe(101)
+  })
+
+  it('a creation whose answer is lost while the table cannot be read: shown, and Print reads before it creates again', async () => {
+    const s = creating({ lost: true, readFails: 1 })
+    await s.flow.enter()
+    await s.flow.print()
+    expect(s.calls).toEqual(['create [[1],[2]]', 'failed createCheck'])
+    expect(s.flow.state.printing).toBe(false)
+    await s.flow.print()
+    expect(s.calls.slice(2)).toEqual(['print 100'])
+  })
+
+  it('a creation that failed before the work: shown, and Print creates the checks', async () => {
+    const s = creating({})
+    const create = s.env.createChecks as ReturnType<typeof vi.fn>
+    create.mockRejectedValueOnce(new BridgeRequestError('POST', '/CreateCheck', 500))
+    await s.flow.enter()
+    await s.flow.print()
+    await s.flow.print()
+    expect(s.calls).toEqual(['failed createCheck', 'create [[1],[2]]', 'print 100'])
+  })
+
+  it.each<[string, number, string[]]>([
+    ['a print whose answer is lost is found printed: no second print', 0, ['print 80']],
+    ['a print whose answer is lost while the check cannot be read: shown, and Print finds it printed', 1, ['print 80', 'failed printCheck']],
+  ])('%s', async (_, readFails, expected) => {
+    const s = setup({ queue: [new Invoice(80), new Invoice(81)] })
+    s.office.held.set(80, { subTotal: 5 })
+    s.office.held.set(81, { subTotal: 5 })
+    await s.flow.enter()
+    const prints = s.env.printCheck
+    let lost = true
+    s.env.printCheck = async (n) => {
+      await prints(n)
+      if (!lost) return
+      lost = false
+      throw noAnswer()
+    }
+    const getInvoice = s.env.getInvoice
+    let fails = readFails
+    s.env.getInvoice = async (n) => {
+      if (fails-- > 0) throw noAnswer()
+      return getInvoice(n)
+    }
+    await s.flow.print()
+    expect(s.calls).toEqual(expected)
+    if (readFails > 0) await s.flow.print()
+    expect(s.office.held.get(80)?.printCount).toBe(1)
+    expect(s.flow.state.invoice?.getNumber()).toBe(81)
+    expect(s.flow.state.printing).toBe(false)
   })
 })

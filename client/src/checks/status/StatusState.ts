@@ -1,5 +1,8 @@
 import type { OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
+import type { Operation } from '@/core/operationTexts'
+import { changing, NotCompleted } from '../failures/notCompleted'
+import { reloadKeepingUnsent } from './keepUnsent'
 import { recordPendingTransfer, revertPendingTransfers, type PendingTransfer } from './pendingTransfers'
 import type { StatusCore, StatusUi } from './ports'
 import { select } from './selection'
@@ -16,10 +19,30 @@ export class StatusState {
   pendingTransfers: PendingTransfer[] = []
   selectCustomers: OrderCustomer[] = []
 
+  /** busy indicators the screen's action shows now */
+  private busy = 0
+  /** what the screen shows may be behind the back office (a reading failed): the order is read before the next action */
+  private stale = false
+
   constructor(
     readonly core: StatusCore,
     readonly ui: StatusUi,
   ) {}
+
+  showSpinner(): void {
+    this.busy++
+    this.ui.showSpinner()
+  }
+
+  hideSpinner(): void {
+    if (this.busy > 0) this.busy--
+    this.ui.hideSpinner()
+  }
+
+  /** Reads the order again from the back office; the unsent lines and their pending transfers stay. */
+  async reload(read: () => Promise<unknown> = () => this.core.reloadOrder()): Promise<void> {
+    this.pendingTransfers = await reloadKeepingUnsent(this.order, this.pendingTransfers, read)
+  }
 
   get order() {
     return this.core.order
@@ -46,14 +69,39 @@ export class StatusState {
     this.setSelection(select(this.order, this.selected, detail))
   }
 
-  /** Runs an action; a failed request ends it with the busy indicator left up. */
-  async run(action: () => Promise<void>): Promise<void> {
+  /**
+   * Runs an action. When a change fails, the waiter is told which, and the order is read again
+   * so that the screen shows what the back office holds; when a reading fails, it is made
+   * before the next action, which goes no further without it.
+   */
+  async run(operation: Operation, action: () => Promise<void>): Promise<void> {
     try {
+      if (this.stale) await changing(operation, () => this.reload())
+      this.stale = false
       await action()
     } catch (error) {
       this.ui.failed(error)
+      if (error instanceof NotCompleted) {
+        while (this.busy > 0) this.hideSpinner()
+        await this.afterFailure(error.operation)
+      } else {
+        // a reading failed: the busy indicator stays up, its close control is the way out, and
+        // what the screen shows may be behind the back office
+        this.busy = 0
+        this.stale = true
+      }
     }
     this.ui.sendMenu()
+  }
+
+  private async afterFailure(operation: Operation): Promise<void> {
+    await this.ui.reportFailure(operation)
+    this.selected = []
+    try {
+      await this.reload()
+    } catch {
+      this.stale = true
+    }
   }
 
   /** Moves the selected lines to the customer tapped: unsent ones on this screen, sent ones in the back office. */
@@ -64,7 +112,7 @@ export class StatusState {
       if (!sure) return
     }
     const others = this.order.getOrderingCustomers().filter((customer) => customer !== target)
-    this.ui.showSpinner()
+    this.showSpinner()
     let transferredSent = false
     for (const customer of others) {
       const lines = this.selectedOf(customer)
@@ -75,13 +123,30 @@ export class StatusState {
       }
       const sent = lines.filter((line) => line.sent)
       if (sent.length > 0) {
-        await this.core.transferItems(this.core.table, customer.index, target.index, sent)
+        await this.moveSent(customer.index, sent, () => this.core.transferItems(this.core.table, customer.index, target.index, sent))
         transferredSent = true
       }
     }
-    if (transferredSent && this.core.table !== undefined) await this.core.enterTable(this.core.table)
-    this.ui.hideSpinner()
+    const table = this.core.table
+    if (transferredSent && table !== undefined) await this.reload(() => this.core.enterTable(table))
+    this.hideSpinner()
     this.clearSelection()
+  }
+
+  /**
+   * Moves sent lines of a customer in the back office. When the request fails, the order read
+   * again tells whether they left the customer: then the move carries on as after an answer.
+   */
+  private async moveSent<T>(from: number, lines: readonly OrderDetail[], request: () => Promise<T>): Promise<T | { result: true }> {
+    try {
+      return await request()
+    } catch (failure) {
+      const moved = lines.map((line) => line.index)
+      await changing('transfer', () => this.reload())
+      const source = this.order.customers.find((customer) => customer.index === from)
+      if (source?.details.some((line) => line.sent && moved.includes(line.index))) throw new NotCompleted('transfer', failure)
+      return { result: true }
+    }
   }
 
   /** Confirms or reverts the moves of unsent lines; without unsent lines, moves the selection to another table. */
@@ -118,13 +183,16 @@ export class StatusState {
       `<b>To customer:</b> #${toCustomer}<br>`
     const confirmed = await this.ui.confirm(this.t(142), message, { asHtml: true, noText: this.t(722) })
     if (!confirmed) return
-    this.ui.showSpinner()
+    this.showSpinner()
     for (const { customer, lines } of moves) {
-      const answer = await this.core.transferItemsToOtherTable(this.core.table, customer.index, toTable, toCustomer, lines)
+      const answer = await this.moveSent(customer.index, lines, () =>
+        this.core.transferItemsToOtherTable(this.core.table, customer.index, toTable, toCustomer, lines),
+      )
       if (answer?.result !== true) void this.ui.affirm('Error', answer?.errorMessage ?? '')
     }
-    if (this.core.table !== undefined) await this.core.enterTable(this.core.table)
-    this.ui.hideSpinner()
+    const table = this.core.table
+    if (table !== undefined) await this.reload(() => this.core.enterTable(table))
+    this.hideSpinner()
     this.clearSelection()
     this.ui.openOrderScreen()
   }

@@ -1,6 +1,7 @@
 import type { FireItemsEntry } from '@zelvo/wire'
 import { MAX_HOLD_DELAY_TIME } from '@/core/constants'
 import type { OrderDetail } from '@/model/OrderDetail'
+import { changing } from '../failures/notCompleted'
 import { holderOf, isCourseLine, isHeld } from './lines'
 import { WHOLE_NUMBER, type StatusState } from './StatusState'
 
@@ -14,11 +15,20 @@ function isSplit(detail: OrderDetail): boolean {
 export async function split(state: StatusState): Promise<void> {
   const lines = state.selected.filter((line) => line.sent && !isCourseLine(line))
   if (lines.length === 0) return
-  const done = lines.some((line) => isSplit(line) && !line.isModifier) ? await unsplitLines(state, lines) : await splitLines(state, lines)
+  let done: boolean
+  try {
+    done = lines.some((line) => isSplit(line) && !line.isModifier) ? await unsplitLines(state, lines) : await splitLines(state, lines)
+  } catch (failure) {
+    // the lines before the one that failed may be split already: the checks are regrouped all the same
+    state.order.redistribution = true
+    throw failure
+  }
   if (!done) return
   state.clearSelection()
-  await state.core.reloadOrder()
   state.order.redistribution = true
+  state.showSpinner()
+  await state.reload()
+  state.hideSpinner()
 }
 
 async function unsplitLines(state: StatusState, lines: OrderDetail[]): Promise<boolean> {
@@ -32,9 +42,9 @@ async function unsplitLines(state: StatusState, lines: OrderDetail[]): Promise<b
       if (same) sharing.push(customer.index)
     }
     const modifierCount = holderOf(order, line)?.getDetailModifiers(line).length ?? 0
-    ui.showSpinner()
-    await core.unSplitItem(core.table, line.index, sharing, modifierCount)
-    ui.hideSpinner()
+    state.showSpinner()
+    await changing('unsplit', () => core.unSplitItem(core.table, line.index, sharing, modifierCount))
+    state.hideSpinner()
   }
   return true
 }
@@ -46,12 +56,12 @@ async function splitLines(state: StatusState, lines: OrderDetail[]): Promise<boo
   if (!chosen) return false
   if (chosen.length < 2) return true
   const customers = chosen.map((customer) => customer.index)
-  ui.showSpinner()
+  state.showSpinner()
   for (const { parent, modifierCount } of parentsWithModifierCounts(lines)) {
     const owner = holderOf(order, parent)?.index ?? parent.customer
-    await core.splitItem(parent.index, customers, owner, core.table, modifierCount)
+    await changing('split', () => core.splitItem(parent.index, customers, owner, core.table, modifierCount))
   }
-  ui.hideSpinner()
+  state.hideSpinner()
   return true
 }
 
@@ -82,6 +92,14 @@ async function askHoldDelay(state: StatusState): Promise<number | undefined> {
   }
 }
 
+const delaysOf = (lines: readonly OrderDetail[]) => lines.map((line) => [line, line.holdDelay] as const)
+
+/** A hold or fire that did not complete: the delays go back to what they were before it. */
+const putBack = (delays: readonly (readonly [OrderDetail, number])[]) => (failure: unknown): never => {
+  for (const [line, delay] of delays) line.holdDelay = delay
+  throw failure
+}
+
 function customerOf(state: StatusState, line: OrderDetail): number {
   return holderOf(state.order, line)?.index ?? line.customer
 }
@@ -92,15 +110,16 @@ export async function hold(state: StatusState, list: readonly OrderDetail[]): Pr
   if (lines.length === 0) return
   const delay = await askHoldDelay(state)
   if (delay === undefined) return
-  state.ui.showSpinner()
+  state.showSpinner()
   const items: FireItemsEntry[] = []
+  const before = delaysOf(lines)
   for (const line of lines.filter((l) => !l.isModifier)) {
     const heldSent = line.sent && isHeld(line)
     if (heldSent) items.push({ clientNumber: customerOf(state, line), holdDelay: delay, itemIndex: line.index })
     if (!line.sent || heldSent) line.holdDelay = delay
   }
-  const answer = await state.core.holdItems(items)
-  state.ui.hideSpinner()
+  const answer = await changing('hold', () => state.core.holdItems(items)).catch(putBack(before))
+  state.hideSpinner()
   if (answer?.result !== true) void state.ui.affirm(state.t(344), refusalText(state, answer?.errorMessage))
   state.clearSelection()
 }
@@ -116,13 +135,14 @@ function refusalText(state: StatusState, errorMessage: string | undefined): stri
 
 /** Fires the lines: held sent lines in the back office, every line's delay cleared on the screen. */
 export async function fire(state: StatusState, list: readonly OrderDetail[]): Promise<void> {
-  state.ui.showSpinner()
+  state.showSpinner()
   const items: FireItemsEntry[] = []
+  const before = delaysOf(list)
   for (const line of list) {
     if (line.sent && isHeld(line)) items.push({ clientNumber: customerOf(state, line), holdDelay: 0, itemIndex: line.index })
     line.holdDelay = 0
   }
-  await state.core.fireItems(items)
-  state.ui.hideSpinner()
+  await changing('fire', () => state.core.fireItems(items)).catch(putBack(before))
+  state.hideSpinner()
   state.clearSelection()
 }

@@ -3,6 +3,7 @@ import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Order, OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
 import type { CalculatorParameters } from '@/shell/events'
+import type { Operation } from '@/core/operationTexts'
 import type { ConfirmationOptions } from '@/shell/globals'
 
 /** What the status screen asks of the core: the order, the table and the bridge operations. */
@@ -43,6 +44,8 @@ export interface StatusUi {
   hideSpinner(): void
   openOrderScreen(): void
   sendMenu(): void
-  /** A bridge request failed: the action ends here, the busy indicator stays up. */
+  /** A bridge request failed: the action ends here (a diagnostic line). */
   failed(error: unknown): void
+  /** Tells the waiter that the change did not complete. */
+  reportFailure(operation: Operation): Promise<void>
 }

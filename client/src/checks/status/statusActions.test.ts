@@ -116,7 +116,7 @@ describe('split', () => {
     const { state, calls } = statusState(order, { chosen: [2] })
     state.tapLine(wine)
     await split(state)
-    expect(calls).toEqual(['reload'])
+    expect(calls).toEqual(['spinner', 'reload', '/spinner'])
     expect(order.redistribution).toBe(true)
     expect(state.selected).toEqual([])
   })
@@ -128,7 +128,7 @@ describe('split', () => {
     const { state, calls } = statusState(order, { chosen: [3, 2] })
     state.tapLine(steak)
     await split(state)
-    expect(calls).toEqual(['spinner', 'split 3 [3,2] owner 2 table 12 modifiers 1', '/spinner', 'reload'])
+    expect(calls).toEqual(['spinner', 'split 3 [3,2] owner 2 table 12 modifiers 1', '/spinner', 'spinner', 'reload', '/spinner'])
   })
 
   it('joins a split line, naming the customers that share it', async () => {
@@ -139,7 +139,7 @@ describe('split', () => {
     state.tapLine(mine)
     await split(state)
     expect(dialogs).toEqual(['confirm P582: Do you really want to unsplit this item?'])
-    expect(calls).toEqual(['spinner', 'unsplit 3 [1,2] table 12 modifiers 0', '/spinner', 'reload'])
+    expect(calls).toEqual(['spinner', 'unsplit 3 [1,2] table 12 modifiers 0', '/spinner', 'spinner', 'reload', '/spinner'])
   })
 
   it('counts modifiers towards the parent before them by line number', () => {
@@ -225,5 +225,87 @@ describe('side menu rules', () => {
     expect(statusMenuRules(state).split).toBe(true)
     order.customers[1]!.addDetail(line({ quantity: -1 }))
     expect(statusMenuRules(state).split).toBe(false)
+  })
+})
+
+describe('unsent lines and changes that did not complete', () => {
+  /** Table 12 as the back office holds it: customer 1 with a held wine (line 7), customer 2 empty. */
+  const held = (customerOfWine = 1) => () => [customer(1, customerOfWine === 1 ? [sent(7, { name: 'Wine', holdDelay: 10 })] : []), customer(2, customerOfWine === 2 ? [sent(7, { name: 'Wine', holdDelay: 10 })] : [])]
+  const names = (c: { details: { item: { name?: string } }[] } | undefined) => c?.details.map((d) => d.item.name)
+
+  it('moving a held sent line and an unsent one keeps every unsent line over the reload, and No still puts the moved one back', async () => {
+    const order = orderOf(...held()())
+    order.customers[0]!.addDetail(line({ name: 'Soup', index: 8 }))
+    order.customers[0]!.addDetail(line({ name: 'Bread', index: 9 }))
+    const { state, calls } = statusState(order, { backOffice: held(2), answers: [false] })
+    state.tapLine(order.customers[0]!.details[0]!)
+    state.tapLine(order.customers[0]!.details[1]!)
+    await state.run('transfer', () => state.tapCustomer(order.customers[1]!))
+    expect(calls).toEqual(['spinner', 'transfer 12 1→2 [7]', 'enter 12', '/spinner'])
+    expect([names(order.customers[0]), names(order.customers[1])]).toEqual([['Bread'], ['Wine', 'Soup']])
+    await state.transfer()
+    expect([names(order.customers[0]), names(order.customers[1])]).toEqual([['Bread', 'Soup'], ['Wine']])
+  })
+
+  it('splitting a held sent line keeps the unsent lines, renumbered where the back office took their number', async () => {
+    const order = orderOf(...held()())
+    const soup = order.customers[0]!.addDetail(line({ name: 'Soup', index: 8 }))
+    const office = () => [customer(1, [sent(7, { name: 'Wine', holdDelay: 10, split: 2 }), sent(8, { name: 'Wine', split: 2 })]), customer(2)]
+    const { state } = statusState(order, { backOffice: office, chosen: [1, 2] })
+    state.tapLine(order.customers[0]!.details[0]!)
+    await state.run('split', () => split(state))
+    expect(names(order.customers[0])).toEqual(['Wine', 'Wine', 'Soup'])
+    expect(soup.index).toBe(9)
+    expect(order.redistribution).toBe(true)
+  })
+
+  it.each<[string, string, (s: ReturnType<typeof statusState>['state'], order: ReturnType<typeof orderOf>) => Promise<void>]>([
+    ['a move to another customer', 'transfer', (s, order) => s.tapCustomer(order.customers[1]!)],
+    ['a split', 'split', (s) => split(s)],
+    ['a hold', 'hold', (s) => hold(s, s.selected)],
+    ['a fire', 'fire', (s) => fire(s, s.selected)],
+  ])('%s that did not complete is shown, the delays put back, and the order read again', async (_, operation, act) => {
+    const order = orderOf(...held()())
+    const { state, calls, dialogs } = statusState(order, { backOffice: held(), failing: [operation], chosen: [1, 2], numbers: [30], flags: { clientTransfer: true } })
+    const wine = order.customers[0]!.details[0]!
+    state.tapLine(wine)
+    await state.run(operation as Parameters<typeof state.run>[0], () => act(state, order))
+    expect(dialogs.filter((d) => d.startsWith('not completed'))).toEqual([`not completed: ${operation}`])
+    expect(calls.filter((c) => c === 'spinner').length).toBe(calls.filter((c) => c === '/spinner').length)
+    expect(calls.at(-1)).toBe('reload')
+    expect(wine.holdDelay).toBe(10)
+    expect(state.selected).toEqual([])
+  })
+
+  it('when the order cannot be read after a failure, the next action reads it first, and goes no further without it', async () => {
+    const order = orderOf(...held()())
+    const { state, calls, dialogs } = statusState(order, { backOffice: held(), failing: ['fire', 'reload', 'reload'] })
+    state.tapLine(order.customers[0]!.details[0]!)
+    await state.run('fire', () => fire(state, state.selected))
+    state.tapLine(order.customers[0]!.details[0]!)
+    await state.run('fire', () => fire(state, state.selected))
+    await state.run('fire', () => fire(state, state.selected))
+    expect(calls.filter((c) => c.startsWith('fire'))).toHaveLength(2)
+    expect(dialogs).toEqual(['not completed: fire', 'not completed: fire'])
+  })
+
+  it('a reading that fails after a split leaves the busy indicator up for its close control, and the next action reads first', async () => {
+    const order = orderOf(...held()())
+    const { state, calls } = statusState(order, { backOffice: held(), failing: ['reload'], chosen: [1, 2] })
+    state.tapLine(order.customers[0]!.details[0]!)
+    await state.run('split', () => split(state))
+    expect(calls.slice(-3)).toEqual(['spinner', 'reload', 'failed Error: reload got no answer'])
+    await state.run('fire', () => fire(state, []))
+    expect(calls.slice(-4)).toEqual(['reload', 'spinner', 'fire []', '/spinner'])
+  })
+
+  it('a move whose answer is lost, found done in the order read again, goes on as after an answer', async () => {
+    const order = orderOf(...held()())
+    const { state, calls, dialogs } = statusState(order, { backOffice: held(2), failing: ['transfer'], answers: [true] })
+    state.tapLine(order.customers[0]!.details[0]!)
+    await state.run('transfer', () => state.tapCustomer(order.customers[1]!))
+    expect(dialogs.filter((d) => d.startsWith('not completed'))).toEqual([])
+    expect(calls).toEqual(['spinner', 'transfer 12 1→2 [7]', 'reload', 'enter 12', '/spinner'])
+    expect(names(order.customers[1])).toEqual(['Wine'])
   })
 })

@@ -1,3 +1,4 @@
+import type { Operation } from '@/core/operationTexts'
 import type { SideMenuEntry } from '@/shell/events'
 import { fire, hold, split } from './lineActions'
 import { isCourseLine, isHeld, orderHasHeldLines } from './lines'
@@ -33,16 +34,16 @@ export function statusMenuRules(state: StatusState): StatusMenuRules {
 /** The side menu's entries, their enabled state taken now. */
 export function statusMenu(state: StatusState): SideMenuEntry[] {
   const rules = statusMenuRules(state)
-  const act = (action: () => Promise<void>) => () => void state.run(action)
+  const act = (operation: Operation, action: () => Promise<void>) => () => void state.run(operation, action)
   const everyLine = () => state.order.getDetails()
   return [
-    { name: 'Transfer', icon: 'icons/transfer.svg', disabled: !rules.transfer, callback: act(() => state.transfer()) },
-    { name: 'Split', icon: 'icons/transfer.svg', disabled: !rules.split, callback: act(() => split(state)) },
+    { name: 'Transfer', icon: 'icons/transfer.svg', disabled: !rules.transfer, callback: act('transfer', () => state.transfer()) },
+    { name: 'Split', icon: 'icons/transfer.svg', disabled: !rules.split, callback: act('split', () => split(state)) },
     { separator: true },
-    { name: 'Hold', icon: 'icons/hand.svg', disabled: !rules.hold, callback: act(() => hold(state, state.selected)) },
-    { name: 'Fire', icon: 'icons/fire.svg', disabled: !rules.fire, callback: act(() => fire(state, state.selected)) },
-    { name: 'Hold all', icon: 'icons/hand.svg', disabled: !rules.holdAll, callback: act(() => hold(state, everyLine())) },
-    { name: 'Fire all', icon: 'icons/fire.svg', disabled: !rules.fireAll, callback: act(() => fire(state, everyLine())) },
+    { name: 'Hold', icon: 'icons/hand.svg', disabled: !rules.hold, callback: act('hold', () => hold(state, state.selected)) },
+    { name: 'Fire', icon: 'icons/fire.svg', disabled: !rules.fire, callback: act('fire', () => fire(state, state.selected)) },
+    { name: 'Hold all', icon: 'icons/hand.svg', disabled: !rules.holdAll, callback: act('hold', () => hold(state, everyLine())) },
+    { name: 'Fire all', icon: 'icons/fire.svg', disabled: !rules.fireAll, callback: act('fire', () => fire(state, everyLine())) },
     { name: 'Back', icon: 'icons/exit.svg', callback: () => state.ui.openOrderScreen() },
   ]
 }

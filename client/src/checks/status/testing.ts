@@ -34,6 +34,10 @@ export interface FakeStatusOptions {
   holdAnswer?: { result: boolean; errorMessage?: string }
   transferAnswers?: { result: boolean; errorMessage?: string }[]
   online?: boolean
+  /** The customers a reading of the order gives (fresh objects each time); the order stays as it is without them. */
+  backOffice?: () => OrderCustomer[]
+  /** Requests that fail, by name ('transfer', 'split', 'hold', 'reload', …): each entry fails one call. */
+  failing?: string[]
 }
 
 /** A status screen state over the order, with a core and dialogs that record what they were asked. */
@@ -43,27 +47,40 @@ export function statusState(order: Order, options: FakeStatusOptions = {}) {
   const numbers = [...(options.numbers ?? [])]
   const answers = [...(options.answers ?? [])]
   const transferAnswers = [...(options.transferAnswers ?? [])]
+  const failing = [...(options.failing ?? [])]
+  /** Records the call; fails it when the test asks for it. */
+  const call = (name: string, text: string) => {
+    calls.push(text)
+    const at = failing.indexOf(name)
+    if (at < 0) return
+    failing.splice(at, 1)
+    throw new Error(`${name} got no answer`)
+  }
+  const read = (text: string) => {
+    call('reload', text)
+    if (options.backOffice) order.customers = options.backOffice()
+  }
   const config = new EmployeeConfig({ lRecord: 1, flag: options.flags ?? { clientTransfer: true, tableTransfer: true } })
   const core: StatusCore = {
     order,
     table: 12,
     translate: (id) => `P${id}`,
     getEmployeeConfig: () => config,
-    transferItems: async (table, from, to, details) => void calls.push(`transfer ${table} ${from}→${to} [${details.map((d) => d.index)}]`),
+    transferItems: async (table, from, to, details) => call('transfer', `transfer ${table} ${from}→${to} [${details.map((d) => d.index)}]`),
     transferItemsToOtherTable: async (table, from, toTable, toCustomer, details) => {
-      calls.push(`transfer ${table}/${from} → ${toTable}/${toCustomer} [${details.map((d) => d.index)}]`)
+      call('transfer', `transfer ${table}/${from} → ${toTable}/${toCustomer} [${details.map((d) => d.index)}]`)
       return transferAnswers.shift() ?? { result: true }
     },
     splitItem: async (index, customers, owner, table, modifiers) =>
-      void calls.push(`split ${index} [${customers}] owner ${owner} table ${table} modifiers ${modifiers}`),
-    unSplitItem: async (table, index, customers, modifiers) => void calls.push(`unsplit ${index} [${customers}] table ${table} modifiers ${modifiers}`),
+      call('split', `split ${index} [${customers}] owner ${owner} table ${table} modifiers ${modifiers}`),
+    unSplitItem: async (table, index, customers, modifiers) => call('unsplit', `unsplit ${index} [${customers}] table ${table} modifiers ${modifiers}`),
     holdItems: async (items) => {
-      calls.push(`hold ${JSON.stringify(items)}`)
+      call('hold', `hold ${JSON.stringify(items)}`)
       return options.holdAnswer ?? { result: true }
     },
-    fireItems: async (items) => void calls.push(`fire ${JSON.stringify(items)}`),
-    enterTable: async (table) => void calls.push(`enter ${table}`),
-    reloadOrder: async () => void calls.push('reload'),
+    fireItems: async (items) => call('fire', `fire ${JSON.stringify(items)}`),
+    enterTable: async (table) => read(`enter ${table}`),
+    reloadOrder: async () => read('reload'),
   }
   const ui: StatusUi = {
     isOnline: () => options.online ?? true,
@@ -85,6 +102,7 @@ export function statusState(order: Order, options: FakeStatusOptions = {}) {
     openOrderScreen: () => void calls.push('open /order'),
     sendMenu: () => undefined,
     failed: (error) => void calls.push(`failed ${String(error)}`),
+    reportFailure: async (operation) => void dialogs.push(`not completed: ${operation}`),
   }
   return { state: new StatusState(core, ui), calls, dialogs }
 }

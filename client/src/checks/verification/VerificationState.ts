@@ -79,7 +79,10 @@ export class VerificationState {
     try {
       answer = await this.core.enterTable(table)
     } catch (error) {
+      // entering a table the waiter holds already does no harm: the card can be tapped again
+      this.ui.hideSpinner()
       this.ui.failed(error)
+      await this.ui.reportFailure('enterTable')
       return
     }
     this.ui.hideSpinner()

@@ -1,5 +1,6 @@
 import type { OrderInfoByWaiterAnswer } from '@zelvo/wire'
 import type { LoadedOrder } from '@/bridge/OrderApi'
+import type { Operation } from '@/core/operationTexts'
 import type { CheckReader } from './loadChecks'
 
 /** What table verification asks of the core. */
@@ -22,4 +23,6 @@ export interface VerificationUi {
   openOrderScreen(): void
   /** A bridge request failed: what was under way stops, the busy indicator stays up. */
   failed(error: unknown): void
+  /** Tells the waiter that the change did not complete. */
+  reportFailure(operation: Operation): Promise<void>
 }

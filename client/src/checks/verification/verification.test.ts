@@ -18,7 +18,7 @@ const row = (tableNumber: number, clientNumber: number, invoiceNumber = 0, invoi
   invoicePrintCount,
 })
 
-function fakeScreen(enterAnswer: { result: boolean; errorMessage?: string } = { result: true }) {
+function fakeScreen(enterAnswer: { result: boolean; errorMessage?: string } | Error = { result: true }) {
   const calls: string[] = []
   const core: VerificationCore = {
     translate: (id) => `P${id}`,
@@ -32,16 +32,18 @@ function fakeScreen(enterAnswer: { result: boolean; errorMessage?: string } = { 
     prepareFunction: () => void calls.push('function'),
     enterTable: async (table) => {
       calls.push(`enter ${table}`)
+      if (enterAnswer instanceof Error) throw enterAnswer
       return enterAnswer
     },
     setTable: (table) => void calls.push(`table ${table}`),
   }
   const ui: VerificationUi = {
-    showSpinner: () => undefined,
-    hideSpinner: () => undefined,
+    showSpinner: () => void calls.push('spinner'),
+    hideSpinner: () => void calls.push('/spinner'),
     affirm: async (title, message) => void calls.push(`affirm ${title}: ${message}`),
     openOrderScreen: () => void calls.push('open /order'),
     failed: (error) => void calls.push(`failed ${String(error)}`),
+    reportFailure: async (operation) => void calls.push(`not completed: ${operation}`),
   }
   return { state: new VerificationState(core, ui, undefined), calls }
 }
@@ -56,13 +58,18 @@ describe('table verification state', () => {
     await state.expand(12)
     await state.expand(5)
     expect(state.opened).toBe(5)
-    expect(calls).toEqual(['read 12', 'read 5'])
+    expect(calls.filter((c) => c.startsWith('read'))).toEqual(['read 12', 'read 5'])
   })
 
-  it.each([
-    [{ result: true }, ['function', 'enter 12', 'table 12', 'open /order']],
-    [{ result: false, errorMessage: 'Table in use' }, ['function', 'enter 12', 'affirm P344: Table in use']],
-  ])('entering a table answered %o', async (answer, calls) => {
+  it.each<[string, { result: boolean; errorMessage?: string } | Error, string[]]>([
+    ['yes', { result: true }, ['function', 'spinner', 'enter 12', '/spinner', 'table 12', 'open /order']],
+    ['no', { result: false, errorMessage: 'Table in use' }, ['function', 'spinner', 'enter 12', '/spinner', 'affirm P344: Table in use']],
+    [
+      'with no answer: shown, the busy indicator down',
+      new Error('no response'),
+      ['function', 'spinner', 'enter 12', '/spinner', 'failed Error: no response', 'not completed: enterTable'],
+    ],
+  ])('entering a table answered %s', async (_, answer, calls) => {
     const screen = fakeScreen(answer)
     await screen.state.enterTable(12)
     expect(screen.calls).toEqual(calls)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FCA_PRINT_ALL } from '@/core/constants'
 import { resetModelContext } from '@/model/context'
+import { Invoice } from '@/model/Invoice'
 import { functionsEnv, line, seat, sentLine } from '@/order/functions/testing'
 import { fn } from '@/order/testing'
 import { close } from './close'
@@ -24,6 +25,24 @@ describe('print all', () => {
     )
     expect(env.shell.navigate).not.toHaveBeenCalled()
     expect(env.store.loginAfterPrint).toBe(false)
+  })
+
+  it.each<[string, number, boolean]>([
+    ['a check the back office made but never printed (its creation answer lost) is printed', 0, true],
+    ['a check the back office reports printed is left to the workstation', 1, false],
+  ])('with every customer on a check and nothing new: %s', async (_, printCount, printed) => {
+    const env = functionsEnv()
+    seat(env, 1, [sentLine(1)], { invoiceNumber: 30, active: true })
+    env.bridge.getInvoice.mockImplementation(async (number: number) => {
+      const check = new Invoice(number)
+      Object.assign(check, { created: true, printCount, printed: printCount > 0 })
+      return check
+    })
+    await printAll(env.screen, button())
+    expect(env.shell.navigate.mock.calls).toEqual(printed ? [['/print']] : [])
+    expect(env.shell.affirmation).toHaveBeenCalledTimes(printed ? 0 : 1)
+    if (printed) expect(env.store.invoiceQueue.map((entry) => entry.getNumber())).toEqual([30])
+    expect(env.order.redistribution).toBe(false)
   })
 
   it('on a new table with customer 1 only goes straight to print with one check to reprint', async () => {

@@ -1,3 +1,4 @@
+import type { OrderCustomer } from '@/model/Order'
 import { notSupported } from '@/order/commands/notSupported'
 import { portsOf } from '@/order/functions/ports'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
@@ -5,6 +6,19 @@ import type { ScreenButton } from '@/order/ScreenButton'
 import { close } from './close'
 
 export const DUPLICATE_PRINT = 'Duplicate Print / Impression Duplicata'
+
+/**
+ * A check of these customers that the back office made and never printed: its creation's answer
+ * was lost, so the print screen never printed it. Such a check is printed, not reprinted.
+ */
+async function holdsUnprintedCheck(s: OrderScreen, customers: readonly OrderCustomer[]): Promise<boolean> {
+  const numbers = [...new Set(customers.map((customer) => customer.invoiceNumber).filter((n): n is number => n !== undefined))]
+  for (const number of numbers) {
+    const check = await portsOf(s).core.getInvoice(number)
+    if (check?.created && !check.printed) return true
+  }
+  return false
+}
 
 /**
  * Print all: closes the table into checks and returns to the login screen once they are printed.
@@ -15,10 +29,13 @@ export async function printAll(s: OrderScreen, button: ScreenButton): Promise<vo
   const ordering = order.getOrderingCustomers()
   if (ordering.length > 0 && ordering.every((customer) => customer.hasInvoice())) {
     if (!order.hasUnsentDetailsWithoutCourse()) {
-      await notSupported(s, Object.assign(Object.create(button) as ScreenButton, { name: DUPLICATE_PRINT }))
-      return
+      if (!(await holdsUnprintedCheck(s, ordering))) {
+        await notSupported(s, Object.assign(Object.create(button) as ScreenButton, { name: DUPLICATE_PRINT }))
+        return
+      }
+    } else {
+      order.redistribution = true
     }
-    order.redistribution = true
   }
   portsOf(s).store.loginAfterPrint = true
   await close(s, true)

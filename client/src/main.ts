@@ -4,6 +4,7 @@ import { bootCore } from './core/startup'
 import { browserPlatform } from './platform'
 import { setPlatformName } from './shell/device'
 import { connectDialogs, installGlobals } from './shell/install'
+import { installOfflineShell } from './shell/offlineShell'
 import { createAppRouter } from './shell/router'
 import { startScaling } from './shell/scaling'
 import { registerWidgets } from './shell/widgets'
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   installWorkstationUI()
   const router = createAppRouter()
   app.use(router)
+  installOfflineShell(router)
   // the start address "/" resolves to the login screen when a token is held, else to the configuration
   app.mount('#app')
 }

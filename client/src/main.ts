@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { bootCore } from './core/startup'
 import { browserPlatform } from './platform'
+import { openPrivateStore } from './platform/files/privateStore'
 import { setPlatformName } from './shell/device'
 import { connectDialogs, installGlobals } from './shell/install'
 import { installOfflineShell } from './shell/offlineShell'
@@ -20,7 +21,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   registerWidgets(app)
   startScaling()
-  installWorkstationUI()
+  installWorkstationUI(await openPrivateStore())
   const router = createAppRouter()
   app.use(router)
   installOfflineShell(router)

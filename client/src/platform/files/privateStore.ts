@@ -15,6 +15,8 @@ export interface PrivateStoreOptions {
   fetch?: FetchFile
   /** Largest file a download may write; default a little above the unzip limit. */
   maxDownloadBytes?: number
+  /** Asks the browser to keep the store under storage pressure; default: not asked. */
+  persist?: () => Promise<boolean>
 }
 
 /** The folders and name of a path of the store; names that could leave their folder are refused. */
@@ -47,8 +49,11 @@ export function privateStoreFiles(root: FileSystemDirectoryHandle, options: Priv
     privateStore: true,
     dataDirectory: () => PRIVATE_STORE_ROOT,
     storageDirectory: () => PRIVATE_STORE_ROOT,
-    download: (request) =>
-      downloadInto(request, async () => (await fileAt(root, request.target, true)).createWritable(), fetchFile, options.maxDownloadBytes ?? MAX_DOWNLOAD_BYTES),
+    download: (request) => {
+      // asked only when the user starts a download: some browsers ask the user in turn
+      void options.persist?.().catch(() => false)
+      return downloadInto(request, async () => (await fileAt(root, request.target, true)).createWritable(), fetchFile, options.maxDownloadBytes ?? MAX_DOWNLOAD_BYTES)
+    },
     async readFile(path) {
       const file = await (await fileAt(root, path, false)).getFile()
       return new Uint8Array(await file.arrayBuffer())
@@ -79,7 +84,7 @@ export async function openPrivateStore(target: Navigator = navigator, options: P
   const writable = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype
   if (!writable || typeof target.storage?.getDirectory !== 'function') return undefined
   try {
-    return privateStoreFiles(await target.storage.getDirectory(), options)
+    return privateStoreFiles(await target.storage.getDirectory(), { persist: async () => (await target.storage.persist?.()) ?? false, ...options })
   } catch {
     return undefined
   }

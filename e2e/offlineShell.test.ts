@@ -22,6 +22,8 @@ let page: Page
 const faults = new FaultPlan()
 /** Every answer to a bridge request the page got: "GET /ZELVOData", and whether the worker gave it. */
 const answered: { line: string; fromWorker: boolean }[] = []
+/** How many of the client's own files the worker answered: the log tells the worker's answers apart. */
+let filesFromWorker = 0
 
 /** The back office on the same port and data folder (so the same certificate and device token). */
 async function startOffice(clientDir: string, port = 0): Promise<RunningBackOffice> {
@@ -70,6 +72,7 @@ beforeAll(async () => {
   context.on('response', (response) => {
     const url = new URL(response.url())
     if (url.pathname.startsWith('/v1/')) answered.push({ line: `${response.request().method()} ${url.pathname.slice(3)}`, fromWorker: response.fromServiceWorker() })
+    else if (url.pathname.startsWith('/assets/') && response.fromServiceWorker()) filesFromWorker++
   })
 })
 
@@ -129,6 +132,7 @@ describe('the installed client', () => {
     expect(statuses).toEqual([200, 200])
     const cached = await cachedUrls()
     expect(cached.filter((path) => /^\/(v1|backoffice|WorkstationUI|validate_version)(\/|$)/.test(path))).toEqual([])
+    expect(filesFromWorker).toBeGreaterThan(0)
     expect(answered.length).toBeGreaterThan(0)
     expect(answered.filter((answer) => answer.fromWorker)).toEqual([])
     // each answer the page got came from the back office, which saw the request

@@ -2,9 +2,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { offlineShell } from './build/offlineShell.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), offlineShell()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },
   test: {

@@ -23,6 +23,8 @@ beforeAll(async () => {
   office = await startTestBackOffice()
   browser = await launchBrowser()
   ;({ page, context } = await synchronisedDevice(browser, office))
+  // a browser without a private file store, as some are: the workstation UI package is refused
+  await context.addInitScript(() => delete (StorageManager.prototype as Partial<StorageManager>).getDirectory)
   // the page's clock runs on, and is moved on to the next connectivity check when the network changes
   await page.clock.install()
   await page.reload()
@@ -133,7 +135,7 @@ describe('the login screen while offline', () => {
     expect(await isDisabled(login('enter'))).toBe(false)
   })
 
-  it('answers the workstation UI entry with "Not supported" in the browser and requests nothing', async () => {
+  it('answers the workstation UI entry with "Not supported" in a browser without a file store and requests nothing', async () => {
     const requested: string[] = []
     const record = (request: { url(): string }) => requested.push(request.url())
     page.on('request', record)

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Db } from '../backoffice/src/db/database'
 import { startBackOffice, type RunningBackOffice, type StartOptions } from '../backoffice/src/server'
@@ -106,11 +106,17 @@ export interface SynchroniseOptions {
   pos?: string
   /** Runs once both fields are filled, before Enter. */
   typed?: (page: Page) => Promise<void>
+  /** The browser context; default: certificate errors ignored (a browser pinning the certificate needs none). */
+  context?: BrowserContextOptions
 }
 
 /** A fresh device (empty storage) synchronised as POS `pos` with the back office, showing the login screen. */
-export async function synchronisedDevice(browser: Browser, office: RunningBackOffice, { pos = '1', typed }: SynchroniseOptions = {}): Promise<OpenedPage> {
-  const opened = await openPage(browser, office.url, { ignoreHTTPSErrors: true })
+export async function synchronisedDevice(
+  browser: Browser,
+  office: RunningBackOffice,
+  { pos = '1', typed, context = { ignoreHTTPSErrors: true } }: SynchroniseOptions = {},
+): Promise<OpenedPage> {
+  const opened = await openPage(browser, office.url, context)
   const { page } = opened
   await page.waitForURL(/#\/configuration$/)
   // a bare host would get port 5001: name this back office's port

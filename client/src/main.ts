@@ -2,8 +2,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { bootCore } from './core/startup'
 import { browserPlatform } from './platform'
+import { openPrivateStore } from './platform/files/privateStore'
 import { setPlatformName } from './shell/device'
 import { connectDialogs, installGlobals } from './shell/install'
+import { installOfflineShell } from './shell/offlineShell'
 import { createAppRouter } from './shell/router'
 import { startScaling } from './shell/scaling'
 import { registerWidgets } from './shell/widgets'
@@ -19,9 +21,10 @@ async function start(): Promise<void> {
   const app = createApp(App)
   registerWidgets(app)
   startScaling()
-  installWorkstationUI()
+  installWorkstationUI(await openPrivateStore())
   const router = createAppRouter()
   app.use(router)
+  installOfflineShell(router)
   // the start address "/" resolves to the login screen when a token is held, else to the configuration
   app.mount('#app')
 }

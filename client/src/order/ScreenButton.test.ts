@@ -51,10 +51,10 @@ describe('placement', () => {
 })
 
 describe('pictures', () => {
-  afterEach(() => setButtonPictureSource({ assetsPath: () => undefined, readsIntoMemory: () => false, readFile: async () => undefined }))
+  afterEach(() => setButtonPictureSource({ assetsPath: () => undefined, readsIntoMemory: () => false, pictureUrl: async () => undefined }))
 
   it('resolves paths with and without a leading "/" to the same file under assets-path', async () => {
-    setButtonPictureSource({ assetsPath: () => '/data/ui', readsIntoMemory: () => false, readFile: async () => undefined })
+    setButtonPictureSource({ assetsPath: () => '/data/ui', readsIntoMemory: () => false, pictureUrl: async () => undefined })
     await expect(new ScreenButton(fn({ szHtmlIconPath: 'img/send.png' })).getIconPath()).resolves.toBe('/data/ui/img/send.png')
     await expect(new ScreenButton(fn({ szHtmlIconPath: '/img/send.png' })).getIconPath()).resolves.toBe('/data/ui/img/send.png')
     await expect(new ScreenButton(fn()).getIconPath()).resolves.toBeUndefined()
@@ -65,12 +65,13 @@ describe('pictures', () => {
     setButtonPictureSource({
       assetsPath: () => '/data/ui',
       readsIntoMemory: () => true,
-      readFile: async (path) => {
+      pictureUrl: async (path) => {
         read.push(path)
-        return undefined
+        return path.endsWith('a.png') ? 'blob:a' : undefined
       },
     })
-    await expect(new ScreenButton(fn({ szHtmlIconPath: 'a.png' })).getIconPath()).resolves.toBeUndefined()
-    expect(read).toEqual(['/data/ui/a.png'])
+    await expect(new ScreenButton(fn({ szHtmlIconPath: 'a.png' })).getIconPath()).resolves.toBe('blob:a')
+    await expect(new ScreenButton(fn({ szHtmlIconPath: 'b.png' })).getIconPath()).resolves.toBeUndefined()
+    expect(read).toEqual(['/data/ui/a.png', '/data/ui/b.png'])
   })
 })

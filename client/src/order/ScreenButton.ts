@@ -57,16 +57,16 @@ const CLOSE_CODES = new Set([14, 110])
 export interface ButtonPictureSource {
   /** The directory stored under `assets-path`, or none. */
   assetsPath(): string | null | undefined
-  /** On a native iOS device pictures are read into memory; elsewhere the path is shown as is. */
+  /** On a native iOS device and in the browser's file store pictures are read into memory; elsewhere the path is shown as is. */
   readsIntoMemory(): boolean
-  /** Reads a picture file; absent when it cannot be read. */
-  readFile(path: string): Promise<Blob | undefined>
+  /** The address of a picture file read into memory; absent when it cannot be read. */
+  pictureUrl(path: string): Promise<string | undefined>
 }
 
 let pictureSource: ButtonPictureSource = {
   assetsPath: () => globalThis.localStorage?.getItem('assets-path'),
   readsIntoMemory: () => false,
-  readFile: () => Promise.resolve(undefined),
+  pictureUrl: () => Promise.resolve(undefined),
 }
 
 export function setButtonPictureSource(source: ButtonPictureSource): void {
@@ -136,13 +136,12 @@ export class ScreenButton {
     return button
   }
 
-  /** The picture path under the workstation UI package, or an in-memory picture on iOS. */
+  /** The picture path under the workstation UI package, or a picture read into memory. */
   async getIconPath(): Promise<string | undefined> {
     if (!this.iconPath) return undefined
     const base = pictureSource.assetsPath() ?? ''
     const path = this.iconPath.startsWith('/') ? `${base}${this.iconPath}` : `${base}/${this.iconPath}`
     if (!pictureSource.readsIntoMemory()) return path
-    const file = await pictureSource.readFile(path).catch(() => undefined)
-    return file ? URL.createObjectURL(new Blob([file], { type: 'image/jpg' })) : undefined
+    return pictureSource.pictureUrl(path).catch(() => undefined)
   }
 }

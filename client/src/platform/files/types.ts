@@ -1,5 +1,5 @@
-// File download, storage directories and file access of a native shell. The
-// browser and the desktop window have none of these; tests use MemoryFiles.
+// File download, storage directories and file access of a native shell, or of the
+// browser's private file store where it has one; tests use MemoryFiles.
 
 /** A file written to the application's storage. */
 export interface FileDescription {
@@ -14,6 +14,8 @@ export interface DownloadRequest {
   target: string
   /** Request headers, for example the bearer token. */
   headers: Record<string, string>
+  /** Called as the file arrives, with the bytes so far and the announced size, when the server gave one. */
+  onProgress?: (received: number, total: number | undefined) => void
 }
 
 /** The runtime permission to write to storage (asked on Android). */
@@ -27,8 +29,13 @@ export interface StoragePermissions {
 }
 
 export interface FilePlatform {
-  /** Whether files can be downloaded and kept: false outside a native shell. */
+  /** Whether files can be downloaded and kept: false in a browser without a private file store. */
   readonly native: boolean
+  /**
+   * The browser's private file store: it needs no native shell, and its files have no
+   * address a page can show, so pictures are read into memory.
+   */
+  readonly privateStore?: boolean
   /** The application's private data directory, ending with "/". */
   dataDirectory(): string
   /** The application's storage directory, ending with "/". */

@@ -12,10 +12,12 @@ let installed: WorkstationUI | undefined
 
 /**
  * Connects the operations and the layout buttons' pictures to the platform.
- * Without a native shell's file layer the browser's is used, which refuses.
+ * Without a file store (a native shell's or the browser's private one) the
+ * browser's refusing file layer is used.
  */
 export function installWorkstationUI(files: FilePlatform = browserFiles(), target: object = globalThis): WorkstationUI {
   const { storage, device } = Core._platform
+  const pictures = installButtonPictures({ storage, device, files })
   installed = createWorkstationUI({
     files,
     storage,
@@ -24,8 +26,8 @@ export function installWorkstationUI(files: FilePlatform = browserFiles(), targe
     spinner: { show: showSpinner, hide: hideSpinner, setMessage: setSpinnerMessage },
     showAffirmation,
     log: diagnosticLog,
+    unpacked: () => pictures.forget(),
   })
-  installButtonPictures({ storage, device, files })
   Object.assign(target, { getWorkstationUI, downloadWorkstationUI, unzipWorkstationUI })
   return installed
 }

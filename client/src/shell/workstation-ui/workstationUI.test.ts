@@ -13,15 +13,21 @@ const PACKAGE = zipSync({ 'WorkstationUI/': {}, 'WorkstationUI/dishes/soup.jpg':
 interface SetupOptions {
   platform?: string
   native?: boolean
+  /** The browser's private file store in place of a native shell. */
+  privateStore?: boolean
   answer?: Uint8Array | { status: number }
   prompt?: (id: number, fallback?: string) => string
 }
 
+const DOWNLOADING = 'Downloading workstation UI from server ... / Téléchargement des données UI ...'
 const samePrompts = (id: number, fallback = '') => (id === 344 ? 'Error' : fallback)
 
 function setup(options: SetupOptions = {}) {
-  const files = new MemoryFiles({ dataDirectory: 'app://data/', storageDirectory: 'app://storage/' })
+  const files = Object.assign(new MemoryFiles({ dataDirectory: 'app://data/', storageDirectory: 'app://storage/' }), {
+    privateStore: options.privateStore,
+  })
   files.serve(`${BRIDGE}/GetWorkstationUI`, options.answer ?? PACKAGE)
+  const unpacked = vi.fn()
   const storage = new MemoryStorage()
   const spinner = { counter: 0, messages: [] as string[] }
   const dialogs: { title: string; message: string }[] = []
@@ -29,7 +35,7 @@ function setup(options: SetupOptions = {}) {
   const ui = createWorkstationUI({
     files,
     storage,
-    device: new FakeDeviceInfo(undefined, options.platform ?? 'iOS', options.native ?? true),
+    device: new FakeDeviceInfo(undefined, options.platform ?? 'iOS', options.native ?? !options.privateStore),
     translate: options.prompt ?? samePrompts,
     spinner: {
       show: (message) => {
@@ -44,8 +50,9 @@ function setup(options: SetupOptions = {}) {
       return Promise.resolve()
     },
     log,
+    unpacked,
   })
-  return { ui, files, storage, spinner, dialogs, log, assetsPath: () => storage.getItem('assets-path') }
+  return { ui, files, storage, spinner, dialogs, log, unpacked, assetsPath: () => storage.getItem('assets-path') }
 }
 
 describe('workstation UI package', () => {
@@ -61,13 +68,41 @@ describe('workstation UI package', () => {
     const { ui, files, assetsPath, spinner, dialogs, log } = setup()
     await ui.open(BRIDGE, TOKEN)
     expect(files.downloads).toEqual([
-      { url: `${BRIDGE}/GetWorkstationUI`, target: 'app://data/workstationUI.zip', headers: { Authorization: `Bearer ${TOKEN}` } },
+      {
+        url: `${BRIDGE}/GetWorkstationUI`,
+        target: 'app://data/workstationUI.zip',
+        headers: { Authorization: `Bearer ${TOKEN}` },
+        onProgress: expect.any(Function),
+      },
     ])
     expect(files.files.get('app://data/WorkstationUI/dishes/soup.jpg')?.join()).toBe(PICTURE.join())
     expect(assetsPath()).toBe('app://data/WorkstationUI')
     expect(spinner.counter).toBe(0)
     expect(dialogs).toEqual([])
     expect(JSON.stringify(log.mock.calls)).not.toContain(TOKEN)
+  })
+
+  it('in a browser with a private file store downloads into it without a native shell', async () => {
+    const { ui, files, assetsPath, dialogs, unpacked } = setup({ privateStore: true, platform: 'Linux x86_64' })
+    await ui.open(BRIDGE, TOKEN)
+    expect(dialogs).toEqual([])
+    expect(files.files.get('app://storage/WorkstationUI/dishes/soup.jpg')?.join()).toBe(PICTURE.join())
+    expect(assetsPath()).toBe('app://storage/WorkstationUI')
+    expect(unpacked).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the share downloaded below its message when the size is announced', async () => {
+    const { ui, files, spinner } = setup()
+    const download = files.download.bind(files)
+    files.download = async (request) => {
+      request.onProgress?.(50, 200)
+      request.onProgress?.(200, 200)
+      request.onProgress?.(300, undefined)
+      return download(request)
+    }
+    await ui.open(BRIDGE, TOKEN)
+    expect(spinner.messages.slice(1, 3)).toEqual([`${DOWNLOADING}<br>25 %`, `${DOWNLOADING}<br>100 %`])
+    expect(spinner.messages[3]).toMatch(/^\d+ %$/)
   })
 
   it('runs the busy indicator through whole percentages while unpacking', async () => {

@@ -28,10 +28,12 @@ export interface WorkstationUIContext {
   showAffirmation(title: string, message: string): Promise<void>
   log(message: string, detail?: unknown): void
   limits?: Partial<UnzipLimits>
+  /** After each extraction, whatever its outcome: the pictures read so far may have changed. */
+  unpacked?: () => void
 }
 
 export interface WorkstationUI {
-  /** The login screen's menu entry: refused outside a native shell, else downloads and unpacks the package. */
+  /** The login screen's menu entry: refused without a native shell or a private file store, else downloads and unpacks the package. */
   open(address: string | undefined, token: string | undefined): Promise<void>
   /** Asks for the storage permission where needed, then downloads and unpacks. Never rejects. */
   getWorkstationUI(address: string | undefined, token: string | undefined): Promise<void>
@@ -42,6 +44,11 @@ export interface WorkstationUI {
 export function createWorkstationUI(context: WorkstationUIContext): WorkstationUI {
   const { files, translate, spinner } = context
   const storageDirectory = (platform: string) => (isIos(platform) ? files.dataDirectory() : files.storageDirectory())
+  const downloading = () => escapeHtml(translate(PROMPT_DOWNLOADING, DOWNLOADING_TEXT))
+  // the download's share below its message, where the server announced the size
+  const downloadProgress = (received: number, total: number | undefined) => {
+    if (total) spinner.setMessage(`${downloading()}<br>${Math.min(100, Math.round((received / total) * 100))} %`)
+  }
 
   // Prompt texts come from the back office: escaped before they join formatted text.
   const failed = async (failure: unknown) => {
@@ -52,11 +59,12 @@ export function createWorkstationUI(context: WorkstationUIContext): WorkstationU
 
   const ui: WorkstationUI = {
     async open(address, token) {
-      if (!context.device.isNativeReady() || !files.native) {
+      // the browser's private file store needs no native shell
+      if (!files.native || !(context.device.isNativeReady() || files.privateStore)) {
         await context.showAffirmation(NOT_SUPPORTED_TITLE, escapeHtml(translate(PROMPT_NATIVE_ONLY, NATIVE_ONLY_TEXT)))
         return
       }
-      spinner.show(escapeHtml(translate(PROMPT_DOWNLOADING, DOWNLOADING_TEXT)))
+      spinner.show(downloading())
       await ui.getWorkstationUI(address, token)
     },
 
@@ -83,7 +91,8 @@ export function createWorkstationUI(context: WorkstationUIContext): WorkstationU
         if (!address) throw new Error('no bridge address')
         const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
         const url = encodeURI(`${address}/GetWorkstationUI`)
-        description = await files.download({ url, target: joinPath(storageDirectory(platform), ZIP_FILE_NAME), headers })
+        const target = joinPath(storageDirectory(platform), ZIP_FILE_NAME)
+        description = await files.download({ url, target, headers, onProgress: downloadProgress })
       } catch (failure) {
         await failed(failure)
         return
@@ -103,6 +112,7 @@ export function createWorkstationUI(context: WorkstationUIContext): WorkstationU
           })
         } finally {
           context.storage.setItem(KEY_ASSETS_PATH, joinPath(directory, ZIP_EXTRACT_SUBDIRECTORY))
+          context.unpacked?.()
         }
       } catch (failure) {
         await failed(failure)

@@ -12,6 +12,7 @@ import { prepareDatabase } from './prepare'
 import { seedDataSet, seedOpenOrders, seedPasswords, seedVersion } from './seed'
 import { readSettings, type Settings } from './settings'
 import type { FaultPlan } from './testing/faults'
+import type { Authority } from './certificates/authority'
 import { loadCertificate } from './tls'
 
 export interface StartOptions extends Partial<Omit<Settings, 'dataDir'>> {
@@ -28,6 +29,10 @@ export interface RunningBackOffice {
   url: string
   /** base64 SHA-256 of the certificate's public key */
   spki: string
+  /** the data folder's authority that issued the certificate; none for one given with --cert/--key */
+  authority?: Authority
+  /** what the operator should know at start, one line each */
+  warnings: string[]
   adminPassword: string
   app: FastifyInstance
   close(): Promise<void>
@@ -44,10 +49,10 @@ function adminPassword(dataDir: string, given?: string): string {
 export async function startBackOffice(options: StartOptions): Promise<RunningBackOffice> {
   const settings: Settings = { ...readSettings([], {}), ...options }
   mkdirSync(settings.dataDir, { recursive: true })
-  const certificate = await loadCertificate(
-    settings.dataDir,
-    settings.certFile && settings.keyFile ? { certFile: settings.certFile, keyFile: settings.keyFile } : undefined,
-  )
+  const certificate = await loadCertificate(settings.dataDir, {
+    host: settings.host,
+    ...(settings.certFile && settings.keyFile ? { own: { certFile: settings.certFile, keyFile: settings.keyFile } } : {}),
+  })
   const db = openDatabase(join(settings.dataDir, 'backoffice.sqlite'))
   const seed = options.dataSet ?? seedDataSet
   const dataSet = seed()
@@ -72,5 +77,13 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
   const { port } = app.server.address() as AddressInfo
   const host = ['0.0.0.0', '::', 'localhost'].includes(settings.host) ? 'localhost' : settings.host
   const url = `https://${host.includes(':') ? `[${host}]` : host}:${port}`
-  return { url, spki: certificate.spki, adminPassword: password, app, close: () => app.close() }
+  return {
+    url,
+    spki: certificate.spki,
+    ...(certificate.authority ? { authority: certificate.authority } : {}),
+    warnings: certificate.warnings,
+    adminPassword: password,
+    app,
+    close: () => app.close(),
+  }
 }

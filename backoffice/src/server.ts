@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import type { DataSet } from '@zelvo/wire'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from './app'
+import { buildApp, type AppOptions } from './app'
+import { backupAtStart } from './db/backup'
 import { openDatabase } from './db/database'
 import { prepareDatabase } from './prepare'
 import { seedDataSet, seedOpenOrders, seedPasswords, seedVersion } from './seed'
@@ -17,7 +18,7 @@ import { loadCertificate } from './tls'
 
 export interface StartOptions extends Partial<Omit<Settings, 'dataDir'>> {
   dataDir: string
-  logger?: boolean | { level: string }
+  logger?: AppOptions['logger']
   /** another restaurant in place of the seed (for measurements): served as is, without the seed's passwords or open tables */
   dataSet?: () => DataSet
   /** faults put in the bridge's way by a browser test */
@@ -34,16 +35,24 @@ export interface RunningBackOffice {
   /** what the operator should know at start, one line each */
   warnings: string[]
   adminPassword: string
+  /** whether this start made the page's password (it is shown only then) */
+  adminPasswordMade: boolean
+  /** the backup of the database made at this start; none for a new data folder */
+  backup?: string
   app: FastifyInstance
   close(): Promise<void>
 }
 
+export const ADMIN_PASSWORD_FILE = 'admin-password'
+export const DATABASE_FILE = 'backoffice.sqlite'
+
 /** The page's password: the setting, else one made at first start and kept in the data folder. */
-function adminPassword(dataDir: string, given?: string): string {
-  if (given) return given
-  const file = join(dataDir, 'admin-password')
-  if (!existsSync(file)) writeFileSync(file, randomBytes(9).toString('base64url'), { mode: 0o600 })
-  return readFileSync(file, 'utf8').trim()
+function adminPassword(dataDir: string, given?: string): { password: string; made: boolean } {
+  if (given) return { password: given, made: false }
+  const file = join(dataDir, ADMIN_PASSWORD_FILE)
+  const made = !existsSync(file)
+  if (made) writeFileSync(file, randomBytes(9).toString('base64url'), { mode: 0o600 })
+  return { password: readFileSync(file, 'utf8').trim(), made }
 }
 
 export async function startBackOffice(options: StartOptions): Promise<RunningBackOffice> {
@@ -53,12 +62,14 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     host: settings.host,
     ...(settings.certFile && settings.keyFile ? { own: { certFile: settings.certFile, keyFile: settings.keyFile } } : {}),
   })
-  const db = openDatabase(join(settings.dataDir, 'backoffice.sqlite'))
+  const databaseFile = join(settings.dataDir, DATABASE_FILE)
+  const backup = await backupAtStart(settings.dataDir, databaseFile, Date.now())
+  const db = openDatabase(databaseFile)
   const seed = options.dataSet ?? seedDataSet
   const dataSet = seed()
   const seeded = options.dataSet === undefined
   prepareDatabase(db, { dataSet, passwords: seeded ? seedPasswords() : new Map(), openOrders: seeded ? seedOpenOrders() : [], now: Date.now() })
-  const password = adminPassword(settings.dataDir, settings.adminPassword)
+  const { password, made } = adminPassword(settings.dataDir, settings.adminPassword)
   const app = await buildApp({
     db,
     seedDataSet: seed,
@@ -67,13 +78,19 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     release: { version: settings.releaseVersion, lastReleaseDate: settings.releaseDate },
     releasePath: settings.releasePath,
     adminPassword: password,
+    ...(certificate.authority ? { authority: certificate.authority } : {}),
     clientDir: settings.clientDir,
     corsOrigins: settings.corsOrigins,
     https: { key: certificate.key, cert: certificate.cert },
     logger: options.logger ?? false,
     faults: options.faults,
   })
-  await app.listen({ host: settings.host, port: settings.port })
+  try {
+    await app.listen({ host: settings.host, port: settings.port })
+  } catch (error) {
+    await app.close()
+    throw error
+  }
   const { port } = app.server.address() as AddressInfo
   const host = ['0.0.0.0', '::', 'localhost'].includes(settings.host) ? 'localhost' : settings.host
   const url = `https://${host.includes(':') ? `[${host}]` : host}:${port}`
@@ -83,6 +100,8 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     ...(certificate.authority ? { authority: certificate.authority } : {}),
     warnings: certificate.warnings,
     adminPassword: password,
+    adminPasswordMade: made,
+    ...(backup ? { backup } : {}),
     app,
     close: () => app.close(),
   }

@@ -31,7 +31,7 @@ export async function startBackOfficeProcess(options: BackOfficeProcessOptions =
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-bo-'))
   const child = spawn(
     process.execPath,
-    [...nodeArgs, '--import', 'tsx', entry, '--host', '127.0.0.1', '--port', '0', '--data-dir', dataDir, ...args],
+    [...nodeArgs, '--import', 'tsx', entry, '--host', '127.0.0.1', '--port', '0', '--data-dir', dataDir, '--log-level', 'error', ...args],
     {
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],

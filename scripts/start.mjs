@@ -8,7 +8,8 @@ import { existsSync } from 'node:fs'
 const args = process.argv.slice(2)
 const commandOnly = args.some((arg) => ['--help', '-h', '--backup'].includes(arg) || arg.startsWith('--backup='))
 if (!commandOnly) {
-  if (existsSync('node_modules/vite/package.json')) {
+  // vite alone may be there (a peer of the router), its Vue plugin only with the development dependencies
+  if (['vite', '@vitejs/plugin-vue'].every((tool) => existsSync(`node_modules/${tool}/package.json`))) {
     const build = spawnSync('npm', ['run', 'build', '-w', '@zelvo/client'], { stdio: 'inherit' })
     if (build.status !== 0) process.exit(build.status ?? 1)
   } else {

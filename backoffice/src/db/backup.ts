@@ -1,6 +1,6 @@
 // Backups of the back office's database through SQLite's online backup, which copies a
 // consistent state of a live WAL database (a file copy could catch it between two writes).
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { chmodSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 
@@ -17,6 +17,8 @@ export async function backupDatabase(source: string, target: string): Promise<vo
   const db = new Database(source, { readonly: true, fileMustExist: true })
   try {
     await db.backup(target)
+    // it holds the devices' token hashes and the employees' password hashes
+    chmodSync(target, 0o600)
   } finally {
     db.close()
   }

@@ -1,6 +1,7 @@
 // The built client's files: compressed once (brotli and gzip files beside each original, made
 // again when the original is newer), and cached by browsers by their kind: the hashed files of
 // a build forever, everything else only after asking (the page itself never).
+import { randomBytes } from 'node:crypto'
 import { existsSync, readdirSync, renameSync, statSync, writeFileSync, readFileSync, rmSync } from 'node:fs'
 import { basename, join, relative, sep } from 'node:path'
 import type { FastifyReply } from 'fastify'
@@ -35,7 +36,7 @@ export async function precompressClient(root: string): Promise<boolean> {
     await Promise.all(
       work.map(async ({ file, encoding, target }) => {
         const body = await compress(readFileSync(file), encoding, 'best')
-        const temporary = `${target}.${process.pid}.tmp`
+        const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`
         try {
           writeFileSync(temporary, body)
           renameSync(temporary, target)

@@ -136,5 +136,9 @@ describe('the certificate of a data folder', () => {
     expect(own.warnings).toEqual([expect.stringMatching(/my-pc\.pem expires on 2027-01-15/)])
     expect((await loadCertificate(dir, { own: { certFile, keyFile }, now: NOW - 60 * DAY })).warnings).toEqual([])
     expect((await loadCertificate(dir, { own: { certFile, keyFile }, now: NOW + 20 * DAY })).warnings).toEqual([expect.stringMatching(/expired on/)])
+
+    const other = await selfsigned.generate([{ name: 'commonName', value: 'other' }], { algorithm: 'sha256' })
+    writeFileSync(keyFile, other.private)
+    await expect(loadCertificate(dir, { own: { certFile, keyFile }, now: NOW })).rejects.toThrow(/my-pc-key\.pem is not the key of .*my-pc\.pem/)
   }, 60_000)
 })

@@ -19,7 +19,7 @@ describe('the data set answer', () => {
     expect(chooseEncoding(header)).toBe(expected)
   })
 
-  it('is serialised once per version, before the first device asks, and compressed when the device accepts it', async () => {
+  it('is serialised once per version and compressed when the device accepts it', async () => {
     const office = await buildOffice()
     const pos = await office.device()
     const stringify = vi.spyOn(JSON, 'stringify')
@@ -30,8 +30,7 @@ describe('the data set answer', () => {
     const plain = await load()
     const br = await load('br')
     const gzip = await load('gzip')
-    // made when the service got ready: the loads serialise nothing
-    expect(serialisations()).toBe(0)
+    expect(serialisations()).toBe(1)
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(br.headers['content-encoding']).toBe('br')
     expect(gzip.headers['content-encoding']).toBe('gzip')

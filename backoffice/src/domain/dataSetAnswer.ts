@@ -32,12 +32,6 @@ export class DataSetAnswers {
     })()
   }
 
-  /** Makes the answer and its codings ahead of the first device, so that a room loading at once finds them ready. */
-  prepare(encodings: readonly Encoding[] = ['br', 'gzip']): void {
-    const answer = this.current()
-    for (const encoding of encodings) void this.body(answer, encoding).catch(() => undefined)
-  }
-
   /** The answer's body in a coding, made on the first request that asks for it. */
   body(answer: DataSetAnswer, encoding: Encoding): Promise<Buffer> {
     if (answer !== this.answer) return compress(answer.json, encoding)

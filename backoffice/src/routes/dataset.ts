@@ -10,14 +10,6 @@ export const datasetRoutes: FastifyPluginAsync = async (app) => {
   const office = app.office
   const noQuery = { schema: { querystring: obj({}) } }
   const answers = new DataSetAnswers(office.db, office.data)
-  app.addHook('onReady', async () => {
-    try {
-      answers.prepare()
-    } catch (error) {
-      // the first device's load makes it, or answers why it cannot
-      app.log.warn({ err: error }, 'the data set could not be prepared at start')
-    }
-  })
 
   // the full data set includes every change up to its version: the device's feed starts after them
   const full = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,12 +1,14 @@
 // Demo back office benchmark (not a test): 30 devices at once on loopback HTTPS, each sending orders
 // to its own table and reading the table's order details back, next to the same 30 devices asking
-// an empty route of the same server (the back office's version). The back office runs in a process
-// of its own. Bounded in requests and in time.
+// an empty route of the same server (the back office's version); then 30 devices loading a
+// 20,000-item data set at the same moment. The back office runs in a process of its own. Bounded
+// in requests and in time.
 // Run: npm run bench -- backoffice
 import { Agent, request } from 'node:https'
 import { performance } from 'node:perf_hooks'
 import type { ItemRecord } from '@zelvo/wire'
 import { seedDataSet } from '../backoffice/src/seed'
+import { loadDataSetAtOnce } from './support/dataSetLoad'
 import { startBackOfficeProcess } from './support/backOfficeProcess'
 import { Figures, percentile } from './support/figures'
 
@@ -154,8 +156,21 @@ try {
   figures.add('  /SendOrder p95', percentile(work.byStep[0] ?? [], 95), 'ms')
   figures.add('  /GetOrderDetail p95', percentile(work.byStep[1] ?? [], 95), 'ms')
   figures.atMost('p95 orders + details ÷ p95 empty route', p95Work / p95Empty, '×', 5)
-  figures.save()
 } finally {
   http.close()
   await office.stop()
+}
+
+const big = await startBackOfficeProcess({ entry: 'bench/support/bigBackOffice.ts' })
+try {
+  const load = await loadDataSetAtOnce(big.url, big.cert, DEVICES)
+  figures.add(`20,000-item data set, ${DEVICES} devices at once: slowest device`, Math.max(...load.ms), 'ms')
+  figures.add('  data set: p50 device', percentile(load.ms, 50), 'ms')
+  figures.add('  data set: bytes sent per device', percentile(load.bytes, 50) / 1024 / 1024, 'MB')
+  figures.add('  empty route during the load: slowest answer', Math.max(...load.probeMs), 'ms')
+  figures.add('  empty route during the load: p50', percentile(load.probeMs, 50), 'ms')
+  figures.add('  data set: failed answers', load.failures, '')
+  figures.save()
+} finally {
+  await big.stop()
 }

@@ -68,7 +68,7 @@ office.stdout.on('data', (chunk) => {
 })
 
 function openWindow(url) {
-  const certFile = setting('cert', 'ZELVO_BO_CERT') ?? join(resolve(root, setting('data-dir', 'ZELVO_BO_DATA_DIR') ?? 'backoffice/data'), 'localhost-cert.pem')
+  const certFile = setting('cert', 'ZELVO_BO_CERT') ?? join(resolve(root, setting('data-dir', 'ZELVO_BO_DATA_DIR') ?? 'backoffice/data'), 'server-cert.pem')
   const spki = spkiOf(resolve(root, certFile))
   // a profile of its own, kept between runs: the device stays synchronised
   const profile = join(root, '.data', 'desktop-profile')

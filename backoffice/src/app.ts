@@ -2,18 +2,20 @@
 // the back-office page and the built client, made by one function.
 import cors from '@fastify/cors'
 import type { DataSet } from '@zelvo/wire'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { Db } from './db/database'
 import { DataSetStore } from './domain/dataset'
 import { installAuth } from './http/auth'
 import { installErrorHandler } from './http/errorHandler'
 import type { Office, ReleaseInfo } from './http/office'
 import { coerceQuery } from './http/validation'
+import type { AuthorityCertificate } from './routes/authorityDownload'
 import { backOfficePageRoutes } from './routes/backoffice'
 import { checkRoutes } from './routes/checks'
 import { clientRoutes } from './routes/client'
 import { datasetRoutes } from './routes/dataset'
 import { employeeRoutes } from './routes/employee'
+import { healthRoutes } from './routes/health'
 import { identityRoutes } from './routes/identity'
 import { orderRoutes } from './routes/orders'
 import { releaseRoutes } from './routes/release'
@@ -36,6 +38,8 @@ export interface AppOptions {
   releasePath?: string
   /** password of the back-office page */
   adminPassword: string
+  /** the authority that issued the HTTPS certificate, offered on the back-office page; none for a given certificate */
+  authority?: AuthorityCertificate
   /** folder of the built client served at "/"; none: no client */
   clientDir?: string
   /** development origins allowed to call the bridge from a browser */
@@ -47,7 +51,7 @@ export interface AppOptions {
   /** clock, for tests; default Date.now */
   now?: () => number
   /** fastify's logger: false (default), true, or its options such as { level: 'error' } */
-  logger?: boolean | { level: string }
+  logger?: boolean | FastifyServerOptions['logger']
   /** faults put in the bridge's way by a test; none outside tests */
   faults?: FaultPlan
 }
@@ -92,7 +96,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   )
   await app.register(releaseRoutes, { path: options.releasePath ?? '/validate_version' })
   await app.register(workstationPictureRoutes)
-  await app.register(backOfficePageRoutes, { adminPassword: options.adminPassword })
+  await app.register(healthRoutes)
+  await app.register(backOfficePageRoutes, { adminPassword: options.adminPassword, authority: options.authority })
   if (options.clientDir) await app.register(clientRoutes, { root: options.clientDir })
   app.addHook('onClose', async () => {
     if (options.db.open) options.db.close()

@@ -1,14 +1,24 @@
 // Command line of the demo back office: starts it and prints how to reach it.
+import { backupCommand, HELP, startFailure, startLines, takeBackup, wantsHelp } from './commandLine'
+import { requestLogOptions } from './http/requestLog'
 import { demoCredentials } from './seed'
 import { startBackOffice } from './server'
-import { readSettings, SettingsError } from './settings'
+import { readSettings } from './settings'
 
 async function main(): Promise<void> {
-  const settings = readSettings(process.argv.slice(2), process.env)
-  const office = await startBackOffice({ ...settings, logger: { level: 'error' } })
-  console.log(`Zelvo demo back office: ${office.url}/ (bridge ${office.url}/v1)`)
-  console.log(`Certificate SPKI SHA-256 (base64): ${office.spki}`)
-  console.log(`Back-office page: ${office.url}/backoffice (user "admin", password "${office.adminPassword}")`)
+  const argv = process.argv.slice(2)
+  if (wantsHelp(argv)) {
+    console.log(HELP)
+    return
+  }
+  const backup = takeBackup(argv)
+  const settings = readSettings(backup.rest, process.env)
+  if (backup.file !== undefined) {
+    console.log(await backupCommand(settings, backup.file))
+    return
+  }
+  const office = await startBackOffice({ ...settings, logger: requestLogOptions(settings.logLevel) })
+  for (const line of startLines(office, settings)) console.log(line)
   console.log(demoCredentials)
   const stop = () => {
     void office.close().then(() => process.exit(0))
@@ -18,6 +28,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? error.message : error)
+  console.error(startFailure(error) ?? error)
   process.exit(1)
 })

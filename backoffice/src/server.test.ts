@@ -34,7 +34,7 @@ function get(url: string, ca: string): Promise<{ status: number; body: string }>
 }
 
 describe('the HTTPS service', () => {
-  it('makes a certificate for localhost once, reuses it, and serves the client on the same origin', async () => {
+  it('issues a certificate for localhost once, reuses it, and serves the client on the same origin', async () => {
     const dataDir = folder()
     const clientDir = folder()
     writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>client</title>')
@@ -42,8 +42,8 @@ describe('the HTTPS service', () => {
     writeFileSync(join(clientDir, 'assets', 'app.js'), 'console.log(1)')
     const first = await startBackOffice({ dataDir, host: '127.0.0.1', port: 0, clientDir, adminPassword: 'pw' })
     running.push(first)
-    const pem = readFileSync(join(dataDir, 'localhost-cert.pem'), 'utf8')
-    const cert = new X509Certificate(pem)
+    const cert = new X509Certificate(readFileSync(join(dataDir, 'server-cert.pem'), 'utf8'))
+    const pem = readFileSync(join(dataDir, 'authority-cert.pem'), 'utf8')
     expect(cert.subjectAltName).toMatch(/DNS:localhost/)
     expect(cert.subjectAltName).toMatch(/IP Address:127\.0\.0\.1/)
     expect(cert.subjectAltName).toMatch(/IP Address:0:0:0:0:0:0:0:1|IP Address:::1/)
@@ -67,8 +67,8 @@ describe('the HTTPS service', () => {
       dataDir: folder(),
       host: '127.0.0.1',
       port: 0,
-      certFile: join(dataDir, 'localhost-cert.pem'),
-      keyFile: join(dataDir, 'localhost-key.pem'),
+      certFile: join(dataDir, 'server-cert.pem'),
+      keyFile: join(dataDir, 'server-key.pem'),
     })
     running.push(own)
     expect(own.spki).toBe(first.spki)

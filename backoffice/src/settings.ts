@@ -17,7 +17,12 @@ export interface Settings {
   releasePath: string
   corsOrigins: string[]
   adminPassword?: string
+  /** the request log's level */
+  logLevel: LogLevel
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const
+export type LogLevel = (typeof LOG_LEVELS)[number]
 
 /** flag → environment variable */
 const SOURCES = {
@@ -33,6 +38,7 @@ const SOURCES = {
   'release-path': 'ZELVO_RELEASE_PATH',
   'cors-origins': 'ZELVO_CORS_ORIGINS',
   'admin-password': 'ZELVO_ADMIN_PASSWORD',
+  'log-level': 'ZELVO_BO_LOG_LEVEL',
 } as const
 
 type Flag = keyof typeof SOURCES
@@ -68,6 +74,8 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
   }
   const version = get('back-office-version')
   if (version !== undefined && !/^\d+(\.\d+)*$/.test(version)) throw new SettingsError('back-office-version must be numbers separated by "."')
+  const logLevel = get('log-level') ?? 'info'
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) throw new SettingsError(`log-level must be one of ${LOG_LEVELS.join(', ')}`)
   return {
     host: get('host') ?? 'localhost',
     port,
@@ -83,5 +91,6 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
       .map((o) => o.trim())
       .filter((o) => o !== ''),
     ...(get('admin-password') !== undefined ? { adminPassword: get('admin-password') as string } : {}),
+    logLevel: logLevel as LogLevel,
   }
 }

@@ -11,7 +11,7 @@ const repoRoot = resolve(fileURLToPath(import.meta.url), '../../..')
 export interface BackOfficeProcess {
   /** https://127.0.0.1:<port> */
   url: string
-  /** the certificate it made, to trust it */
+  /** the authority that issued its certificate, to trust it */
   cert: string
   pid: number
   stop(): Promise<void>
@@ -31,7 +31,7 @@ export async function startBackOfficeProcess(options: BackOfficeProcessOptions =
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-bo-'))
   const child = spawn(
     process.execPath,
-    [...nodeArgs, '--import', 'tsx', entry, '--host', '127.0.0.1', '--port', '0', '--data-dir', dataDir, ...args],
+    [...nodeArgs, '--import', 'tsx', entry, '--host', '127.0.0.1', '--port', '0', '--data-dir', dataDir, '--log-level', 'error', ...args],
     {
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -64,5 +64,5 @@ export async function startBackOfficeProcess(options: BackOfficeProcessOptions =
     }
     rmSync(dataDir, { recursive: true, force: true })
   }
-  return { url, cert: readFileSync(join(dataDir, 'localhost-cert.pem'), 'utf8'), pid: child.pid as number, stop }
+  return { url, cert: readFileSync(join(dataDir, 'authority-cert.pem'), 'utf8'), pid: child.pid as number, stop }
 }

@@ -1,6 +1,6 @@
-// Opens the back office's SQLite database (WAL) and creates its tables.
+// Opens the back office's SQLite database (WAL) and brings its tables to the current schema version.
 import Database from 'better-sqlite3'
-import { SCHEMA } from './schema'
+import { migrate } from './migrations'
 
 export type Db = Database.Database
 
@@ -10,7 +10,12 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
-  db.exec(SCHEMA)
+  try {
+    migrate(db, file)
+  } catch (error) {
+    db.close()
+    throw error
+  }
   cacheStatements(db)
   return db
 }

@@ -60,7 +60,7 @@ function checkLines(db: Db, check: CheckRow): LineRow[] {
 }
 
 /** A line's part of the check: a split line's total is shared out cent by cent. */
-function lineAmount(db: Db, line: LineRow): Cents {
+export function lineAmount(db: Db, line: LineRow): Cents {
   if (line.is_free === 1) return cents(0)
   const total = cents(line.price_cents * line.quantity)
   if (line.split_group === null || line.split_count <= 0) return total

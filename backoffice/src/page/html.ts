@@ -40,5 +40,10 @@ table{border-collapse:collapse;width:100%}th,td{border-bottom:1px solid #eee;pad
 .held{color:#b36b00}.fired{color:#2a7a2a}.void{color:#999;text-decoration:line-through}.mod{padding-left:1.5rem}
 form{display:flex;gap:.5rem;flex-wrap:wrap;align-items:end;margin:.5rem 0}label{display:flex;flex-direction:column;font-size:.85rem}
 .notice{background:#eef7ee;border-color:#9c9}.error{background:#fbeeee;border-color:#c99}
+.receipt{max-width:80mm;margin:0 auto;background:#fff;padding:1rem;font-family:ui-monospace,monospace;font-size:.9rem}
+.receipt header,.receipt footer{text-align:center;margin:.5rem 0}.receipt td{border:none;padding:.1rem 0}
+.receipt .amount{text-align:right;white-space:nowrap}.receipt .sum td{border-top:1px dashed #999}.receipt .total{font-size:1.1rem}
+@media print{.no-print,form{display:none}body{margin:0;background:#fff;color:#000}section{border:none;padding:0}
+.receipt{max-width:none;width:72mm;margin:0;padding:0}a{color:inherit;text-decoration:none}}
 </style></head><body>${body}</body></html>`.markup
 }

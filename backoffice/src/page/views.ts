@@ -7,6 +7,7 @@ import { CASH_ROUNDING_MEDIUM } from '../domain/checks'
 import { allLocks } from '../domain/locks'
 import { employeeName } from '../domain/lookup'
 import { isHeld, openOrders, type LineRow } from '../domain/orderRows'
+import { checkPrintPath } from '../routes/checkPrint'
 import { html, type Html } from './html'
 
 const money = (n: number) => n.toFixed(2)
@@ -61,7 +62,7 @@ export function checksView(db: Db, dataSet: Readonly<DataSet>): Html {
   const discountName = (id: number) => dataSet.discount?.find((d) => d.lRecord === id)?.desc ?? `#${id}`
   const rows = checks.map((check) => {
     const d = checkDetail(db, dataSet, check)
-    return html`<tr><td>${check.invoice_number}</td><td>${check.table_number}</td><td>${d.clientNumbers.join(', ')}</td>
+    return html`<tr><td><a href="${checkPrintPath(check.invoice_number)}">${check.invoice_number}</a></td><td>${check.table_number}</td><td>${d.clientNumbers.join(', ')}</td>
       <td>${money(d.subTotal)}</td><td>${d.discountOrderArray.map((x) => `${discountName(x.discountID)} ${money(x.amount)}`).join('; ')}</td>
       <td>${money(d.total)}</td><td>${d.payments.map((p) => `${mediaName(p.paymentID)} ${money(p.amount)}`).join('; ')}</td>
       <td>${money(d.amountDue)}</td><td>${check.print_count}</td><td>${check.closed_at ? 'closed' : 'open'}</td></tr>`

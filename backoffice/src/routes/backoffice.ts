@@ -11,11 +11,15 @@ import { RequestError, badRequest, unauthorized } from '../http/errors'
 import { obj, text } from '../http/schema'
 import { formsView } from '../page/forms'
 import { html, page } from '../page/html'
+import { authorityView } from '../page/tablets'
 import { checksView, locksView, ordersView, printLogView } from '../page/views'
+import { authorityDownloadRoutes, type AuthorityCertificate } from './authorityDownload'
+import { checkPrintRoutes } from './checkPrint'
 import { CURRENT_MODE_KEY } from './identity'
 
 export interface BackOfficePageOptions {
   adminPassword: string
+  authority?: AuthorityCertificate
 }
 
 const sha = (s: string) => createHash('sha256').update(s).digest()
@@ -65,9 +69,12 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     const body = html`<h1>Zelvo demo back office</h1>
       ${notice ? html`<section class="${notice.error ? 'error' : 'notice'}">${notice.text}</section>` : ''}
       ${locksView(office.db, dataSet)}${ordersView(office.db, dataSet, office.now())}${checksView(office.db, dataSet)}
-      ${printLogView(office.db, dataSet)}${formsView(dataSet, csrf, mode)}`
+      ${printLogView(office.db, dataSet)}${formsView(dataSet, csrf, mode)}${authorityView(options.authority)}`
     return reply.status(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page('Zelvo back office', body))
   }
+
+  await app.register(authorityDownloadRoutes, { authority: options.authority })
+  await app.register(checkPrintRoutes)
 
   // the notice after a change is looked up by a number of ours, so a link cannot make up one
   const notices = new Map<string, string>()

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
+import { clientCacheHeaders, precompressClient } from '../http/clientFiles'
 
 export const CLIENT_SCRIPT_POLICY = "script-src 'self'"
 
@@ -16,5 +17,13 @@ export const clientRoutes: FastifyPluginAsync<{ root: string }> = async (app, op
   app.addHook('onSend', async (_request, reply) => {
     reply.header('content-security-policy', CLIENT_SCRIPT_POLICY)
   })
-  await app.register(fastifyStatic, { root: options.root, prefix: '/', wildcard: true, index: ['index.html'] })
+  await precompressClient(options.root)
+  await app.register(fastifyStatic, {
+    root: options.root,
+    prefix: '/',
+    wildcard: true,
+    index: ['index.html'],
+    preCompressed: true,
+    setHeaders: clientCacheHeaders(options.root),
+  })
 }

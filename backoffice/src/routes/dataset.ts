@@ -1,20 +1,26 @@
 // The data set in full, and the changes each device has not seen yet.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { DataSetAnswers } from '../domain/dataSetAnswer'
 import { setFeedSeq } from '../domain/devices'
+import { chooseEncoding } from '../http/encoding'
 import { requireDevice } from '../http/office'
 import { obj } from '../http/schema'
 
 export const datasetRoutes: FastifyPluginAsync = async (app) => {
   const office = app.office
   const noQuery = { schema: { querystring: obj({}) } }
+  const answers = new DataSetAnswers(office.db, office.data)
 
-  // the full data set includes every change so far: the device's feed starts after them
-  const full = async (request: FastifyRequest) => {
+  // the full data set includes every change up to its version: the device's feed starts after them
+  const full = async (request: FastifyRequest, reply: FastifyReply) => {
     const device = requireDevice(request)
-    return office.db.transaction(() => {
-      setFeedSeq(office.db, device.posNumber, office.data.lastSeq())
-      return office.data.current()
-    })()
+    const answer = answers.current()
+    setFeedSeq(office.db, device.posNumber, answer.version)
+    const encoding = chooseEncoding(request.headers['accept-encoding'])
+    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding').header('cache-control', 'no-store')
+    if (!encoding) return reply.send(answer.json)
+    const body = await answers.body(answer, encoding)
+    return reply.header('content-encoding', encoding).send(body)
   }
   app.get('/ZELVOData', noQuery, full)
   app.get('/Data', noQuery, full)

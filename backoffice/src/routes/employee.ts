@@ -29,7 +29,7 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
       const employee = findEmployee(office.data.view(), body.waiterNumber)
       const accepted =
         employee !== undefined &&
-        (!employee.password || (body.waiterPassword !== null && checkPassword(office.db, employee.lRecord, body.waiterPassword)))
+        (!employee.password || (body.waiterPassword !== null && (await checkPassword(office.db, employee.lRecord, body.waiterPassword))))
       office.db.transaction(() => setLoggedInWaiter(office.db, device.posNumber, accepted ? body.waiterNumber : null))()
       if (accepted) return { result: true }
       return {

@@ -33,6 +33,8 @@ export function sanitizeFormatted(html: unknown): string {
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
+    // parsed behind a marker, so that no DOM treats the text's first node as the document's
+    FORCE_BODY: true,
   })
   return keepOnlyOurTags(clean)
 }

@@ -42,7 +42,7 @@ export function drawableIcon(text: string | undefined): string {
   if (text === undefined || text.includes('<html>')) return ''
   let markup = drawn.get(text)
   if (markup === undefined) {
-    markup = DOMPurify.sanitize(text, { USE_PROFILES: { svg: true, svgFilters: true } })
+    markup = DOMPurify.sanitize(text, { USE_PROFILES: { svg: true, svgFilters: true }, FORCE_BODY: true })
     drawn.set(text, markup)
   }
   return markup

@@ -17,7 +17,7 @@ interface Setup {
   checks: Record<number, { subTotal: number; amountDue?: number }>
   queue?: number[]
   typed?: (number | undefined)[]
-  route?: number
+  route?: string
   printReceiptOnClose?: boolean
   closeRefused?: boolean
 }
@@ -31,7 +31,7 @@ function setup(options: Setup) {
     queue: () => queue,
     routeInvoice: () => options.route,
     getInvoice: async (n) => {
-      const answer = office.answer(n)
+      const answer = office.answer(Number(n))
       return answer && new Invoice().loadFromServer(answer)
     },
     media: async () => [DISCOVER, VISA, CASH],
@@ -113,7 +113,7 @@ describe('the payment screen', () => {
   })
 
   it('closes a check with nothing due at once', async () => {
-    const s = setup({ checks: { 13: { subTotal: 15, amountDue: 0 } }, route: 13 })
+    const s = setup({ checks: { 13: { subTotal: 15, amountDue: 0 } }, route: '13' })
     await s.flow.enter()
     expect(s.events).toEqual(['close 13', '/login'])
   })

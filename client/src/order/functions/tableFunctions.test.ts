@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CMD_COURSE, CMD_LAST_ROUND, CMD_TABLE_NAME, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { resetModelContext } from '@/model/context'
-import { fn, sellable } from '@/order/testing'
+import { fn, sellable, settle } from '@/order/testing'
 import { commandMenu } from './commandMenu'
 import { CUSTOMER_NUMBER_RANGE, goToCustomer, lastRound, tableName, updateNumberOfCustomer } from './customers'
 import { INVALID_HOLD_TIME, fire, hold } from './holdFire'
@@ -249,6 +249,42 @@ describe('customers and table name', () => {
     expect(env.order.getDetails(1).map((d) => [d.item.id, d.quantity, d.free])).toEqual([
       [2, 2, false],
       [1, 1, true],
+    ])
+  })
+
+  it('asks each open description in turn: no line is lost to the next line’s question', async () => {
+    const free = [{ revenueCenterId: 1, modes: [{ modeId: 1, price: 0, available: true }] }]
+    const note = (id: number) => sellable(id, { name: `Note ${id}`, openDescription: true, prices: free })
+    const env = functionsEnv({ items: [note(1), note(2)], config: { openDescription: true } })
+    // the one keyboard of the application: a new request answers the one before with no value
+    let waiting: ((text: string | undefined) => void) | undefined
+    env.shell.keyboard.mockImplementation(
+      () =>
+        new Promise<string | undefined>((resolve) => {
+          waiting?.(undefined)
+          waiting = resolve
+        }),
+    )
+    const type = async (text: string) => {
+      await settle()
+      const answer = waiting
+      waiting = undefined
+      answer?.(text)
+    }
+    env.bridge.getLastRoundItems.mockResolvedValueOnce({
+      result: true,
+      items: [
+        { itemID: 1, quantity: 1, isFree: false },
+        { itemID: 2, quantity: 1, isFree: false },
+      ],
+    })
+    const done = lastRound(env.screen)
+    await type('no onions')
+    await type('extra hot')
+    await done
+    expect(env.order.getDetails(1).map((d) => [d.item.id, d.descriptionOverride])).toEqual([
+      [1, 'no onions'],
+      [2, 'extra hot'],
     ])
   })
 })

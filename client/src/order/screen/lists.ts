@@ -119,6 +119,10 @@ export function programmableListSwitch(s: OrderScreen, listNumber: number): void
 export function showProgrammableList(s: OrderScreen, group: ModifierSlot): Promise<boolean> {
   const list = s.env.core.getProgrammableListById(group.listId)
   if (!list) return Promise.resolve(false)
+  // a group shows all its buttons at once: the pages of a plain list it was picked from go, so
+  // that no page of that list can be shown, and picked from, while the group is served
+  s.filteredProgrammableListPages = []
+  s.filteredProgrammableListPageId = 0
   s.programmableListButtons = sortProgrammableList(listButtons(s, list.buttons, true), list)
   return new Promise((resolve) => {
     s.programmableListCallback = resolve

@@ -26,7 +26,7 @@ export interface TableCore {
   exitAllTables(): Promise<unknown>
   getEmployee(): Promise<{ functions: readonly FunctionLike[] } | undefined>
   getOrderInfoByWaiter(): Promise<{ orderInfos?: readonly { invoiceNumber: number }[] } | undefined>
-  getInvoiceDetail(waiter: number | undefined, invoice: number): Promise<unknown>
+  getInvoiceDetail(waiter: number | undefined, invoice: number | string): Promise<unknown>
   translate(promptId: number, fallback?: string): string
 }
 
@@ -125,7 +125,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
     try {
       const orders = await core.getOrderInfoByWaiter()
       const matching = (orders?.orderInfos ?? []).filter((info) => matchesInvoiceShortcut(info.invoiceNumber, typed))
-      const check = matching.length > 0 ? await core.getInvoiceDetail(core.waiter, Number(typed)) : undefined
+      const check = matching.length > 0 ? await core.getInvoiceDetail(core.waiter, typed) : undefined
       ui.hideSpinner()
       if (invoiceNumberOf(check) > 0) ui.navigate(`/payment?invoice=${typed}`)
       else affirm(NO_INVOICE_MESSAGE)

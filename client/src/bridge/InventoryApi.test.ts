@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ButtonRecord, DataSet, ProgrammableListRecord } from '@zelvo/wire'
 import { FCA_ITEM } from '@/core/constants'
 import { dataSet, item, itemConfig } from '@/core/dataset/fixtures'
@@ -170,6 +170,22 @@ describe('screens and programmable lists', () => {
     const buttons = api.getProgrammableList(1)?.buttons ?? []
     expect(buttons.map((b) => b.name)).toEqual(['B1', 'B3', 'X', 'Y', 'X', 'Y'])
     expect(buttons[2]).toMatchObject({ id: 'id-1', commandType: FCA_ITEM, commandInfo: 11, isItemClass: false })
+  })
+
+  it('expands item classes on a page that is not secure, where crypto.randomUUID is missing', () => {
+    const real = globalThis.crypto
+    vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView>(array: T) => real.getRandomValues(array) })
+    try {
+      const api = new InventoryApi()
+      api.loadItemsData(dataSet({ items: classItems }))
+      api.loadProgrammableList([list([itemButton(1, 7, true)])])
+      const ids = (api.getProgrammableList(1)?.buttons ?? []).map((b) => String(b.id))
+      expect(ids).toHaveLength(2)
+      for (const id of ids) expect(id).toMatch(/^[0-9A-Za-z]{32}$/)
+      expect(ids[0]).not.toBe(ids[1])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('empties a list made of one item class without items', () => {

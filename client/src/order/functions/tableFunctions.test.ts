@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CMD_COURSE, CMD_LAST_ROUND, CMD_TABLE_NAME, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { resetModelContext } from '@/model/context'
+import { splitEnabled } from '@/order/commands/rules'
 import { fn, sellable, settle } from '@/order/testing'
 import { commandMenu } from './commandMenu'
 import { CUSTOMER_NUMBER_RANGE, goToCustomer, lastRound, tableName, updateNumberOfCustomer } from './customers'
@@ -109,6 +110,21 @@ describe('split and unsplit', () => {
     env.screen.selectedSent = env.order.getDetails(1)
     return env
   }
+
+  it.each([
+    ['counted automatically', true, 100, 0],
+    ['asked at the beginning', false, 1, NB_OF_CUSTOMERS_BEGINNING],
+  ])('a table whose lines are all on customer 1, customers %s: split enabled %s, %i customers offered', async (_, enabled, offered, nbClient) => {
+    const env = functionsEnv({ nbClient })
+    seat(env, 1, [sentLine(4, 1)], { active: true })
+    env.screen.selectedSent = env.order.getDetails(1)
+    expect(splitEnabled(env.screen)).toBe(enabled)
+    if (!enabled) return
+    env.answers.select.push([1, 2])
+    await split(env.screen)
+    expect(env.ui.selectCustomers.mock.calls[0]?.[3]).toHaveLength(offered)
+    expect(env.bridge.splitItem).toHaveBeenCalledWith(4, [1, 2], 1, 12, 0)
+  })
 
   it('splits a line with two modifiers once between the customers picked, then reads the order again', async () => {
     const env = withBurger()

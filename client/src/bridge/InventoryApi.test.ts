@@ -28,6 +28,24 @@ describe('items', () => {
     expect(it?.modifiers?.map((m) => m.modes)).toEqual([[], []])
   })
 
+  it.each([
+    ['without nbMenu', { nbMenu: undefined }],
+    ['without nbMode', { nbMode: undefined }],
+  ])('builds the items of a data set %s, with empty tables', (_, sizes) => {
+    const config = { ...dataSet().config, ...sizes } as DataSet['config']
+    const it = catalogue({ config, items: [item(1)], itemConfig: [itemConfig(1, 1, { lPrice: 995 })] }).getItemFromId(1)
+    expect(it?.prices).toEqual('nbMenu' in sizes ? [] : [{ revenueCenterId: 1, modes: [] }])
+    expect(it?.getPrice(1, 1)).toBeUndefined()
+  })
+
+  it('gives no modifiers for a weight-modifier record without its slots', () => {
+    const config = itemConfig(1, 1, { usWeightModifier: 3, flag: { available: true, weightModifier: true } })
+    const weightModifiers = [{ lRecord: 3 } as DataSet['weightModifiers'][number]]
+    const it = catalogue({ items: [item(1)], itemConfig: [config], weightModifiers }).getItemFromId(1)
+    expect(it?.getModifiersInfo(1, 1)).toBeUndefined()
+    expect(it?.getPrice(1, 1)).toBeDefined()
+  })
+
   it('prices an item only where it is configured, in currency units', () => {
     const it = catalogue({ ...twoByTwo, items: [item(1)], itemConfig: [itemConfig(1, 1, { usMenuId: 2, usModeId: 1, lPrice: 995 })] }).getItemFromId(1)
     expect(it?.getPrice(1, 1)).toBeUndefined()

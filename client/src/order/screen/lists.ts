@@ -113,6 +113,9 @@ export function programmableListSwitch(s: OrderScreen, listNumber: number): void
   const pages = paginate(buttons, LIST_WHOLE, LIST_PAGE)
   if (pages.length > 1) s.filteredProgrammableListPages = pages
   s.programmableListButtons = pages[0] ?? []
+  // the item screen is hidden while the list is shown: a list's buttons cover it (and it stays
+  // drawn under them for when the list ends); a list without any must not leave it in reach
+  if (buttons.length === 0) s.scaButtons = undefined
 }
 
 /** Serves one modifier group; completes with the forced mark once the list is ended. */

@@ -28,13 +28,11 @@ describe('items', () => {
     expect(it?.modifiers?.map((m) => m.modes)).toEqual([[], []])
   })
 
-  it.each([
-    ['without nbMenu', { nbMenu: undefined }],
-    ['without nbMode', { nbMode: undefined }],
-  ])('builds the items of a data set %s, with empty tables', (_, sizes) => {
-    const config = { ...dataSet().config, ...sizes } as DataSet['config']
-    const it = catalogue({ config, items: [item(1)], itemConfig: [itemConfig(1, 1, { lPrice: 995 })] }).getItemFromId(1)
-    expect(it?.prices).toEqual('nbMenu' in sizes ? [] : [{ revenueCenterId: 1, modes: [] }])
+  it.each(['nbMenu', 'nbMode'] as const)('builds the items of a data set without %s, with empty tables', (missing) => {
+    const config: Partial<DataSet['config']> = { ...dataSet().config }
+    delete config[missing]
+    const it = catalogue({ config: config as DataSet['config'], items: [item(1)], itemConfig: [itemConfig(1, 1, { lPrice: 995 })] }).getItemFromId(1)
+    expect(it?.prices).toEqual(missing === 'nbMenu' ? [] : [{ revenueCenterId: 1, modes: [] }])
     expect(it?.getPrice(1, 1)).toBeUndefined()
   })
 

@@ -1,14 +1,13 @@
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { escapeHtml } from '@/shell/formatted'
 import { exit } from './leave'
 import { accepted, attempt, portsOf } from './ports'
 
 const VOID_REASON_TITLE = 'Select a void reason'
 
-/** Send, void or discount removal failed: the order stays as it was. The prompt is the back office's text, shown as text. */
+/** Send, void or discount removal failed: the order stays as it was. The prompt keeps the back office's formatting. */
 export function sendFailed(s: OrderScreen): Promise<void> {
   const { core, shell } = s.env
-  return shell.affirmation(core.translate(1641), escapeHtml(core.translate(1642)), 'Ok')
+  return shell.affirmation(core.translate(1641), core.translate(1642), 'Ok')
 }
 
 /** Asks the void reason and sends the pending voids; true once the back office took them. */

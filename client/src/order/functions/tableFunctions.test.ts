@@ -88,6 +88,20 @@ describe('hold and fire', () => {
     expect(env.spinnerBalanced()).toBe(true)
   })
 
+  it.each([
+    ['PROMPT_77', '<b>Held</b> by the kitchen'],
+    ['Held <b>twice</b>', 'Held &lt;b&gt;twice&lt;/b&gt;'],
+  ])('shows the refusal %j of a hold as %j: a prompt with its formatting, the bridge’s own words escaped', async (errorMessage, shown) => {
+    const env = functionsEnv()
+    env.core.translate = (id) => (id === 77 ? '<b>Held</b> by the kitchen' : `P${id}`)
+    seat(env, 1, [sentLine(4, 1, { holdDelay: 10 })])
+    env.screen.selectedSent = env.order.getDetails(1)
+    env.bridge.holdItems.mockResolvedValueOnce({ result: false, errorMessage })
+    env.answers.calculator.push(20)
+    await hold(env.screen)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', shown)
+  })
+
   it('fires the held lines in turn and stops at a refusal', async () => {
     const env = functionsEnv()
     seat(env, 1, [sentLine(1, 1, { holdDelay: 10 }), sentLine(2, 2, { holdDelay: 10 }), sentLine(3, 3, { holdDelay: 10 })])

@@ -197,8 +197,9 @@ describe('table screen: the close action', () => {
   })
 })
 
-it('a refusal naming a prompt shows that prompt', () => {
-  expect(refusalText('PROMPT_1234', promptIds)).toBe('P1234')
-  expect(refusalText('Held by Luc', promptIds)).toBe('Held by Luc')
-  expect(refusalText(undefined, promptIds)).toBe('')
+it('a refusal naming a prompt shows that prompt with its formatting; the bridge’s own words are escaped', () => {
+  const prompts = (id: number) => (id === 1234 ? '<b>Table</b> busy' : `P${id}`)
+  expect(refusalText('PROMPT_1234', prompts)).toBe('<b>Table</b> busy')
+  expect(refusalText('Held by <b>Luc</b>', prompts)).toBe('Held by &lt;b&gt;Luc&lt;/b&gt;')
+  expect(refusalText(undefined, prompts)).toBe('')
 })

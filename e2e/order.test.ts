@@ -188,6 +188,7 @@ describe('order screen against the demo back office', () => {
     await expect.poll(() => listNames(page)).toContain('Lait')
     // the group's own buttons only: no page of the drinks list can be shown while it is served
     expect(await page.locator('[data-grid] [data-control]').evaluateAll((controls) => controls.map((c) => c.getAttribute('data-control')))).toEqual(['cancel', 'exit'])
+    await screenshot(page, 'order-screen-group-from-long-list')
     await listButton(page, 'Lait').click()
     await control(page, 'exit').click()
     await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBe(0)

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
 import { onScreen, useSession } from './loginSteps'
 import { gridButton } from './orderSteps'
-import { FN, answerCalculator, answerModal, choose, idle, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tableWithSoups, tap } from './functionsSteps'
+import { FN, answerCalculator, answerKeyboard, answerModal, choose, idle, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tableWithSoups, tap } from './functionsSteps'
 
 // Sophie (1, password 1234) as head server on tables of her own; the lunch screen's cell 1 is the onion soup.
 const session = useSession({ eachOnLogin: true })
@@ -38,6 +38,28 @@ describe('order functions against the demo back office', () => {
       return (globalThis as unknown as { Core: Core }).Core.order.customers[0]?.details.map((d) => [d.index, d.sent])
     })
     expect(indexes).toEqual([[lines[0]?.line, true]])
+  })
+
+  it('repeats a last round of two open descriptions, asking each in turn, and sends both lines', async () => {
+    const DEMANDE = 25
+    await openTable(page, sophie(58, 1))
+    await tap(page, FN.lunch)
+    for (const text of ['sans gluten', 'sans sel']) {
+      await gridButton(page, DEMANDE).click()
+      await answerKeyboard(page, text)
+    }
+    await tap(page, FN.send)
+    await onScreen(page, 'login')
+
+    await openTable(page, sophie(58))
+    await tap(page, FN.commands)
+    await choose(page, 'Last round')
+    await answerKeyboard(page, 'sans lait')
+    await answerKeyboard(page, 'sans sucre')
+    await expect.poll(() => rows(page, 'unsent')).toEqual([expect.stringContaining('sans lait'), expect.stringContaining('sans sucre')])
+    await tap(page, FN.send)
+    await onScreen(page, 'login')
+    expect(officeOrder(db(), 58).map((l) => l.description)).toEqual(['sans gluten', 'sans sel', 'sans lait', 'sans sucre'])
   })
 
   it('shows the not-supported dialog naming an unsupported button', async () => {

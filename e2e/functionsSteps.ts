@@ -98,6 +98,24 @@ export function row(page: Page, kind: 'sent' | 'unsent', name: string): Locator 
   return page.locator(`[data-row="${kind}"]`, { hasText: name }).first()
 }
 
+/**
+ * Types lower-case letters and blanks on the on-screen keyboard and confirms; done once the keyboard
+ * is gone or asks again with another value (the next line's question, which starts empty).
+ */
+export async function answerKeyboard(page: Page, text: string): Promise<void> {
+  const keyboard = page.locator('[data-keyboard]')
+  await keyboard.waitFor()
+  for (const char of text) {
+    if (char === ' ') await keyboard.locator('[data-key="space"]').click()
+    else await keyboard.locator('.kb-row .pos-button', { hasText: new RegExp(`^${char}$`) }).first().click()
+  }
+  await keyboard.locator('[data-key="enter"]').click()
+  await page.waitForFunction((typed) => {
+    const open = document.querySelector('[data-keyboard]')
+    return !open || open.querySelector('[data-kb-value]')?.textContent !== typed
+  }, text)
+}
+
 /** Taps an entry of the open choice dialog. */
 export async function choose(page: Page, text: string): Promise<void> {
   const dialog = page.locator('[data-choice]')

@@ -182,6 +182,20 @@ describe('order screen against the demo back office', () => {
     expect(await gridButton(page, 1).innerText()).toBe('Soupe à l’oignon')
   })
 
+  it('serves the milk of a coffee picked in the long plain list without the list’s pages', async () => {
+    await topButton(page, 7).click()
+    await listButton(page, 'Café filtre').click()
+    await expect.poll(() => listNames(page)).toContain('Lait')
+    // the group's own buttons only: no page of the drinks list can be shown while it is served
+    expect(await page.locator('[data-grid] [data-control]').evaluateAll((controls) => controls.map((c) => c.getAttribute('data-control')))).toEqual(['cancel', 'exit'])
+    await screenshot(page, 'order-screen-group-from-long-list')
+    await listButton(page, 'Lait').click()
+    await control(page, 'exit').click()
+    await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBe(0)
+    const rows = (await cartRows(page)).slice(-2)
+    expect(rows.map((row) => row.replace(/ \S+$/, ''))).toEqual(['1 Café filtre', '1 Lait'])
+  })
+
   it('keeps the newest line in sight, also once the waiter has scrolled the lines back', async () => {
     const lines = page.locator('[data-lines]')
     /** The last row lies inside the lines' box, and the list scrolls (it is longer than its box). */

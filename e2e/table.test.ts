@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { lockOf, lockTable } from '../backoffice/src/domain/locks'
 import { screenshot } from './support/browser'
@@ -93,17 +93,31 @@ describe('table screen against the demo back office', () => {
 })
 
 describe('the close action against the demo back office', () => {
-  // Sophie (1) holds table 31 with two printed checks; she serves as head server, table and bartender.
+  // Sophie (1) has an open order on table 31 with two checks, one printed; she serves as head server, table and bartender.
   beforeEach(() => tableScreenOf(String(SOPHIE), '1234'))
 
-  it('the last four digits of an open check open its payment', async () => {
+  it('the last four digits of an open check open its payment; both screens ask for the check by the digits typed', async () => {
     const row = db().prepare('SELECT invoice_number FROM checks WHERE waiter_number = ? AND closed_at IS NULL').get(SOPHIE) as
       | { invoice_number: number }
       | undefined
     const lastFour = String(row?.invoice_number).slice(-4)
-    await typeOnPad(page, 'table', [...lastFour])
-    await closeAction()
-    await page.waitForURL(new RegExp(`#/payment\\?invoice=${lastFour}$`))
+    // the demo's checks are numbered from 100001: their last four digits start with zeros
+    expect(lastFour).toMatch(/^00/)
+    const asked: string[] = []
+    const listen = (request: Request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/GetInvoiceDetail')) asked.push(url.searchParams.get('invoiceNumber') ?? '')
+    }
+    page.on('request', listen)
+    try {
+      await typeOnPad(page, 'table', [...lastFour])
+      await closeAction()
+      await page.waitForURL(new RegExp(`#/payment\\?invoice=${lastFour}$`))
+      // the table screen's check, the payment screen's, then the check read again by its own number
+      await expect.poll(() => asked.slice(0, 3)).toEqual([lastFour, lastFour, String(row?.invoice_number)])
+    } finally {
+      page.off('request', listen)
+    }
   })
 
   it('four digits that end no check of hers: "No invoice found with this number."', async () => {

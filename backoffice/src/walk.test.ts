@@ -109,6 +109,25 @@ describe('a table from the order to the closed checks', () => {
     expect(unknown.body).toBe('')
   })
 
+  it('reads the check number as the digits sent: four typed digits name the waiter’s own open check', async () => {
+    const office = await buildOffice()
+    const pos = await openTable(office)
+    await pos.ok('/CreateCheck', { ...T, clientNumberArray: [[1, 2, 3]], isRedistribution: false })
+    const found = async (invoiceNumber: string) => {
+      const answer = await pos.get('/GetInvoiceDetail', { ...W, invoiceNumber })
+      return answer.statusCode === 204 ? undefined : (answer.json() as { invoiceNumber: number }).invoiceNumber
+    }
+    expect(await found('0001')).toBe(100001)
+    expect(await found('100001')).toBe(100001)
+    // fewer or more digits than a waiter types are not the end of a check number
+    expect(await found('1')).toBeUndefined()
+    expect(await found('00001')).toBeUndefined()
+    office.db.prepare('UPDATE orders SET waiter_number = 2').run()
+    expect(await found('0001')).toBeUndefined()
+    expect(await found('100001')).toBe(100001)
+    expect((await pos.get('/GetInvoiceDetail', { ...W, invoiceNumber: '7a' })).statusCode).toBe(400)
+  })
+
   it('removes a discount from a check, and charges add to it', async () => {
     const office = await buildOffice()
     const pos = await openTable(office)

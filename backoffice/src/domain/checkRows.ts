@@ -22,6 +22,28 @@ export interface CheckRow {
 export const FIRST_CHECK_NUMBER = 100001
 export const SHORTCUT_MODULUS = 10000
 
+/** Digits a waiter types to name one of his open checks by the end of its number. */
+export const SHORTCUT_DIGITS = 4
+
+/**
+ * A check named by digits as a device sends them: its number written without leading zeros, or
+ * the four digits a waiter typed, which name his open check whose number ends with them.
+ */
+export function findCheckByDigits(db: Db, digits: string, waiter: number): CheckRow | undefined {
+  const exact = /^[1-9]\d*$/.test(digits)
+    ? (db.prepare('SELECT * FROM checks WHERE invoice_number = ?').get(Number(digits)) as CheckRow | undefined)
+    : undefined
+  if (exact || digits.length !== SHORTCUT_DIGITS) return exact
+  // ending with the four digits, leading zeros included: a number of at least four digits
+  return db
+    .prepare(
+      `SELECT c.* FROM checks c JOIN orders o ON o.id = c.order_id
+       WHERE c.closed_at IS NULL AND o.waiter_number = ? AND c.invoice_number >= 1000 AND c.invoice_number % ? = ?
+       ORDER BY c.invoice_number DESC`,
+    )
+    .get(waiter, SHORTCUT_MODULUS, Number(digits)) as CheckRow | undefined
+}
+
 /** A check by its number, or, for a number below 10000, an open check ending with those digits. */
 export function findCheck(db: Db, number: number): CheckRow | undefined {
   const exact = db.prepare('SELECT * FROM checks WHERE invoice_number = ?').get(number) as CheckRow | undefined

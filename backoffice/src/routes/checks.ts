@@ -10,7 +10,7 @@ import type {
   SetGratuityAndServiceBody,
 } from '@zelvo/wire'
 import type { FastifyPluginAsync } from 'fastify'
-import { checkDetail, findCheck } from '../domain/checkRows'
+import { checkDetail, findCheckByDigits } from '../domain/checkRows'
 import { addPayment, closeCheck, createChecks, printCheck, removeDiscount, setGratuityAndService } from '../domain/checks'
 import { inTransaction, stateRoutes } from '../http/office'
 import { amount, bool, checkNumber, clientNumber, int, list, obj, tableNumber, waiterNumber } from '../http/schema'
@@ -46,11 +46,13 @@ export const checkRoutes: FastifyPluginAsync = async (app) => {
   post<AddPaymentBody>('/AddPayment', schemas.addPayment, addPayment)
   post<CloseCheckBody>('/CloseCheck', schemas.closeCheck, closeCheck)
 
-  // an unknown check answers nothing (an empty body), which the device reads as "no check"
-  app.get('/GetInvoiceDetail', { schema: { querystring: obj({ waiterNumber, invoiceNumber }) } }, async (request, reply) => {
+  // the check number is read as the digits sent, so that "0007" stays the four digits a waiter
+  // typed; an unknown check answers nothing (an empty body), which the device reads as "no check"
+  const typedCheck = { type: 'string', pattern: '^(?=0*[1-9])[0-9]{1,10}$' }
+  app.get('/GetInvoiceDetail', { schema: { querystring: obj({ waiterNumber, invoiceNumber: typedCheck }) } }, async (request, reply) => {
     const q = request.query as InvoiceDetailQuery
     const detail = inTransaction(request, q.waiterNumber, (ctx) => {
-      const check = findCheck(ctx.db, q.invoiceNumber)
+      const check = findCheckByDigits(ctx.db, String(q.invoiceNumber), q.waiterNumber)
       return check && checkDetail(ctx.db, ctx.dataSet, check)
     })
     return detail ?? reply.status(204).send()

@@ -9,9 +9,9 @@ export interface DemoAccount {
 }
 
 export const demoAccounts: readonly DemoAccount[] = [
-  { employee: 10, name: 'Luc Bouchard', tryFor: 'French texts, no password; holds table 12 (dining room, desserts on hold)' },
-  { employee: 1, name: 'Sophie Gagnon', password: 1234, tryFor: 'head server, every option; holds table 31 (two checks, one printed)' },
-  { employee: 20, name: 'Emma Wilson', password: 2020, tryFor: 'left-handed, quantity pad, terrace; holds table 5 (printed check, ready to pay)' },
+  { employee: 10, name: 'Luc Bouchard', tryFor: 'French texts, no password; open order on table 12 (dining room, desserts on hold)' },
+  { employee: 1, name: 'Sophie Gagnon', password: 1234, tryFor: 'head server, every option; open order on table 31 (two checks, one printed)' },
+  { employee: 20, name: 'Emma Wilson', password: 2020, tryFor: 'left-handed, quantity pad, terrace; open order on table 5 (printed check, ready to pay)' },
   { employee: 30, name: 'Noah Martin', tryFor: 'empty function slot, workstation revenue centre, carry out' },
   { employee: 40, name: 'Chloé Roy', password: 4040, tryFor: 'bartender with restricted options and media' },
   { employee: 50, name: 'Jack Pelletier', tryFor: 'no table function: table entry refused' },

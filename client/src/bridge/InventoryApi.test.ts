@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ButtonRecord, DataSet, ProgrammableListRecord } from '@zelvo/wire'
 import { FCA_ITEM } from '@/core/constants'
 import { dataSet, item, itemConfig } from '@/core/dataset/fixtures'
@@ -26,6 +26,22 @@ describe('items', () => {
     expect(it?.prices?.flatMap((p) => p.modes.map((m) => m.price))).toEqual([undefined, undefined, undefined, undefined])
     expect([1, 2].flatMap((rc) => [1, 2].map((m) => it?.isAvailableFromRevenueCenterAndMode(rc, m)))).not.toContain(true)
     expect(it?.modifiers?.map((m) => m.modes)).toEqual([[], []])
+  })
+
+  it.each(['nbMenu', 'nbMode'] as const)('builds the items of a data set without %s, with empty tables', (missing) => {
+    const config: Partial<DataSet['config']> = { ...dataSet().config }
+    delete config[missing]
+    const it = catalogue({ config: config as DataSet['config'], items: [item(1)], itemConfig: [itemConfig(1, 1, { lPrice: 995 })] }).getItemFromId(1)
+    expect(it?.prices).toEqual(missing === 'nbMenu' ? [] : [{ revenueCenterId: 1, modes: [] }])
+    expect(it?.getPrice(1, 1)).toBeUndefined()
+  })
+
+  it('gives no modifiers for a weight-modifier record without its slots', () => {
+    const config = itemConfig(1, 1, { usWeightModifier: 3, flag: { available: true, weightModifier: true } })
+    const weightModifiers = [{ lRecord: 3 } as DataSet['weightModifiers'][number]]
+    const it = catalogue({ items: [item(1)], itemConfig: [config], weightModifiers }).getItemFromId(1)
+    expect(it?.getModifiersInfo(1, 1)).toBeUndefined()
+    expect(it?.getPrice(1, 1)).toBeDefined()
   })
 
   it('prices an item only where it is configured, in currency units', () => {
@@ -170,6 +186,22 @@ describe('screens and programmable lists', () => {
     const buttons = api.getProgrammableList(1)?.buttons ?? []
     expect(buttons.map((b) => b.name)).toEqual(['B1', 'B3', 'X', 'Y', 'X', 'Y'])
     expect(buttons[2]).toMatchObject({ id: 'id-1', commandType: FCA_ITEM, commandInfo: 11, isItemClass: false })
+  })
+
+  it('expands item classes on a page that is not secure, where crypto.randomUUID is missing', () => {
+    const real = globalThis.crypto
+    vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView>(array: T) => real.getRandomValues(array) })
+    try {
+      const api = new InventoryApi()
+      api.loadItemsData(dataSet({ items: classItems }))
+      api.loadProgrammableList([list([itemButton(1, 7, true)])])
+      const ids = (api.getProgrammableList(1)?.buttons ?? []).map((b) => String(b.id))
+      expect(ids).toHaveLength(2)
+      for (const id of ids) expect(id).toMatch(/^[0-9A-Za-z]{32}$/)
+      expect(ids[0]).not.toBe(ids[1])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('empties a list made of one item class without items', () => {

@@ -12,6 +12,7 @@ import type { Item } from '@/model/Item'
 import { BridgeClient } from './BridgeClient'
 import type { ItemChanges } from '@/core/dataset/context'
 import { membership } from '@/core/dataset/membership'
+import { generateUUID } from '@/core/uuid'
 import { buildItems, buildItemsAt, type ItemsDataSet } from './catalogue/catalogItems'
 import { paymentIconFor } from './catalogue/paymentIcons'
 import { buildFcaScreen, buildProgrammableList, buildScaScreen } from './catalogue/screens'
@@ -30,10 +31,6 @@ export type * from './catalogue/types'
 /** A number and its decimal text name the same record. */
 export function sameId(a: number | string | undefined, b: number | string | undefined): boolean {
   return a !== undefined && b !== undefined && String(a) === String(b)
-}
-
-function newButtonId(): string {
-  return globalThis.crypto.randomUUID()
 }
 
 function toDiscountDefinition(record: DiscountDefinitionRecord): DiscountDefinition {
@@ -55,7 +52,7 @@ export class InventoryApi extends BridgeClient {
   private scaScreens: ScaScreen[] = []
   private programmableLists: ProgrammableList[] = []
   /** Makes the ids of the buttons that expand item classes. */
-  generateId: () => string = newButtonId
+  generateId: () => string = generateUUID
 
   // Loading
 

@@ -260,4 +260,12 @@ describe('other endpoints', () => {
     await expect(client.createChecks(1, 2, [[1], [2, 3]], false)).resolves.toEqual([31, 32])
     await expect(client.getCurrentModeID()).resolves.toBe(2)
   })
+
+  it.each([
+    ['an empty answer', { status: 200, body: '' }],
+    ['an answer without checkNumbers', { result: true }],
+  ])('completes check creation with no check numbers on %s', async (_, answer) => {
+    const { client } = api({ 'POST /CreateCheck': answer })
+    await expect(client.createChecks(1, 2, [[1]], false)).resolves.toBeUndefined()
+  })
 })

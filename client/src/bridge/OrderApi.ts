@@ -120,9 +120,15 @@ export class OrderApi extends BridgeClient {
     return this.post('/FireItems', { items, tableNumber, waiterNumber, waiterFunctionNumber })
   }
 
-  async createChecks(waiterNumber: number | undefined, tableNumber: number | undefined, clientNumberArray: number[][], isRedistribution: boolean): Promise<number[]> {
-    const answer = await this.post<CreateCheckAnswer>('/CreateCheck', { waiterNumber, tableNumber, clientNumberArray, isRedistribution })
-    return answer.checkNumbers
+  /** The check numbers, one per group; none when the bridge answers nothing. */
+  async createChecks(
+    waiterNumber: number | undefined,
+    tableNumber: number | undefined,
+    clientNumberArray: number[][],
+    isRedistribution: boolean,
+  ): Promise<number[] | undefined> {
+    const answer = await this.post<CreateCheckAnswer | undefined>('/CreateCheck', { waiterNumber, tableNumber, clientNumberArray, isRedistribution })
+    return answer?.checkNumbers
   }
 
   printCheck(waiterNumber: number | undefined, invoiceNumber: number) {

@@ -169,7 +169,7 @@ function paymentScreen(steps: () => Steps, act: (flow: PaymentFlow) => Promise<u
       queue: () => queue,
       routeInvoice: () => undefined,
       getInvoice: async (n) => {
-        const answer = office.answer(n)
+        const answer = office.answer(Number(n))
         return answer && new Invoice().loadFromServer(answer)
       },
       media: async () => [CASH],

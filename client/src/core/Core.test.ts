@@ -57,9 +57,9 @@ describe('connection settings', () => {
     expect(core.getPosNumber()).toBe(read)
   })
 
-  it('reads no POS number from a stored text that is not a number', async () => {
+  it.each(['abc', '8abc', '12.5', ''])('reads no POS number from the stored text %j, which is not a whole number', async (text) => {
     const storage = new MemoryStorage()
-    storage.setItem(KEY_POS_NUMBER, 'abc')
+    storage.setItem(KEY_POS_NUMBER, text)
     const { core } = await testCore({ platform: memoryPlatform({ storage }) })
     expect(core.getPosNumber()).toBeUndefined()
     expect(core.posNumber).toBeUndefined()

@@ -241,7 +241,8 @@ export class CoreObject {
     return answer?.result
   }
 
-  getInvoiceDetail(waiter: number | undefined, invoice: number): Promise<unknown> {
+  /** `invoice` is a check number, or the digits a waiter typed, leading zeros kept. */
+  getInvoiceDetail(waiter: number | undefined, invoice: number | string): Promise<unknown> {
     return this._request('GET', '/GetInvoiceDetail', { waiterNumber: waiter, invoiceNumber: invoice })
   }
 
@@ -470,7 +471,7 @@ export class CoreObject {
   }
 
   /** The check read from the back office for the current waiter, with the customers given; none when the bridge answers nothing. */
-  async getInvoice(invoice: number, options: { customers?: OrderCustomer[] } = {}): Promise<Invoice | undefined> {
+  async getInvoice(invoice: number | string, options: { customers?: OrderCustomer[] } = {}): Promise<Invoice | undefined> {
     const answer = await this.getInvoiceDetail(this.waiter, invoice)
     if (!isCheck(answer)) return undefined
     const check = new Invoice().loadFromServer(answer)

@@ -13,9 +13,8 @@ export function normaliseAddress(address: string): string {
   return result
 }
 
-/** A stored decimal text read as an integer; undefined when absent or not a number. */
+/** A stored decimal text read as an integer; undefined when absent or not a whole number ("8abc", "12.5"). */
 export function readInteger(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined) return undefined
-  const value = Number.parseInt(text, 10)
-  return Number.isNaN(value) ? undefined : value
+  if (text === null || text === undefined || !/^-?\d+$/.test(text)) return undefined
+  return Number(text)
 }

@@ -17,6 +17,17 @@ describe('kinds of buttons', () => {
   })
 
   it.each([
+    [7, 7],
+    [0, ''],
+    [undefined, undefined],
+  ])('takes the command information %j as %j', (ulCmdInfo, commandInfo) => {
+    const record = fn({ usCmd: 40 })
+    if (ulCmdInfo === undefined) delete record.ulCmdInfo
+    else record.ulCmdInfo = ulCmdInfo
+    expect(new ScreenButton(record).commandInfo).toBe(commandInfo)
+  })
+
+  it.each([
     { record: fn({ szDesc: '  ' }), name: undefined },
     { record: fn({ szDesc: ' ' }), name: ' ' },
     { record: fn({ lItemID: 3, desc: ' ' }), name: undefined },

@@ -84,7 +84,8 @@ export class ScreenButton {
   id: number | string
   name: string | undefined
   commandType: CommandType
-  commandInfo: number | string
+  /** The function's argument; absent for a function record without `ulCmdInfo`, which a list drops. */
+  commandInfo: number | string | undefined
   isItemClass = false
   iconPath: string | undefined = undefined
   backgroundColor: string | undefined = undefined
@@ -112,7 +113,7 @@ export class ScreenButton {
       this.name = record.szDesc === '  ' ? undefined : record.szDesc
       const code = record.usCmd ?? 0
       this.commandType = CLOSE_CODES.has(code) ? FCA_CLOSE : code
-      this.commandInfo = record.ulCmdInfo ? record.ulCmdInfo : ''
+      this.commandInfo = record.ulCmdInfo === undefined ? undefined : record.ulCmdInfo || ''
       this.iconPath = record.szHtmlIconPath
       this.backgroundColor = record.szHtmlBackgroundColor
       this.textColor = record.szHtmlTextColor

@@ -1,6 +1,7 @@
 /** @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}} */
 // happy-dom parses markup as a live page: scripts it refuses to load pass quietly (nothing runs either way).
 import { flushPromises, type mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
 import { describe, expect, it, vi } from 'vitest'
 import { escapeHtml, html, sanitizeFormatted } from './formatted'
 import { hideSpinner, showAffirmation, showConfirmation, showSpinner, toast } from './globals'
@@ -12,6 +13,7 @@ import { useDialogHarness } from './testing/dialogHarness'
 import { injectionPayloads } from './testing/injectionPayloads'
 
 const ALLOWED = new Set(['B', 'BR', 'SPAN'])
+const OUR_TAGS = new Set(['<b>', '</b>', '<br>', '<span>', '</span>'])
 
 /** Every element below the message container: only b, br and span, none with an attribute. */
 function foreignMarkup(container: Element): string[] {
@@ -30,6 +32,28 @@ describe('formatted text', () => {
     const change = 'Cash ( $20.00 - $17.50 )<br><br><span>CHANGE $2.50</span>'
     expect(sanitizeFormatted(change)).toBe(change)
     expect(sanitizeFormatted('<b>From table:</b> #4<br>')).toBe('<b>From table:</b> #4<br>')
+  })
+
+  it.each([
+    '<img src=x onerror=alert(1)>Hi',
+    '<b onclick=alert(1)>Hi</b> <B>there</B>',
+    '<img alt=">" src=x onerror=alert(1)>',
+    '<b>Hi</b><img src=x onerror=alert(1)',
+    '<svg><b>x</b></svg><!-- c --><br>',
+  ])('hands the parser none but our own tags, so that no attribute is ever parsed: %s', (raw) => {
+    const parse = vi.spyOn(DOMPurify, 'sanitize')
+    try {
+      sanitizeFormatted(raw)
+      const parsed = String(parse.mock.calls[0]?.[0])
+      expect((parsed.match(/<[^>]*>?/g) ?? []).filter((tag) => !OUR_TAGS.has(tag.toLowerCase()))).toEqual([])
+    } finally {
+      parse.mockRestore()
+    }
+  })
+
+  it('keeps a "<" that starts no tag as text, and line breaks however the back office writes them', () => {
+    expect(sanitizeFormatted('Soup & sandwich < $15')).toBe('Soup &amp; sandwich &lt; $15')
+    expect(sanitizeFormatted('a<br/>b<BR />c<BR>d')).toBe('a<br>b<br>c<br>d')
   })
 
   it.each(injectionPayloads)('an escaped payload shows as its own text: %s', (payload) => {

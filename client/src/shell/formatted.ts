@@ -25,9 +25,19 @@ function keepOnlyOurTags(markup: string): string {
   return markup.replace(/<[^>]*>/g, (tag) => (ALLOWED_TOKENS.has(tag.toLowerCase()) ? tag : ''))
 }
 
+/**
+ * Drops, before any parsing, every tag of the raw text (up to its ">", or to the end when it is
+ * not closed) that is not exactly one of ours: no attribute reaches the parser, which in Chromium
+ * reports an inline event handler to the page's content security policy even in an inert
+ * document. A line break written "<br/>" is ours too. Text such as "< $15" is no tag start and stays.
+ */
+function dropForeignTags(text: string): string {
+  return text.replace(/<[a-zA-Z/!?][^>]*(>|$)/g, (tag) => (ALLOWED_TOKENS.has(tag.toLowerCase()) || /^<br\s*\/>$/i.test(tag) ? tag : ''))
+}
+
 /** The markup a formatted message may show: b, br and span, without any attribute. */
 export function sanitizeFormatted(html: unknown): string {
-  const clean = DOMPurify.sanitize(String(html ?? ''), {
+  const clean = DOMPurify.sanitize(dropForeignTags(String(html ?? '')), {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [],
     ALLOW_DATA_ATTR: false,

@@ -6,6 +6,7 @@ export { showSpinner, hideSpinner, clearSpinner } from './spinner'
 export { toast } from './notices'
 export { onResizeCallback } from './scaling'
 export { escapeHtml, html } from './formatted'
+export { generateUUID } from '@/core/uuid'
 
 /** Completes when the dialog's button is tapped. `message` is formatted text: escape outside text in it. */
 export function showAffirmation(title = '', message = '', buttonText?: string, icon?: string): Promise<void> {
@@ -68,21 +69,6 @@ export function capitalize(text: string): string {
 /** Stops the connectivity check and forces the offline flag (a developer's aid). */
 export function testOffline(flag = true): void {
   EventBus.emit('test.offline', flag)
-}
-
-const UUID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
-
-/** 32 characters drawn at random from 0-9, A-Z and a-z. */
-export function generateUUID(): string {
-  const out: string[] = []
-  const byte = new Uint8Array(1)
-  while (out.length < 32) {
-    crypto.getRandomValues(byte)
-    const b = byte[0] ?? 255
-    // 248 = 4 × 62: reject the rest so every character is equally likely
-    if (b < 248) out.push(UUID_ALPHABET.charAt(b % 62))
-  }
-  return out.join('')
 }
 
 function describe(value: unknown): string {

@@ -30,7 +30,8 @@ export interface PrintCheckAnswer extends BridgeResult {
 /** GET /GetInvoiceDetail query */
 export interface InvoiceDetailQuery {
   waiterNumber: number
-  invoiceNumber: number
+  /** a check number, or the last four digits of one as a waiter typed them ("0007") */
+  invoiceNumber: number | string
 }
 
 export interface TaxOrderEntry {

@@ -27,6 +27,8 @@ export function seedProgrammableLists(): ProgrammableListRecord[] {
     list(LIST.allDrinks, 'Carte des boissons', SORT.alphabetical, false, [
       classButton(1, CLASS.redWine, 'Vins rouges'),
       ...itemCells(2, [700, 701, 702]),
+      // a coffee served its milk list from inside this long list
+      ...itemCells(8, [750]),
       classButton(5, CLASS.whiteWine, 'Vins blancs'),
       classButton(6, CLASS.beer, 'Bières'),
       classButton(7, CLASS.cocktail, 'Cocktails'),

@@ -9,6 +9,12 @@ export type ItemsDataSet = Pick<DataSet, 'items' | 'itemConfig' | 'weightModifie
   config: Pick<DataSet['config'], 'nbMenu' | 'nbMode'>
 }
 
+/** The data set's numbers of revenue centres and modes; a number it lacks gives tables without entries. */
+function tableSizes(config: Partial<ItemsDataSet['config']> | undefined): { nbMenu: number; nbMode: number } {
+  const size = (n: unknown) => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0)
+  return { nbMenu: size(config?.nbMenu), nbMode: size(config?.nbMode) }
+}
+
 const FONC_MODIFIER = 2
 const FONC_SCALE = 4
 
@@ -82,7 +88,8 @@ class ModifierSlots {
     if (this.weighted.has(id)) return this.weighted.get(id)
     const record = this.weightModifiers.get(id)
     let info: ModifiersInfo | undefined
-    if (record) {
+    // a record without its slots gives no modifiers, as a record not found does
+    if (record?.detail) {
       info = {}
       record.detail.forEach((slot, i) => {
         info![String(i)] = { listId: slot.link, maximum: slot.max, required: slot.forced, free: slot.option }
@@ -238,7 +245,7 @@ function itemId(record: ItemRecord): number | undefined {
 export function buildItems(data: ItemsDataSet): Item[] {
   const configs = indexConfigs(data.itemConfig ?? [])
   const shared = sharedTables(data)
-  const { nbMenu, nbMode } = data.config
+  const { nbMenu, nbMode } = tableSizes(data.config)
   const none: ItemConfigRecord[] = []
   return (data.items ?? []).map((record) => {
     const id = itemId(record)
@@ -277,7 +284,7 @@ export function buildItemsAt(
   configsOf?: ReadonlyMap<unknown, readonly ItemConfigRecord[]>,
 ): Map<number, Item> {
   const records = data.items ?? []
-  const { nbMenu, nbMode } = data.config
+  const { nbMenu, nbMode } = tableSizes(data.config)
   const built = new Map<number, Item>()
   const fresh = new Map<number, ItemRecord>()
   const ids = new Set<number | undefined>()

@@ -6,15 +6,14 @@ import { calculator, hideSpinner, showAffirmation, showConfirmation, showSpinner
 import { reportFailure } from '../failures/reportFailure'
 import type { PaymentEnv } from './paymentFlow'
 
-/** The check number typed on the table screen, when the route carries one. */
-export function invoiceParameter(value: unknown): number | undefined {
+/** The check number as typed on the table screen (its digits, leading zeros kept), when the route carries one. */
+export function invoiceParameter(value: unknown): string | undefined {
   const text = Array.isArray(value) ? value[0] : value
-  if (typeof text !== 'string' && typeof text !== 'number') return undefined
-  const number = Number(text)
-  return Number.isInteger(number) && number > 0 ? number : undefined
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined
+  return /[1-9]/.test(text) ? text : undefined
 }
 
-export function corePaymentEnv(router: Router, routeInvoice: number | undefined): PaymentEnv {
+export function corePaymentEnv(router: Router, routeInvoice: string | undefined): PaymentEnv {
   return {
     queue: () => store.invoiceQueue,
     routeInvoice: () => routeInvoice,

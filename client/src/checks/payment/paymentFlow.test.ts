@@ -21,7 +21,7 @@ interface Setup {
   checks: Record<number, FakeCheck>
   queue?: number[]
   typed?: (number | undefined)[]
-  route?: number
+  route?: string
   printReceiptOnClose?: boolean
   closeRefused?: boolean
   /** faults of the next requests of each kind, in turn; undefined lets one through */
@@ -49,7 +49,7 @@ function setup(options: Setup) {
     queue: () => queue,
     routeInvoice: () => options.route,
     getInvoice: async (n) => {
-      const answer = await read(n)
+      const answer = await read(Number(n))
       return answer && new Invoice().loadFromServer(answer)
     },
     media: async () => [DISCOVER, VISA, CASH],
@@ -142,7 +142,7 @@ describe('the payment screen', () => {
   })
 
   it('closes a check with nothing due at once', async () => {
-    const s = setup({ checks: { 13: { subTotal: 15, amountDue: 0 } }, route: 13 })
+    const s = setup({ checks: { 13: { subTotal: 15, amountDue: 0 } }, route: '13' })
     await s.flow.enter()
     expect(s.events).toEqual(['close 13', '/login'])
   })
@@ -286,7 +286,7 @@ describe('a payment or a close that did not complete', () => {
   })
 
   it('a check reopened by its number that the back office reports closed is taken as closed', async () => {
-    const s = setup({ checks: { 14: { subTotal: 8, amountDue: 0, closed: true } }, route: 14 })
+    const s = setup({ checks: { 14: { subTotal: 8, amountDue: 0, closed: true } }, route: '14' })
     await s.flow.enter()
     expect(s.events).toEqual(['/login'])
   })

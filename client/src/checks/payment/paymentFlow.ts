@@ -18,9 +18,9 @@ import { decideReceipt } from './receiptDecision'
 export interface PaymentEnv {
   /** The checks of the table being closed (the store's invoiceQueue). */
   queue(): Invoice[]
-  /** The check number the screen was opened with, if any. */
-  routeInvoice(): number | undefined
-  getInvoice(invoice: number): Promise<Invoice | undefined>
+  /** The check number the screen was opened with, as typed on the table screen, if any. */
+  routeInvoice(): string | undefined
+  getInvoice(invoice: number | string): Promise<Invoice | undefined>
   media(): Promise<PaymentMethod[]>
   config(): EmployeeConfig | undefined
   cashRounding(): boolean

@@ -1,5 +1,4 @@
 import type { OrderCustomer } from '@/model/Order'
-import { escapeHtml } from '@/shell/formatted'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { portsOf } from '@/order/functions/ports'
 
@@ -54,11 +53,11 @@ export async function distributeCustomers(withLines: readonly OrderCustomer[], c
   return checks
 }
 
-/** The confirmation of the distribution, as formatted text (prompts escaped). */
+/** The confirmation of the distribution, as formatted text (the prompts keep the back office's formatting). */
 export function distributionMessage(checks: readonly OrderCustomer[][], translate: Translate): string {
-  const check = escapeHtml(translate(1574))
-  const customer = escapeHtml(translate(43))
-  const joiner = `, ${escapeHtml(translate(1366))} #`
+  const check = translate(1574)
+  const customer = translate(43)
+  const joiner = `, ${translate(1366)} #`
   const lines = checks.map((customers, k) => `<b>${check} #${k + 1}</b>: ${customer} #${customers.map((c) => c.index).join(joiner)}<br>`)
   return `Do you confirm the following check distribution:<br><br>${lines.join('')}`
 }

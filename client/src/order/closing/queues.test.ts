@@ -110,12 +110,12 @@ describe('check distribution', () => {
     expect((await distribute(2, [])).checks).toBeUndefined()
   })
 
-  it('confirms the distribution with each check on its line, prompts escaped', () => {
+  it('confirms the distribution with each check on its line, the prompts as the back office wrote them', () => {
     const customers = table(3, [1, 2, 3])
-    const translate = (id: number) => ({ 1574: 'Check', 43: 'Customer', 1366: '<and>' })[id] ?? ''
+    const translate = (id: number) => ({ 1574: 'Check', 43: 'Customer', 1366: '<i>and</i>' })[id] ?? ''
     expect(distributionMessage([pick(customers, 1, 3), pick(customers, 2)], translate)).toBe(
       'Do you confirm the following check distribution:<br><br>' +
-        '<b>Check #1</b>: Customer #1, &lt;and&gt; #3<br>' +
+        '<b>Check #1</b>: Customer #1, <i>and</i> #3<br>' +
         '<b>Check #2</b>: Customer #2<br>',
     )
   })

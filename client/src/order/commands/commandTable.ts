@@ -81,7 +81,7 @@ const PARTS: [CommandType, CommandParts][] = [
       isEnabled: (s, b) => rules.itemButtonEnabled(s, b),
     },
   ],
-  [FCA_UPSIZE, { perform: (s, b) => updateSize(s, b.commandInfo) }],
+  [FCA_UPSIZE, { perform: (s, b) => updateSize(s, b.commandInfo ?? '') }],
   [
     FCA_ADD_REORDER,
     {
@@ -100,8 +100,8 @@ const PARTS: [CommandType, CommandParts][] = [
   ],
   [FCA_VOID, { perform: (s) => voidItem(s), isEnabled: rules.voidEnabled }],
   [FCA_EXIT_PROGRAMMABLE_LIST, { perform: (s) => exitProgrammableList(s, false) }],
-  [FCA_COURSE_NUMBER, { perform: (s, b) => addSpecificCourse(s, b.commandInfo) }],
-  [FCA_ITEM_CLASS, { perform: (s, b) => setItemClassFilter(s, b.commandInfo) }],
+  [FCA_COURSE_NUMBER, { perform: (s, b) => addSpecificCourse(s, b.commandInfo ?? '') }],
+  [FCA_ITEM_CLASS, { perform: (s, b) => setItemClassFilter(s, b.commandInfo ?? '') }],
   [
     FCA_NEXT_CUSTOMER,
     {

@@ -1,4 +1,4 @@
-import { MAX_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
+import { NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { findItemForButton } from '@/order/screen/lists'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
@@ -59,10 +59,14 @@ export function fireEnabled(s: OrderScreen): boolean {
   return s.selectedSent.some((line) => line.holdDelay > 0)
 }
 
-/** The customers counted: under another setting than "beginning" a table holds the most customers. */
+/**
+ * The customers counted. Under another setting than "beginning" they are counted through the order's
+ * full list, which fills the order up to the most a table holds: the customers then offered (the
+ * split's choice of customers) are those counted.
+ */
 function customerCount(s: OrderScreen): number {
-  const { core } = s.env
-  return core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING ? core.order.customers.length : MAX_NUMBER_OF_CUSTOMERS
+  const order = s.env.core.order
+  return s.env.core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING ? order.customers.length : order.getAllCustomers().length
 }
 
 export function nextCustomerEnabled(s: OrderScreen): boolean {

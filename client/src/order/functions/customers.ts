@@ -81,13 +81,16 @@ export async function tableName(s: OrderScreen): Promise<void> {
   order.setTableName((text ?? '').slice(0, MAX_CHAR_TABLE_NAME))
 }
 
-/** The table's last round, added line by line from the catalogue. */
+/**
+ * The table's last round, added line by line from the catalogue. A line that asks its description
+ * is answered before the next is added: a second question would take the keyboard from the first.
+ */
 export async function lastRound(s: OrderScreen): Promise<void> {
   const answer = await change(s, 'lastRound', () => portsOf(s).core.getLastRoundItems())
   if (answer === NO_ANSWER) return
   if (refusedOutright(answer)) return refused(s, answer)
   for (const entry of answer?.items ?? []) {
     const item = s.env.catalogue.ownItem(entry.itemID)
-    if (item) addItemForLastRound(s, item, entry)
+    if (item) await addItemForLastRound(s, item, entry)
   }
 }

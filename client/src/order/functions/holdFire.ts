@@ -29,11 +29,11 @@ export function holdEntries(lines: readonly OrderDetail[], holdDelay: number): F
     .map((line) => ({ clientNumber: line.customer, holdDelay, itemIndex: line.index }))
 }
 
-/** A refusal of hold or fire names a prompt ("PROMPT_" and its number); any other text is shown as it is. */
+/** A refusal of hold or fire names a prompt ("PROMPT_" and its number), kept as the back office wrote it; any other text is escaped. */
 export function refusalText(s: OrderScreen, errorMessage: string | undefined): string {
   const text = errorMessage ?? ''
   const id = Number(text.replace('PROMPT_', ''))
-  return text.startsWith('PROMPT_') && Number.isInteger(id) ? escapeHtml(s.env.core.translate(id)) : escapeHtml(text)
+  return text.startsWith('PROMPT_') && Number.isInteger(id) ? s.env.core.translate(id) : escapeHtml(text)
 }
 
 /** Shows a refusal of the back office (title prompt 344); the busy indicator must be gone. */

@@ -52,13 +52,13 @@ describe('send', () => {
     expect(env.spinnerBalanced()).toBe(true)
   })
 
-  it('shows the back office’s failure text as text', async () => {
+  it('shows the back office’s failure text with its formatting, for the dialog to sanitise', async () => {
     const env = functionsEnv()
-    env.core.translate = (id) => (id === 1642 ? 'Retry <img src=x onerror=alert(1)>' : `P${id}`)
+    env.core.translate = (id) => (id === 1642 ? 'Retry <b>now</b>' : `P${id}`)
     seat(env, 1, [line(1)])
     env.sendOrder.mockResolvedValueOnce(false)
     await send(env.screen)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'Retry &lt;img src=x onerror=alert(1)&gt;', 'Ok')
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'Retry <b>now</b>', 'Ok')
   })
 
   it('removes the discounts of checks getting new lines first, and stops when a removal gets no answer', async () => {

@@ -1,6 +1,5 @@
 import type { SendOutcome } from '@/model/Order'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { escapeHtml } from '@/shell/formatted'
 import { ensureCurrent, showBackOfficeCopy } from './backOfficeCopy'
 import { exit } from './leave'
 import { accepted, change, NO_ANSWER, portsOf, refusedOutright } from './ports'
@@ -8,10 +7,10 @@ import { markUnanswered } from './unanswered'
 
 const VOID_REASON_TITLE = 'Select a void reason'
 
-/** Send, void or discount removal refused: the order stays as it was. The prompt is the back office's text, shown as text. */
+/** Send, void or discount removal refused: the order stays as it was. The prompt keeps the back office's formatting. */
 export function sendFailed(s: OrderScreen): Promise<void> {
   const { core, shell } = s.env
-  return shell.affirmation(core.translate(1641), escapeHtml(core.translate(1642)), 'Ok')
+  return shell.affirmation(core.translate(1641), core.translate(1642), 'Ok')
 }
 
 /**

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CMD_COURSE, CMD_LAST_ROUND, CMD_TABLE_NAME, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { resetModelContext } from '@/model/context'
-import { fn, sellable } from '@/order/testing'
+import { splitEnabled } from '@/order/commands/rules'
+import { fn, sellable, settle } from '@/order/testing'
 import { commandMenu } from './commandMenu'
 import { CUSTOMER_NUMBER_RANGE, goToCustomer, lastRound, tableName, updateNumberOfCustomer } from './customers'
 import { INVALID_HOLD_TIME, fire, hold } from './holdFire'
@@ -91,6 +92,20 @@ describe('hold and fire', () => {
     expect(env.order.getDetails(2).map((d) => d.holdDelay)).toEqual([20, 10])
   })
 
+  it.each([
+    ['PROMPT_77', '<b>Held</b> by the kitchen'],
+    ['Held <b>twice</b>', 'Held &lt;b&gt;twice&lt;/b&gt;'],
+  ])('shows the refusal %j of a hold as %j: a prompt with its formatting, the bridge’s own words escaped', async (errorMessage, shown) => {
+    const env = functionsEnv()
+    env.core.translate = (id) => (id === 77 ? '<b>Held</b> by the kitchen' : `P${id}`)
+    seat(env, 1, [sentLine(4, 1, { holdDelay: 10 })])
+    env.screen.selectedSent = env.order.getDetails(1)
+    env.bridge.holdItems.mockResolvedValueOnce({ result: false, errorMessage })
+    env.answers.calculator.push(20)
+    await hold(env.screen)
+    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', shown)
+  })
+
   it('fires the held lines in turn and stops at a refusal', async () => {
     const env = functionsEnv()
     seat(env, 1, [sentLine(1, 1, { holdDelay: 10 }), sentLine(2, 2, { holdDelay: 10 }), sentLine(3, 3, { holdDelay: 10 })])
@@ -113,6 +128,21 @@ describe('split and unsplit', () => {
     env.screen.selectedSent = env.order.getDetails(1)
     return env
   }
+
+  it.each([
+    ['counted automatically', true, 100, 0],
+    ['asked at the beginning', false, 1, NB_OF_CUSTOMERS_BEGINNING],
+  ])('a table whose lines are all on customer 1, customers %s: split enabled %s, %i customers offered', async (_, enabled, offered, nbClient) => {
+    const env = functionsEnv({ nbClient })
+    seat(env, 1, [sentLine(4, 1)], { active: true })
+    env.screen.selectedSent = env.order.getDetails(1)
+    expect(splitEnabled(env.screen)).toBe(enabled)
+    if (!enabled) return
+    env.answers.select.push([1, 2])
+    await split(env.screen)
+    expect(env.ui.selectCustomers.mock.calls[0]?.[3]).toHaveLength(offered)
+    expect(env.bridge.splitItem).toHaveBeenCalledWith(4, [1, 2], 1, 12, 0)
+  })
 
   it('splits a line with two modifiers once between the customers picked, then reads the order again', async () => {
     const env = withBurger()
@@ -253,6 +283,42 @@ describe('customers and table name', () => {
     expect(env.order.getDetails(1).map((d) => [d.item.id, d.quantity, d.free])).toEqual([
       [2, 2, false],
       [1, 1, true],
+    ])
+  })
+
+  it('asks each open description in turn: no line is lost to the next line’s question', async () => {
+    const free = [{ revenueCenterId: 1, modes: [{ modeId: 1, price: 0, available: true }] }]
+    const note = (id: number) => sellable(id, { name: `Note ${id}`, openDescription: true, prices: free })
+    const env = functionsEnv({ items: [note(1), note(2)], config: { openDescription: true } })
+    // the one keyboard of the application: a new request answers the one before with no value
+    let waiting: ((text: string | undefined) => void) | undefined
+    env.shell.keyboard.mockImplementation(
+      () =>
+        new Promise<string | undefined>((resolve) => {
+          waiting?.(undefined)
+          waiting = resolve
+        }),
+    )
+    const type = async (text: string) => {
+      await settle()
+      const answer = waiting
+      waiting = undefined
+      answer?.(text)
+    }
+    env.bridge.getLastRoundItems.mockResolvedValueOnce({
+      result: true,
+      items: [
+        { itemID: 1, quantity: 1, isFree: false },
+        { itemID: 2, quantity: 1, isFree: false },
+      ],
+    })
+    const done = lastRound(env.screen)
+    await type('no onions')
+    await type('extra hot')
+    await done
+    expect(env.order.getDetails(1).map((d) => [d.item.id, d.descriptionOverride])).toEqual([
+      [1, 'no onions'],
+      [2, 'extra hot'],
     ])
   })
 })

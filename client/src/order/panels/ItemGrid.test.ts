@@ -135,6 +135,26 @@ describe('item grid', () => {
     expect(controls()).toEqual(['cancel', 'exit'])
   })
 
+  it('serves a group picked from a long plain list without the list’s pages: its pick is its own modifier', async () => {
+    const rare = sellable(11, { type: 'modifier', name: 'Rare' })
+    const steak = sellable(100, { name: 'Steak', modifierGroups: { '0': group(5, { required: 1, maximum: 1 }) } })
+    const others = Array.from({ length: 48 }, (_, i) => sellable(101 + i))
+    const { wrapper, screen } = grid({ items: [steak, ...others, rare], lists: [list(3, itemButtons([steak, ...others])), list(5, itemButtons([rare]))] })
+    programmableListSwitch(screen, 3)
+    await flushPromises()
+    await wrapper.get('[data-list-button]').trigger('click')
+    await flushPromises()
+    const controls = () => wrapper.findAll('[data-control]').map((c) => c.attributes('data-control'))
+    expect(controls()).toEqual(['cancel'])
+    expect(labels(wrapper, '[data-grid] [data-list-button]')).toEqual(['Rare'])
+    await wrapper.get('[data-grid] [data-list-button]').trigger('click')
+    await flushPromises()
+    expect(screen.lines().map((l) => [l.getName(), l.isModifier])).toEqual([
+      ['Steak', false],
+      ['Rare', true],
+    ])
+  })
+
   it.each([
     ['ab', 0, []],
     ['mat', 49, ['exit']],

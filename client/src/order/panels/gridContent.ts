@@ -48,7 +48,8 @@ export function overlayContent(s: OrderScreen): OverlayContent | undefined {
   if (s.programmableListButtons.length === 0) return undefined
   const entries: GridEntry[] = s.programmableListButtons.map((button, i) => ({ kind: 'list', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), button }))
   const group = s.programmableListDefinition
-  const paged = s.filteredProgrammableListPages.length > 1
+  // pages belong to a plain list only: a modifier group is never cut into pages
+  const paged = !group && s.filteredProgrammableListPages.length > 1
   const controls = controlCells({
     previous: paged,
     next: paged,

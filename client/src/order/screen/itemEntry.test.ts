@@ -239,13 +239,13 @@ describe('lines', () => {
 })
 
 describe('last round and results', () => {
-  it('adds a last-round entry with its quantity and free mark, a modifier after its parent', () => {
+  it('adds a last-round entry with its quantity and free mark, a modifier after its parent', async () => {
     const beer = sellable(1, { name: 'Beer' })
     const lime = modifier(2, { name: 'Lime' })
     const { screen } = fakeEnv({ items: [beer, lime] })
-    addItemForLastRound(screen, lime, { itemID: 2, quantity: 1, isFree: false })
-    addItemForLastRound(screen, beer, { itemID: 1, quantity: 2, isFree: false })
-    addItemForLastRound(screen, lime, { itemID: 2, quantity: 2, isFree: true })
+    await addItemForLastRound(screen, lime, { itemID: 2, quantity: 1, isFree: false })
+    await addItemForLastRound(screen, beer, { itemID: 1, quantity: 2, isFree: false })
+    await addItemForLastRound(screen, lime, { itemID: 2, quantity: 2, isFree: true })
     expect(screen.lines().map((l) => [l.getName(), l.quantity, l.free, l.isModifier])).toEqual([
       ['Beer', 2, false, false],
       ['Lime', 2, true, true],

@@ -221,8 +221,8 @@ export async function addReorder(s: OrderScreen): Promise<void> {
   for (const modifier of order.getDetailModifiers(n, selected)) modifier.quantity += 1
 }
 
-/** One entry of the table's last round, as a new line. */
-export function addItemForLastRound(s: OrderScreen, item: Item, entry: LastRoundItem): void {
+/** One entry of the table's last round, as a new line; completes once its description, if it asks one, is answered. */
+export async function addItemForLastRound(s: OrderScreen, item: Item, entry: LastRoundItem): Promise<void> {
   const order = s.env.core.order
   const n = s.env.core.customer
   if (item.isModifier() && !s.selected) return
@@ -236,6 +236,6 @@ export function addItemForLastRound(s: OrderScreen, item: Item, entry: LastRound
   }
   const line = item.isModifier() ? insertModifier(s, template, entry.isFree) : order.addDetail(n, template)
   if (line && !item.isModifier()) s.selected = line
-  if (line?.item.openDescription) void descriptionOverride(s, line)
   s.env.shell.scrollToEndOfCart()
+  if (line?.item.openDescription) await descriptionOverride(s, line)
 }

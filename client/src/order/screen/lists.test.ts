@@ -3,6 +3,7 @@ import type { ScaScreen } from '@/bridge/InventoryApi'
 import { FCA_SEND } from '@/core/constants'
 import { Employee } from '@/model/employee/Employee'
 import { EmployeeAccess } from '@/model/employee/EmployeeAccess'
+import { ScreenButton } from '@/order/ScreenButton'
 import { fakeEnv, fn, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
 import { cancelProgrammableList, exitProgrammableList, programmableListSwitch, scaScreenSwitch, selectRevenueCenter, setDefaultScreen } from './lists'
 
@@ -107,6 +108,24 @@ describe('plain lists', () => {
     await cancelProgrammableList(screen)
     expect(screen.lines()).toHaveLength(1)
     expect(screen.programmableListButtons).toEqual([])
+    expect(screen.scaButtons).toEqual(sca(10).buttons)
+  })
+
+  it('leaves out a button whose record has no command information; 0 gives one of empty text', () => {
+    const items = [sellable(2, { name: 'Merlot' })]
+    const noInfo = new ScreenButton({ lRecord: 40, lItemID: 0, szDesc: 'Remark', usCmd: 96, flag: {} })
+    const emptyInfo = new ScreenButton({ lRecord: 41, lItemID: 0, szDesc: 'Back', usCmd: 96, ulCmdInfo: 0, flag: {} })
+    const { screen } = fakeEnv(world({ items, lists: [list(4, [noInfo, ...itemButtons(items), emptyInfo])] }))
+    programmableListSwitch(screen, 4)
+    expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Merlot', 'Back'])
+  })
+
+  it('hides the item screen for a list without buttons, and shows it again when the list ends', async () => {
+    const { screen } = fakeEnv(world({ lists: [list(4, [])] }))
+    await setDefaultScreen(screen)
+    programmableListSwitch(screen, 4)
+    expect(screen.scaButtons).toBeUndefined()
+    await exitProgrammableList(screen, false)
     expect(screen.scaButtons).toEqual(sca(10).buttons)
   })
 

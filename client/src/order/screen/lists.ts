@@ -113,12 +113,19 @@ export function programmableListSwitch(s: OrderScreen, listNumber: number): void
   const pages = paginate(buttons, LIST_WHOLE, LIST_PAGE)
   if (pages.length > 1) s.filteredProgrammableListPages = pages
   s.programmableListButtons = pages[0] ?? []
+  // the item screen is hidden while the list is shown: a list's buttons cover it (and it stays
+  // drawn under them for when the list ends); a list without any must not leave it in reach
+  if (buttons.length === 0) s.scaButtons = undefined
 }
 
 /** Serves one modifier group; completes with the forced mark once the list is ended. */
 export function showProgrammableList(s: OrderScreen, group: ModifierSlot): Promise<boolean> {
   const list = s.env.core.getProgrammableListById(group.listId)
   if (!list) return Promise.resolve(false)
+  // a group shows all its buttons at once: the pages of a plain list it was picked from go, so
+  // that no page of that list can be shown, and picked from, while the group is served
+  s.filteredProgrammableListPages = []
+  s.filteredProgrammableListPageId = 0
   s.programmableListButtons = sortProgrammableList(listButtons(s, list.buttons, true), list)
   return new Promise((resolve) => {
     s.programmableListCallback = resolve

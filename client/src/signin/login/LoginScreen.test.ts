@@ -19,7 +19,7 @@ afterEach(() => {
 const openLogin = () => mountScreen(LoginScreen, '/login')
 
 describe('login screen', () => {
-  it('on entering: menu, data set, no waiter, messages escaped one per line, busy indicator gone', async () => {
+  it('on entering: menu, data set, no waiter, messages one per line as formatted text, busy indicator gone', async () => {
     const prompts = [[{ lId: 1730, sLabel: 'Button pictures' }], [{ lId: 1730, sLabel: 'Images des boutons' }]]
     await holdDataSet(sampleDataSet({ wsMessage: ['Welcome', 'Soup & sandwich < $15'], prompts }))
     store.loginAfterPrint = true

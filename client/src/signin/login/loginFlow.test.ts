@@ -64,6 +64,14 @@ describe('login: Enter', () => {
     expect(screen.spinner).toBe(0)
   })
 
+  it('shows the back office’s prompts with their formatting, for the dialogs to sanitise', async () => {
+    const { core } = fakeCore([{ lRecord: 1 }])
+    core.translate = (id: number) => (id === 1638 ? '<b>Unknown</b><br>employee' : `P${id}`)
+    const screen = actions(core, '77')
+    await screen.enter()
+    expect(screen.events).toContain('affirmation P344: <b>Unknown</b><br>employee')
+  })
+
   it('does nothing with an empty entry', async () => {
     const { core } = fakeCore([{ lRecord: 1 }])
     const screen = actions(core, '')

@@ -1,5 +1,4 @@
 import { isBridgeRequestError } from '@/bridge/errors'
-import { escapeHtml } from '@/shell/formatted'
 import type { SpinnerMessage } from '@/shell/spinner'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from './employeeFunctions'
 import { createReentryGuard } from './reentryGuard'
@@ -35,7 +34,8 @@ export const NO_READING_FUNCTIONS_MESSAGE = 'No reading functions available for 
 
 export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryField) {
   const guard = createReentryGuard()
-  const text = (id: number) => escapeHtml(core.translate(id))
+  // the back office's prompts keep their formatting: the dialogs sanitise what they show
+  const text = (id: number) => core.translate(id)
   const affirm = (id: number) => void ui.showAffirmation(core.translate(344), text(id))
 
   /** A refused login keeps the entry; only an unknown employee empties it. A 403 means the bridge does not know him. */

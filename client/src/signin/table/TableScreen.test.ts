@@ -9,7 +9,7 @@ afterEach(resetRun)
 
 const waiterData = () =>
   sampleDataSet({
-    wsMessage: ['<b>Happy</b> hour'],
+    wsMessage: ['<b>Happy</b> hour<img src=x onerror=alert(1)>', 'Patio <i>open</i>'],
     employees: [
       {
         lRecord: 7,
@@ -46,7 +46,10 @@ describe('table screen', () => {
       ['BARTENDER', false],
     ])
     expect(menus.at(-1)?.actions).toEqual([expect.objectContaining({ key: 1089, icon: 'icons/transfer.svg' })])
-    expect(wrapper.get('[data-test="ws-message"]').html()).toContain('&lt;b&gt;Happy&lt;/b&gt; hour')
+    // the back office's bold and line breaks stay; any other markup goes
+    const message = wrapper.get('[data-test="ws-message"]')
+    expect(message.html()).toContain('<b>Happy</b> hour<br>Patio open')
+    expect(message.find('img, i').exists()).toBe(false)
     expect(wrapper.get('[data-test="pad-value"]').attributes('placeholder')).toBe('TABLE NUMBER')
   })
 

@@ -42,7 +42,7 @@ function fakeCore(options: CoreOptions = {}) {
     exitAllTables: vi.fn(async () => void calls.push('/ExitTable')),
     getEmployee: vi.fn(async () => ({ functions: options.functions ?? [fn(1, 'TABLE')] })),
     getOrderInfoByWaiter: vi.fn(async () => ({ orderInfos: (options.invoices ?? []).map((invoiceNumber) => ({ invoiceNumber })) })),
-    getInvoiceDetail: vi.fn(async (waiter: number | undefined, invoice: number) => {
+    getInvoiceDetail: vi.fn(async (waiter: number | undefined, invoice: number | string) => {
       calls.push(`/GetInvoiceDetail ${waiter} ${invoice}`)
       return options.check
     }),
@@ -145,17 +145,17 @@ describe('table screen: the close action', () => {
     expect(screen.events.slice(-2)).toEqual(['toast P1426', 'go /login'])
   })
 
-  it('00 1 2 runs the invoice shortcut, which matches a check ending in 0012', async () => {
+  it('00 1 2 runs the invoice shortcut, which matches a check ending in 0012 and asks for it by the typed digits', async () => {
     const screen = tableScreen({ invoices: [0, 12, 40012], check: { invoiceNumber: 40012 } }, '0012')
     await screen.close()
-    expect(screen.calls).toEqual(['/GetInvoiceDetail 10 12'])
+    expect(screen.calls).toEqual(['/GetInvoiceDetail 10 0012'])
     expect(screen.events.at(-1)).toBe('go /payment?invoice=0012')
     expect(screen.spinner).toBe(0)
   })
 
   it.each([
     ['no check matches', [12, 912], { invoiceNumber: 12 }, []],
-    ['the bridge answers nothing', [40012], undefined, ['/GetInvoiceDetail 10 12']],
+    ['the bridge answers nothing', [40012], undefined, ['/GetInvoiceDetail 10 0012']],
   ])('the shortcut when %s: "No invoice found"', async (_, invoices, check, calls) => {
     const screen = tableScreen({ invoices, check }, '0012')
     await screen.close()
@@ -197,8 +197,9 @@ describe('table screen: the close action', () => {
   })
 })
 
-it('a refusal naming a prompt shows that prompt', () => {
-  expect(refusalText('PROMPT_1234', promptIds)).toBe('P1234')
-  expect(refusalText('Held by Luc', promptIds)).toBe('Held by Luc')
-  expect(refusalText(undefined, promptIds)).toBe('')
+it('a refusal naming a prompt shows that prompt with its formatting; the bridge’s own words are escaped', () => {
+  const prompts = (id: number) => (id === 1234 ? '<b>Table</b> busy' : `P${id}`)
+  expect(refusalText('PROMPT_1234', prompts)).toBe('<b>Table</b> busy')
+  expect(refusalText('Held by <b>Luc</b>', prompts)).toBe('Held by &lt;b&gt;Luc&lt;/b&gt;')
+  expect(refusalText(undefined, prompts)).toBe('')
 })

@@ -26,7 +26,7 @@ export interface TableCore {
   exitAllTables(): Promise<unknown>
   getEmployee(): Promise<{ functions: readonly FunctionLike[] } | undefined>
   getOrderInfoByWaiter(): Promise<{ orderInfos?: readonly { invoiceNumber: number }[] } | undefined>
-  getInvoiceDetail(waiter: number | undefined, invoice: number): Promise<unknown>
+  getInvoiceDetail(waiter: number | undefined, invoice: number | string): Promise<unknown>
   translate(promptId: number, fallback?: string): string
 }
 
@@ -35,10 +35,13 @@ export const allowedFunctions = TABLE_FUNCTIONS
 
 export const CUSTOMER_COUNT_MESSAGE = `Number of customer must be between ${MIN_NUMBER_OF_CUSTOMERS} and ${MAX_NUMBER_OF_CUSTOMERS}`
 
-/** The bridge's refusal text; "PROMPT_" and a number names one of the back office's prompts. */
+/**
+ * The bridge's refusal as formatted text: "PROMPT_" and a number names one of the back office's
+ * prompts, which keeps its formatting; any other text is the bridge's own words, escaped.
+ */
 export function refusalText(errorMessage: string | undefined, translate: (id: number) => string): string {
   const prompt = /^PROMPT_(\d+)$/.exec(errorMessage ?? '')
-  return prompt ? translate(Number(prompt[1])) : (errorMessage ?? '')
+  return prompt ? translate(Number(prompt[1])) : escapeHtml(errorMessage ?? '')
 }
 
 function invoiceNumberOf(check: unknown): number {
@@ -53,7 +56,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
   const transportFailed = (error: unknown) => {
     ui.log('table screen: request failed', error)
     ui.hideSpinner()
-    affirm(escapeHtml(core.translate(1639)))
+    affirm(core.translate(1639))
   }
 
   /** Asked on a new table under the "beginning" setting; false when the waiter leaves the calculator. */
@@ -107,7 +110,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
         if (answer?.result === true) return await tableEntered(table, fn, answer.detail !== undefined && answer.detail !== null)
         ui.hideSpinner()
         number.value = ''
-        ui.toast(escapeHtml(refusalText(answer?.errorMessage, (id) => core.translate(id))), 'error')
+        ui.toast(refusalText(answer?.errorMessage, (id) => core.translate(id)), 'error')
       } catch (error) {
         transportFailed(error)
       }
@@ -125,7 +128,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
     try {
       const orders = await core.getOrderInfoByWaiter()
       const matching = (orders?.orderInfos ?? []).filter((info) => matchesInvoiceShortcut(info.invoiceNumber, typed))
-      const check = matching.length > 0 ? await core.getInvoiceDetail(core.waiter, Number(typed)) : undefined
+      const check = matching.length > 0 ? await core.getInvoiceDetail(core.waiter, typed) : undefined
       ui.hideSpinner()
       if (invoiceNumberOf(check) > 0) ui.navigate(`/payment?invoice=${typed}`)
       else affirm(NO_INVOICE_MESSAGE)
@@ -147,7 +150,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
       ui.hideSpinner()
       const path = closePath(number.value)
       if (path === 'login') {
-        ui.toast(escapeHtml(core.translate(1426)), 'error')
+        ui.toast(core.translate(1426), 'error')
         return ui.navigate('/login')
       }
       if (path === 'shortcut') return invoiceShortcut()

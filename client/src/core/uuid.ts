@@ -1,0 +1,18 @@
+// Ids made by the client itself (the buttons of an expanded item class, an installation without a
+// device id). crypto.getRandomValues serves every page, also one not served over HTTPS, where
+// crypto.randomUUID is missing.
+
+const UUID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
+
+/** 32 characters drawn at random from 0-9, A-Z and a-z. */
+export function generateUUID(): string {
+  const out: string[] = []
+  const byte = new Uint8Array(1)
+  while (out.length < 32) {
+    crypto.getRandomValues(byte)
+    const b = byte[0] ?? 255
+    // 248 = 4 × 62: reject the rest so every character is equally likely
+    if (b < 248) out.push(UUID_ALPHABET.charAt(b % 62))
+  }
+  return out.join('')
+}

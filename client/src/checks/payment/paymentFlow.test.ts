@@ -23,6 +23,8 @@ interface Setup {
   typed?: (number | undefined)[]
   route?: string
   printReceiptOnClose?: boolean
+  /** the back office's prompts by number; others read "P<n>" */
+  prompts?: Record<number, string>
   closeRefused?: boolean
   /** faults of the next requests of each kind, in turn; undefined lets one through */
   faults?: { addPayment?: (Fault | undefined)[]; closeCheck?: (Fault | undefined)[]; getInvoice?: (Fault | undefined)[] }
@@ -84,7 +86,7 @@ function setup(options: Setup) {
     }),
     affirmation: vi.fn(async (title: string, message: string) => void events.push(`${title}: ${message}`)),
     confirmation: vi.fn(async () => true),
-    translate: (id) => `P${id}`,
+    translate: (id) => options.prompts?.[id] ?? `P${id}`,
     formatMoney: (a) => formatAmount('$', a),
     showSpinner: () => void spinners++,
     hideSpinner: () => void (spinners = Math.max(0, spinners - 1)),
@@ -99,6 +101,13 @@ describe('the payment screen', () => {
     const { flow } = setup({ checks: {} })
     await flow.enter()
     expect(flow.state.paymentMethods.map((m) => m.id)).toEqual([1, 2, 6])
+  })
+
+  it("keeps the back office's formatting in the change prompt, for the dialog's sanitiser", async () => {
+    const s = setup({ checks: { 10: { subTotal: 10 } }, queue: [10], typed: [20], prompts: { 268: 'Rendu<br><b>monnaie</b>' } })
+    await s.flow.enter()
+    await s.flow.pay(CASH)
+    expect(s.events).toContain('Change: Rendu<br><b>monnaie</b> ( $20.00 - $10.00 )<br><br><span>CHANGE $10.00</span>')
   })
 
   it('pays cash with rounding and change, closes and opens the next unpaid check', async () => {

@@ -6,7 +6,6 @@ import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Invoice } from '@/model/Invoice'
 import { MEDIA_FLAG_PRINT_RECEIPT } from '@/core/constants'
 import type { Operation } from '@/core/operationTexts'
-import { escapeHtml } from '@/shell/formatted'
 import { isOffered, orderMedia, pageCount } from './offeredMedia'
 import { amountDueWithout, applyPayment, shownDue, showsChange, type PaymentLine } from './paymentLines'
 import { NotCompleted } from '../failures/notCompleted'
@@ -127,7 +126,7 @@ export class PaymentFlow {
     if (showsChange(result, medium)) {
       const money = this.env.formatMoney
       const message =
-        `${escapeHtml(this.env.translate(268))} ( ${money(result.amount)} - ${money(result.referenceDue)} )` +
+        `${this.env.translate(268)} ( ${money(result.amount)} - ${money(result.referenceDue)} )` +
         `<br><br><span>CHANGE ${money(result.change)}</span>`
       await this.env.affirmation('Change', message)
     }
@@ -158,7 +157,7 @@ export class PaymentFlow {
       // the screen shows what the back office holds, the lines it took included
       await this.ledger.refresh(check).catch(() => undefined)
       this.env.hideSpinner()
-      await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
+      await this.env.affirmation('Error', this.env.translate(1644))
       return
     }
     await this.closed(check)
@@ -263,7 +262,7 @@ export class PaymentFlow {
       }
       if (outcome === 'refused') {
         this.env.hideSpinner()
-        await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
+        await this.env.affirmation('Error', this.env.translate(1644))
         return
       }
       entry.paid = true

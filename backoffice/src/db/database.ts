@@ -1,5 +1,6 @@
 // Opens the back office's SQLite database (WAL) and creates its tables.
 import Database from 'better-sqlite3'
+import { ACCESS_SCHEMA } from './accessSchema'
 import { SCHEMA } from './schema'
 
 export type Db = Database.Database
@@ -8,9 +9,12 @@ export type Db = Database.Database
 export function openDatabase(file: string): Db {
   const db = new Database(file)
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
+  // an answered payment is on the disk, not only handed to the system: it survives a power loss
+  db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   db.exec(SCHEMA)
+  db.exec(ACCESS_SCHEMA)
   cacheStatements(db)
   return db
 }

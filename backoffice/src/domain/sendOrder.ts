@@ -7,6 +7,8 @@ import { heldByOther } from './locks'
 import { lineDescription, MAX_CUSTOMERS, requireEmployee, requireFunction, requireItem, requireTable } from './lookup'
 import { toCents } from './money'
 import { createOrder, openOrder, takeLineNumber } from './orderRows'
+import { priceRefusal } from './pricing'
+import { orderRefusal } from './rights'
 
 export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Refusal {
   const { db, dataSet, now } = ctx
@@ -17,8 +19,10 @@ export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Re
     throw badRequest(`revenue centre ${body.revenueCenter} does not exist`, 'revenueCenter')
   }
   validateClients(ctx, body)
-  const refusal = heldByOther(db, dataSet, body.tableNumber, ctx.waiter)
+  const refusal = heldByOther(db, dataSet, body.tableNumber, ctx.waiter) ?? orderRefusal(ctx, openOrder(db, body.tableNumber))
   if (refusal) return refusal
+  const mispriced = priceRefusal(ctx, body)
+  if (mispriced) return mispriced
   const counted = new Map<number, number>()
   for (const line of body.clients.flatMap((c) => c.itemOrder)) counted.set(line.itemID, (counted.get(line.itemID) ?? 0) + line.quantity)
   const short = checkCountdowns(ctx, counted)

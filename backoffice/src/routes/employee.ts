@@ -7,6 +7,8 @@ import { heldByOther, lockTable, releaseTables } from '../domain/locks'
 import { findEmployee, requireEmployee, requireFunction, requireTable } from '../domain/lookup'
 import { orderDetail } from '../domain/orderDetail'
 import { openOrder } from '../domain/orderRows'
+import { recordTableMode } from '../domain/pricing'
+import { orderRefusal } from '../domain/rights'
 import { checkPassword } from '../domain/passwords'
 import { inTransaction, requireDevice } from '../http/office'
 import { functionNumber, obj, tableNumber, waiterNumber } from '../http/schema'
@@ -47,11 +49,12 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
       return inTransaction(request, body.waiterNumber, (ctx): EnterTableAnswer => {
         requireFunction(requireEmployee(ctx.dataSet, body.waiterNumber), body.waiterFunctionNumber)
         requireTable(ctx.dataSet, body.tableNumber)
-        const refusal = heldByOther(ctx.db, ctx.dataSet, body.tableNumber, body.waiterNumber)
+        const order = openOrder(ctx.db, body.tableNumber)
+        const refusal = heldByOther(ctx.db, ctx.dataSet, body.tableNumber, body.waiterNumber) ?? orderRefusal(ctx, order)
         if (refusal) return refusal
         lockTable(ctx.db, body.tableNumber, body.waiterNumber, ctx.posNumber, ctx.now)
-        const order = openOrder(ctx.db, body.tableNumber)
         const modeID = Number(getMeta(ctx.db, CURRENT_MODE_KEY) ?? 1)
+        recordTableMode(ctx.db, body.tableNumber, modeID)
         return order ? { result: true, detail: orderDetail(ctx.db, order, ctx.now), modeID } : { result: true, modeID }
       })
     },

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   console.log(`Zelvo demo back office: ${office.url}/ (bridge ${office.url}/v1)`)
   console.log(`Certificate SPKI SHA-256 (base64): ${office.spki}`)
   console.log(`Back-office page: ${office.url}/backoffice (user "admin", password "${office.adminPassword}")`)
+  console.log(office.pairing === 'approve' ? 'Pairing: approve (a new device waits until it is approved on the page)' : 'Pairing: open (any device that asks is let in)')
   console.log(demoCredentials)
   const stop = () => {
     void office.close().then(() => process.exit(0))

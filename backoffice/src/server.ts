@@ -8,6 +8,7 @@ import type { DataSet } from '@zelvo/wire'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import { openDatabase } from './db/database'
+import { defaultPairing, type PairingMode } from './domain/pairing'
 import { prepareDatabase } from './prepare'
 import { seedDataSet, seedOpenOrders, seedPasswords, seedVersion } from './seed'
 import { readSettings, type Settings } from './settings'
@@ -29,6 +30,8 @@ export interface RunningBackOffice {
   /** base64 SHA-256 of the certificate's public key */
   spki: string
   adminPassword: string
+  /** whether devices need the page's approval */
+  pairing: PairingMode
   app: FastifyInstance
   close(): Promise<void>
 }
@@ -54,6 +57,7 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
   const seeded = options.dataSet === undefined
   prepareDatabase(db, { dataSet, passwords: seeded ? seedPasswords() : new Map(), openOrders: seeded ? seedOpenOrders() : [], now: Date.now() })
   const password = adminPassword(settings.dataDir, settings.adminPassword)
+  const pairing = settings.pairing ?? defaultPairing(settings.host)
   const app = await buildApp({
     db,
     seedDataSet: seed,
@@ -67,10 +71,11 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     https: { key: certificate.key, cert: certificate.cert },
     logger: options.logger ?? false,
     faults: options.faults,
+    pairing,
   })
   await app.listen({ host: settings.host, port: settings.port })
   const { port } = app.server.address() as AddressInfo
   const host = ['0.0.0.0', '::', 'localhost'].includes(settings.host) ? 'localhost' : settings.host
   const url = `https://${host.includes(':') ? `[${host}]` : host}:${port}`
-  return { url, spki: certificate.spki, adminPassword: password, app, close: () => app.close() }
+  return { url, spki: certificate.spki, adminPassword: password, pairing, app, close: () => app.close() }
 }

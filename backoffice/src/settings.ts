@@ -1,6 +1,7 @@
 // Settings of the demo back office, from command-line flags (first) and the environment.
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { PAIRING_MODES, type PairingMode } from './domain/pairing'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -17,6 +18,8 @@ export interface Settings {
   releasePath: string
   corsOrigins: string[]
   adminPassword?: string
+  /** absent: `open` on loopback, `approve` beyond it */
+  pairing?: PairingMode
 }
 
 /** flag → environment variable */
@@ -33,6 +36,7 @@ const SOURCES = {
   'release-path': 'ZELVO_RELEASE_PATH',
   'cors-origins': 'ZELVO_CORS_ORIGINS',
   'admin-password': 'ZELVO_ADMIN_PASSWORD',
+  pairing: 'ZELVO_BO_PAIRING',
 } as const
 
 type Flag = keyof typeof SOURCES
@@ -66,6 +70,8 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
   if (!/^\/[A-Za-z0-9_\-/]*$/.test(releasePath) || releasePath.startsWith('/v1/')) {
     throw new SettingsError('release-path must be a path outside /v1, such as /validate_version')
   }
+  const pairing = get('pairing')
+  if (pairing !== undefined && !PAIRING_MODES.includes(pairing as PairingMode)) throw new SettingsError('pairing must be open or approve')
   const version = get('back-office-version')
   if (version !== undefined && !/^\d+(\.\d+)*$/.test(version)) throw new SettingsError('back-office-version must be numbers separated by "."')
   return {
@@ -83,5 +89,6 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
       .map((o) => o.trim())
       .filter((o) => o !== ''),
     ...(get('admin-password') !== undefined ? { adminPassword: get('admin-password') as string } : {}),
+    ...(pairing !== undefined ? { pairing: pairing as PairingMode } : {}),
   }
 }

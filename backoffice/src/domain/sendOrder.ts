@@ -7,6 +7,7 @@ import { heldByOther } from './locks'
 import { lineDescription, MAX_CUSTOMERS, requireEmployee, requireFunction, requireItem, requireTable } from './lookup'
 import { toCents } from './money'
 import { createOrder, openOrder, takeLineNumber } from './orderRows'
+import { plainText } from './plainText'
 import { priceRefusal } from './pricing'
 import { orderRefusal } from './rights'
 
@@ -35,7 +36,7 @@ export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Re
   order ??= createOrder(db, body.tableNumber, ctx.waiter, body.revenueCenter, now)
   const round = order.last_round + 1
   db.prepare('UPDATE orders SET table_name = ?, num_customers = ?, revenue_center = ?, last_round = ? WHERE id = ?').run(
-    body.tableName,
+    plainText(body.tableName),
     body.numOfCustomer,
     body.revenueCenter,
     hasLines ? round : order.last_round,
@@ -57,7 +58,7 @@ export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Re
         number.index,
         number.position,
         line.itemID,
-        lineDescription(dataSet, line.itemID, line.description),
+        lineDescription(dataSet, line.itemID, plainText(line.description)),
         toCents(line.price, 'price'),
         line.quantity,
         line.isWeightMod ? 1 : 0,

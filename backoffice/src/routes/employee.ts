@@ -9,7 +9,7 @@ import { orderDetail } from '../domain/orderDetail'
 import { openOrder } from '../domain/orderRows'
 import { recordTableMode } from '../domain/pricing'
 import { orderRefusal } from '../domain/rights'
-import { checkPassword } from '../domain/passwords'
+import { passwordLogin } from '../domain/passwordLogin'
 import { inTransaction, requireDevice } from '../http/office'
 import { functionNumber, obj, tableNumber, waiterNumber } from '../http/schema'
 import { CURRENT_MODE_KEY } from './identity'
@@ -29,15 +29,10 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
       const device = requireDevice(request)
       const body = request.body as LoginBody
       const employee = findEmployee(office.data.view(), body.waiterNumber)
-      const accepted =
-        employee !== undefined &&
-        (!employee.password || (body.waiterPassword !== null && checkPassword(office.db, employee.lRecord, body.waiterPassword)))
-      office.db.transaction(() => setLoggedInWaiter(office.db, device.posNumber, accepted ? body.waiterNumber : null))()
-      if (accepted) return { result: true }
-      return {
-        result: false,
-        errorMessage: employee ? 'Wrong password / Mot de passe incorrect' : `Employee ${body.waiterNumber} does not exist`,
-      }
+      if (employee?.password) return office.db.transaction(() => passwordLogin(office, device.posNumber, body))()
+      office.db.transaction(() => setLoggedInWaiter(office.db, device.posNumber, employee ? body.waiterNumber : null))()
+      if (employee) return { result: true }
+      return { result: false, errorMessage: `Employee ${body.waiterNumber} does not exist` }
     },
   )
 

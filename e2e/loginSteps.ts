@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Db } from '../backoffice/src/db/database'
 import { startBackOffice, type RunningBackOffice, type StartOptions } from '../backoffice/src/server'
 import { clientDist, ensureClientBuilt, launchBrowser, openPage, type OpenedPage } from './support/browser'
+import { approveAfterEnter, chosenPairing } from './support/pairing'
 
 export interface Office {
   office: RunningBackOffice
@@ -16,7 +17,7 @@ export interface Office {
 
 export async function startOffice(options: Partial<StartOptions> = {}): Promise<Office> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-signin-'))
-  const office = await startBackOffice({ dataDir, port: 0, clientDir: clientDist, ...options })
+  const office = await startBackOffice({ dataDir, port: 0, clientDir: clientDist, pairing: chosenPairing('open'), ...options })
   return {
     office,
     async stop() {
@@ -118,6 +119,7 @@ export async function synchronisedDevice(browser: Browser, office: RunningBackOf
   await fill(page, 'pos-number', pos)
   await typed?.(page)
   await page.locator('[data-test="enter"]').click()
+  if (office.pairing === 'approve') await approveAfterEnter(page, office, Number(pos))
   await onScreen(page, 'login')
   return opened
 }

@@ -72,9 +72,9 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     const mode = Number(getMeta(office.db, CURRENT_MODE_KEY) ?? 1)
     const body = html`<h1>Zelvo demo back office</h1>
       ${notice ? html`<section class="${notice.error ? 'error' : 'notice'}">${notice.text}</section>` : ''}
+      ${devicesView(office.db, dataSet, csrf, office.pairing)}${lockoutsView(office.db, csrf, office.now())}
       ${locksView(office.db, dataSet)}${ordersView(office.db, dataSet, office.now())}${checksView(office.db, dataSet)}
-      ${printLogView(office.db, dataSet)}${devicesView(office.db, dataSet, csrf, office.pairing)}${lockoutsView(office.db, csrf, office.now())}
-      ${formsView(dataSet, csrf, mode)}`
+      ${printLogView(office.db, dataSet)}${formsView(dataSet, csrf, mode)}`
     return reply.status(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page('Zelvo back office', body))
   }
 

@@ -7,6 +7,7 @@ import { line, order } from './testing/orders'
 
 const TABLE = 20
 const FISH = 102
+const SAUCE = 902
 const COURSE = 1048577
 
 /** The fixture with an open-price item and an evening price for the burger. */
@@ -15,10 +16,13 @@ function restaurant(): DataSet {
   const fries = dataSet.items.find((i) => i.lId === 101)
   if (!fries) throw new Error('no fries in the fixture')
   dataSet.items.push({ ...fries, lId: FISH, desc: 'Market fish', irecNum: 10_102, flag: { ...fries.flag, openPrice: true } })
+  // a modifier that the burger's group does not list
+  dataSet.items.push({ ...fries, lId: SAUCE, desc: 'Sauce', irecNum: 10_902, fonc: 2 })
   const burger = dataSet.itemConfig.find((c) => c.lItemId === 100 && c.usMenuId === 1)
   if (!burger) throw new Error('no burger price in the fixture')
   dataSet.itemConfig.push({ ...burger, lRecord: 20, usModeId: 2, lPrice: 1700 })
-  dataSet.itemConfig.push({ ...burger, lRecord: 21, lItemId: FISH, lPrice: 0, flag: { available: true, weightModifier: false } })
+  const plain = { ...burger, flag: { available: true, weightModifier: false }, usWeightModifier: 0 }
+  dataSet.itemConfig.push({ ...plain, lRecord: 21, lItemId: FISH, lPrice: 0 }, { ...plain, lRecord: 22, lItemId: SAUCE, lPrice: 100 })
   return dataSet
 }
 
@@ -43,6 +47,7 @@ describe('the back office prices the order', () => {
     ['a free modifier of an item whose groups have no free pick', [line(101, 4.5), free(901, 0)]],
     ['a second free modifier where one is free', [line(100, 15), free(901, 0), free(900, 0)]],
     ['a free modifier with no item before it', [free(901, 0)]],
+    ['a free modifier that the item’s group does not list', [line(100, 15), free(SAUCE, 0)]],
     ['a modifier below its price', [line(100, 15), modifier(901, 0)]],
     ['a course line with a price', [line(COURSE, 5)]],
   ])('refuses %s and stores nothing', async (_name, lines, extra) => {
@@ -56,6 +61,7 @@ describe('the back office prices the order', () => {
   it.each<[string, OrderLineWire[]]>([
     ['catalogue prices with one free pick and a priced modifier', [line(100, 15), free(901, 0), modifier(900, 0), modifier(901, 1.5)]],
     ['a free pick sent at its own price', [line(100, 15), free(901, 1.5)]],
+    ['a modifier outside the item’s groups at its price', [line(100, 15), free(901, 0), modifier(SAUCE, 1)]],
     ['an open price as typed', [line(FISH, 23.45)]],
     ['an open price of 0', [line(FISH, 0)]],
     ['a course line', [line(COURSE, 0), line(101, 4.5, { course: 1 })]],

@@ -87,10 +87,12 @@ describe('rights on tables and checks', () => {
   ])("answers another waiter's read %s with 403", async (path, query) => {
     const { office, sophie, other } = await sophiesTable()
     await sophie.ok('/ExitTable', { waiterNumber: SOPHIE })
-    const answer = await (await other(EMMA)).get(path, query)
+    const emma = await other(EMMA)
+    const before = dump(office.db)
+    const answer = await emma.get(path, query)
     expect(answer.statusCode).toBe(403)
-    expect(answer.json()).toMatchObject({ message: expect.stringMatching(/Sophie/) })
-    expect(office.db.prepare('SELECT COUNT(*) AS n FROM table_locks').get()).toEqual({ n: 0 })
+    expect(answer.json()).toMatchObject({ message: expect.stringMatching(/^(Table 20 is served by|Check 100001 belongs to) Sophie/) })
+    expect(dump(office.db)).toBe(before)
   })
 
   it("lets a manager work on another waiter's table and settle its check", async () => {

@@ -1,6 +1,6 @@
 // The back office prices what a device sends: a line of an item that is not open-price must
 // carry the catalogue's price for its revenue centre and mode, and a free line must be a
-// modifier within the free picks of its item's modifier groups.
+// modifier within the free picks of the modifier group of its item that lists it.
 import type { DataSet, ItemConfigRecord, OrderLineWire, SendOrderBody } from '@zelvo/wire'
 import { getMeta, type Db } from '../db/database'
 import { refuse, type Refusal } from '../http/errors'
@@ -34,24 +34,42 @@ function configsOf(p: Pricing, itemId: number): ItemConfigRecord[] {
   return p.catalogue.itemConfig.filter((c) => c.lItemId === itemId && c.usMenuId === p.revenueCenter && p.modes.includes(c.usModeId))
 }
 
-/** Free picks of an item's modifier groups: the most any of its configurations allows. */
-function freePicks(p: Pricing, itemId: number): number {
-  const counts = configsOf(p, itemId).map((config) => {
-    if (!config.flag.weightModifier) return 0
-    const groups = p.catalogue.weightModifiers.find((w) => w.lRecord === config.usWeightModifier)?.detail ?? []
-    return groups.filter((g) => g.link !== 0).reduce((sum, g) => sum + Math.max(0, g.option), 0)
-  })
-  return Math.max(0, ...counts)
+/** A modifier group of an item with free picks: its programmable list and the free picks left. */
+interface FreeSlot {
+  listId: number
+  left: number
 }
 
-function linePriceProblem(p: Pricing, line: OrderLineWire, freeLeft: number): string | undefined {
+/** The groups with free picks of an item's modifiers (simple modifier slots have none). */
+function freeSlots(p: Pricing, itemId: number): FreeSlot[] {
+  const config = configsOf(p, itemId).find((c) => c.flag.weightModifier)
+  const groups = config ? (p.catalogue.weightModifiers.find((w) => w.lRecord === config.usWeightModifier)?.detail ?? []) : []
+  return groups.filter((g) => g.link !== 0 && g.option > 0).map((g) => ({ listId: g.link, left: g.option }))
+}
+
+/** The list holds the item, itself or through its item class. */
+function listHolds(p: Pricing, listId: number, itemId: number): boolean {
+  const list = p.catalogue.programmableList.find((l) => l.lRecord === listId)
+  const item = p.catalogue.items.find((candidate) => itemNumber(candidate) === itemId)
+  return (list?.aItem ?? []).some((b) => (b.flag?.isGroup ? item !== undefined && b.lItemID === item.lGroupID : b.lItemID === itemId))
+}
+
+/** Takes a free pick for a modifier from the first group of its item whose list holds it; false when none is left. */
+function takeFreePick(p: Pricing, slots: FreeSlot[], itemId: number): boolean {
+  const slot = slots.find((s) => s.left > 0 && listHolds(p, s.listId, itemId))
+  if (!slot) return false
+  slot.left--
+  return true
+}
+
+function linePriceProblem(p: Pricing, line: OrderLineWire, slots: FreeSlot[]): string | undefined {
   const cents = toCents(line.price, 'price')
   if (line.itemID === COURSE_ITEM_ID) return cents === 0 && !line.isFree ? undefined : 'a course line has no price'
   const item = p.catalogue.items.find((candidate) => itemNumber(candidate) === line.itemID)
   const configs = configsOf(p, line.itemID)
   if (!item || configs.length === 0) return `item ${line.itemID} is not sold in revenue centre ${p.revenueCenter}`
   if (line.isFree) {
-    if (!line.isWeightMod || freeLeft <= 0) return `item ${line.itemID} cannot be free here`
+    if (!line.isWeightMod || !takeFreePick(p, slots, line.itemID)) return `item ${line.itemID} cannot be free here`
     // a free pick is sent at no price, or at the price it would have had
     return cents === 0 || configs.some((c) => c.lPrice === cents) ? undefined : `item ${line.itemID} is not priced ${line.price}`
   }
@@ -63,14 +81,13 @@ function linePriceProblem(p: Pricing, line: OrderLineWire, freeLeft: number): st
 
 function firstProblem(p: Pricing, body: SendOrderBody): string | undefined {
   for (const client of body.clients) {
-    let freeLeft = 0
+    let slots: FreeSlot[] = []
     for (const line of [...client.itemOrder].sort((a, b) => a.index - b.index)) {
-      // a modifier's free picks are counted against the item line before it
-      if (!line.isWeightMod) freeLeft = line.itemID === COURSE_ITEM_ID ? 0 : freePicks(p, line.itemID)
+      // a modifier's free picks are those of the item line before it
+      if (!line.isWeightMod) slots = line.itemID === COURSE_ITEM_ID ? [] : freeSlots(p, line.itemID)
       if (line.quantity === 0) continue
-      const problem = linePriceProblem(p, line, freeLeft)
+      const problem = linePriceProblem(p, line, slots)
       if (problem) return problem
-      if (line.isFree) freeLeft--
     }
   }
   return undefined

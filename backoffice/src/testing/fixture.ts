@@ -83,6 +83,6 @@ export function fixtureDataSet(): DataSet {
       fca: [{ info: { lRecord: 1, szDesc: 'Main' }, data: [{ lRecord: 1, szDesc: 'Send', usCmd: 1, szHtmlIconPath: 'icons/send.png' }] }],
       sca: [{ info: { lRecord: 2, szDesc: 'Food' }, data: [{ lRecord: 1, lItemID: 100, desc: 'Burger', szHtmlIconPath: '/food/burger.png' }, { lRecord: 2, lItemID: 101, szHtmlIconPath: '../escape.png' }] }],
     },
-    programmableList: [],
+    programmableList: [{ lRecord: 1, desc: 'Toppings', aItem: [{ lRecord: 1, lItemID: 900 }, { lRecord: 2, lItemID: 901 }], usSortType: 0, flag: { fixLayout: false } }],
   }
 }

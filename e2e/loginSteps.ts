@@ -17,7 +17,7 @@ export interface Office {
 
 export async function startOffice(options: Partial<StartOptions> = {}): Promise<Office> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-signin-'))
-  const office = await startBackOffice({ dataDir, port: 0, clientDir: clientDist, pairing: chosenPairing('open'), ...options })
+  const office = await startBackOffice({ dataDir, port: 0, clientDir: clientDist, ...options })
   return {
     office,
     async stop() {
@@ -47,7 +47,7 @@ export function useSession({ office: officeOptions, eachOnLogin = false }: Sessi
   const session = {} as Session
   beforeAll(async () => {
     ensureClientBuilt()
-    office = await startOffice(officeOptions)
+    office = await startOffice({ pairing: chosenPairing('open'), ...officeOptions })
     browser = await launchBrowser()
     session.page = (await synchronisedDevice(browser, office.office)).page
     session.db = office.office.app.office.db

@@ -9,6 +9,7 @@ import { line, order } from './testing/orders'
 const SOPHIE = 1
 const EMMA = 3
 const MANAGER = 4
+const BAR_SERVER = 5
 const TABLE = 20
 const CHECK = 100001
 
@@ -22,6 +23,13 @@ function withManager(): DataSet {
     password: false,
     flag: {},
     function: [{ foncnb: 1, desc: 'TABLE', e_access: 1, e_cnfg: 2, menunb: 0, scrLayout: 1 }],
+  })
+  dataSet.employees.push({
+    lRecord: BAR_SERVER,
+    nom: 'Bar',
+    password: false,
+    flag: {},
+    function: [{ foncnb: 2, desc: 'BAR SERVER', e_access: 1, e_cnfg: 2, menunb: 0, scrLayout: 1 }],
   })
   return dataSet
 }
@@ -106,6 +114,17 @@ describe('rights on tables and checks', () => {
     expect(await manager.ok('/AddPayment', { ...m, invoiceNumber: CHECK, payments: [{ paymentID: 2, amount: due }] })).toMatchObject({ amountDue: 0 })
     expect(await manager.ok('/CloseCheck', { ...m, invoiceNumber: CHECK, printReceipt: false })).toEqual({ result: true })
     expect(office.db.prepare('SELECT waiter_number FROM payments').all()).toEqual([{ waiter_number: MANAGER }])
+  })
+
+  it.each([
+    ['/EnterTable', { waiterNumber: BAR_SERVER, tableNumber: 40, waiterFunctionNumber: 1 }],
+    ['/SendOrder', order(40, [[line(101, 4.5)]], { waiterNumber: BAR_SERVER })],
+  ])('refuses %s under a function that serves no table', async (path, body) => {
+    const { office, other } = await sophiesTable()
+    const bar = await other(BAR_SERVER)
+    const before = dump(office.db)
+    expect(await bar.ok(path, body)).toEqual({ result: false, errorMessage: expect.stringMatching(/^The function BAR SERVER does not serve tables/) })
+    expect(dump(office.db)).toBe(before)
   })
 
   it('keeps a waiter free to open a table nobody serves and to move lines to it', async () => {

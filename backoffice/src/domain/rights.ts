@@ -1,13 +1,23 @@
 // Who may work on a table's order and on its checks: the waiter who holds the table, the one
 // who opened the order or made the check, and any employee with a function whose configuration
 // lets it void whole checks (a manager's right, which reaches the other waiters' checks).
-import type { DataSet } from '@zelvo/wire'
+import type { DataSet, EmployeeFunctionRecord } from '@zelvo/wire'
 import { forbidden, refuse, type Refusal } from '../http/errors'
 import type { CheckRow } from './checkRows'
 import type { OpContext } from './context'
 import { lockOf } from './locks'
 import { employeeName, findEmployee } from './lookup'
 import type { OrderRow } from './orderRows'
+
+/** Functions that serve tables: table service, head server and bartender, as the table screen offers them. */
+const TABLE_FUNCTIONS = [1, 4, 10]
+
+/** The refusal when the function in use does not serve tables (a bar server, a carry-out function). */
+export function tableFunctionRefusal(fn: EmployeeFunctionRecord): Refusal | undefined {
+  if (TABLE_FUNCTIONS.includes(fn.foncnb ?? 0)) return undefined
+  const name = fn.desc ?? ''
+  return refuse(`The function ${name} does not serve tables / La fonction ${name} ne sert pas aux tables`)
+}
 
 /** The employee has a function (not an empty slot) configured with `cmd_voidCheck`. */
 export function worksOnOthersChecks(dataSet: Readonly<DataSet>, waiter: number): boolean {

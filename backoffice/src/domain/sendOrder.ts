@@ -9,18 +9,19 @@ import { toCents } from './money'
 import { createOrder, openOrder, takeLineNumber } from './orderRows'
 import { plainText } from './plainText'
 import { priceRefusal } from './pricing'
-import { orderRefusal } from './rights'
+import { orderRefusal, tableFunctionRefusal } from './rights'
 
 export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Refusal {
   const { db, dataSet, now } = ctx
   const employee = requireEmployee(dataSet, body.waiterNumber)
-  requireFunction(employee, body.waiterFunctionNumber)
+  const fn = requireFunction(employee, body.waiterFunctionNumber)
   requireTable(dataSet, body.tableNumber)
   if (body.revenueCenter < 1 || body.revenueCenter > dataSet.config.nbMenu) {
     throw badRequest(`revenue centre ${body.revenueCenter} does not exist`, 'revenueCenter')
   }
   validateClients(ctx, body)
-  const refusal = heldByOther(db, dataSet, body.tableNumber, ctx.waiter) ?? orderRefusal(ctx, openOrder(db, body.tableNumber))
+  const refusal =
+    tableFunctionRefusal(fn) ?? heldByOther(db, dataSet, body.tableNumber, ctx.waiter) ?? orderRefusal(ctx, openOrder(db, body.tableNumber))
   if (refusal) return refusal
   const mispriced = priceRefusal(ctx, body)
   if (mispriced) return mispriced

@@ -8,7 +8,7 @@ import { findEmployee, requireEmployee, requireFunction, requireTable } from '..
 import { orderDetail } from '../domain/orderDetail'
 import { openOrder } from '../domain/orderRows'
 import { recordTableMode } from '../domain/pricing'
-import { orderRefusal } from '../domain/rights'
+import { orderRefusal, tableFunctionRefusal } from '../domain/rights'
 import { passwordLogin } from '../domain/passwordLogin'
 import { inTransaction, requireDevice } from '../http/office'
 import { functionNumber, obj, tableNumber, waiterNumber } from '../http/schema'
@@ -42,10 +42,11 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body as EnterTableBody
       return inTransaction(request, body.waiterNumber, (ctx): EnterTableAnswer => {
-        requireFunction(requireEmployee(ctx.dataSet, body.waiterNumber), body.waiterFunctionNumber)
+        const fn = requireFunction(requireEmployee(ctx.dataSet, body.waiterNumber), body.waiterFunctionNumber)
         requireTable(ctx.dataSet, body.tableNumber)
         const order = openOrder(ctx.db, body.tableNumber)
-        const refusal = heldByOther(ctx.db, ctx.dataSet, body.tableNumber, body.waiterNumber) ?? orderRefusal(ctx, order)
+        const refusal =
+          tableFunctionRefusal(fn) ?? heldByOther(ctx.db, ctx.dataSet, body.tableNumber, body.waiterNumber) ?? orderRefusal(ctx, order)
         if (refusal) return refusal
         lockTable(ctx.db, body.tableNumber, body.waiterNumber, ctx.posNumber, ctx.now)
         const modeID = Number(getMeta(ctx.db, CURRENT_MODE_KEY) ?? 1)

@@ -135,7 +135,7 @@ try {
       waiterFunctionNumber: 1,
     }
     const sent = await http.call('POST', '/SendOrder', tokens[device], body)
-    if (n === 0 && device === 0 && sent.status !== 200) console.log(`  the first order was answered ${sent.status}: ${sent.body.slice(0, 200)}`)
+    if (n === 0 && device === 0 && !sent.body.startsWith('{"result":true')) console.log(`  the first order was answered ${sent.status}: ${sent.body.slice(0, 200)}`)
     const read = await http.call('GET', `/GetOrderDetail?waiterNumber=${WAITER}&tableNumber=${table}`, tokens[device])
     return [sent, read]
   })

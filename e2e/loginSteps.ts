@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Db } from '../backoffice/src/db/database'
 import { startBackOffice, type RunningBackOffice, type StartOptions } from '../backoffice/src/server'
 import { clientDist, ensureClientBuilt, launchBrowser, openPage, type OpenedPage } from './support/browser'
+import { approveAfterEnter, chosenPairing } from './support/pairing'
 
 export interface Office {
   office: RunningBackOffice
@@ -46,7 +47,7 @@ export function useSession({ office: officeOptions, eachOnLogin = false }: Sessi
   const session = {} as Session
   beforeAll(async () => {
     ensureClientBuilt()
-    office = await startOffice(officeOptions)
+    office = await startOffice({ pairing: chosenPairing('open'), ...officeOptions })
     browser = await launchBrowser()
     session.page = (await synchronisedDevice(browser, office.office)).page
     session.db = office.office.app.office.db
@@ -124,6 +125,7 @@ export async function synchronisedDevice(
   await fill(page, 'pos-number', pos)
   await typed?.(page)
   await page.locator('[data-test="enter"]').click()
+  if (office.pairing === 'approve') await approveAfterEnter(page, office, Number(pos))
   await onScreen(page, 'login')
   return opened
 }

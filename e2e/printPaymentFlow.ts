@@ -11,6 +11,7 @@ import type { CheckRow } from '../backoffice/src/domain/checkRows'
 import { FaultPlan } from '../backoffice/src/testing/faults'
 import { typeOnKeys } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
+import { approveAfterEnter } from './support/pairing'
 import { launchBrowser, openPage, repoRoot, screenshot, type OpenedPage } from './support/browser'
 import { checkState, type CheckState } from './support/officeRows'
 
@@ -142,6 +143,7 @@ export async function signIn(page: Page, rig: CheckScreensRig, who: { employee: 
   await typeOnKeys(page, 'address', rig.bridgeAddress)
   await typeOnKeys(page, 'pos-number', '1')
   await page.locator('[data-test="enter"]').click()
+  if (rig.office.pairing === 'approve') await approveAfterEnter(page, rig.office, 1)
   await page.waitForURL(/#\/login$/, { timeout: 20_000 })
   await idle(page)
   await padType(page, String(who.employee))

@@ -12,6 +12,7 @@ import { answerConfirmation, calculatorEnter, cartAmount, cartNames, cartRow, ch
 import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
 import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
 import { launchBrowser, ripplesFaded, screenshot } from './support/browser'
+import { chosenPairing } from './support/pairing'
 
 // Marc-André serves the dining room, which counts the customers at the start of a table;
 // his password is typed with leading zeros; he holds no table when the restaurant opens.
@@ -32,7 +33,11 @@ afterAll(async () => {
   if (!process.env.ZELVO_SHIFT_DATA_DIR) rmSync(dataDir, { recursive: true, force: true })
 })
 
-describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
+// the first shift lets any device in, the second has its device approved (ZELVO_E2E_PAIRING chooses one mode for both)
+describe.each([
+  [1, chosenPairing('open')],
+  [2, chosenPairing('approve')],
+])('shift %i on the same back-office data folder, pairing %s', (run, pairing) => {
   let office: RunningBackOffice
   let state: OfficeState
   let context: BrowserContext
@@ -50,7 +55,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   }
 
   beforeAll(async () => {
-    office = await startShiftOffice(dataDir)
+    office = await startShiftOffice(dataDir, pairing)
     state = new OfficeState(office)
   })
   afterAll(async () => {

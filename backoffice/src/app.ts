@@ -5,8 +5,10 @@ import type { DataSet } from '@zelvo/wire'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { Db } from './db/database'
 import { DataSetStore } from './domain/dataset'
+import type { PairingMode } from './domain/pairing'
 import { installAuth } from './http/auth'
 import { installErrorHandler } from './http/errorHandler'
+import { capConnectionsPerAddress, DEFAULT_LIMITS, serverOptions, type ConnectionLimits } from './http/limits'
 import type { Office, ReleaseInfo } from './http/office'
 import { coerceQuery } from './http/validation'
 import type { AuthorityCertificate } from './routes/authorityDownload'
@@ -54,15 +56,21 @@ export interface AppOptions {
   logger?: boolean | FastifyServerOptions['logger']
   /** faults put in the bridge's way by a test; none outside tests */
   faults?: FaultPlan
+  /** `open`: any device gets a token; `approve`: only devices approved on the page. Default `open` */
+  pairing?: PairingMode
+  /** time limits and connections per client address; defaults in DEFAULT_LIMITS */
+  limits?: Partial<ConnectionLimits>
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits }
   const app = Fastify({
-    ...(options.https ? { https: options.https } : {}),
+    ...serverOptions(limits, options.https),
     logger: options.logger ?? false,
     bodyLimit: options.bodyLimit ?? 256 * 1024,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: true } },
   }) as unknown as FastifyInstance
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress)
   const now = options.now ?? Date.now
   const office: Office = {
     db: options.db,
@@ -70,6 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     backOfficeVersion: options.backOfficeVersion,
     release: options.release,
     now,
+    pairing: options.pairing ?? 'open',
     workstationPictures: demoPictures,
   }
   app.decorate('office', office)
@@ -80,6 +89,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Authorization', 'Content-Type'],
   })
   app.addHook('preValidation', coerceQuery)
+  // every answer is read as the type it names, never sniffed into another
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+  })
   if (options.faults) installFaults(app, options.faults)
 
   await app.register(

@@ -87,6 +87,11 @@ export function startLines(office: RunningBackOffice, settings: Settings): strin
       : `the password kept in ${join(settings.dataDir, ADMIN_PASSWORD_FILE)}`
   lines.push(`Back-office page: ${office.url}/backoffice (user "admin", ${password})`)
   lines.push(`Health check: ${office.url}${HEALTH_PATH}`)
+  lines.push(
+    office.pairing === 'approve'
+      ? 'Pairing: approve (a new device waits until it is approved on the page)'
+      : 'Pairing: open (any device that asks is let in)',
+  )
   if (office.backup) lines.push(`Backup of the database at this start: ${office.backup}`)
   lines.push(`Request log at "${settings.logLevel}" (--log-level to change)`)
   lines.push(...office.warnings)

@@ -40,7 +40,7 @@ describe('sending an order', () => {
   it('numbers lines within the table and keeps courses, holds, free flags, name and count', async () => {
     const office = await buildOffice()
     const pos = await table(office)
-    await pos.ok('/SendOrder', order(20, [[line(101, 4.5, { isFree: true })], [], [line(100, 15, { course: 2 })]], { tableName: 'Patio', numOfCustomer: 5 }))
+    await pos.ok('/SendOrder', order(20, [[line(100, 15), line(901, 1.5, { isWeightMod: true, isFree: true })], [], [line(100, 15, { course: 2 })]], { tableName: 'Patio', numOfCustomer: 5 }))
     const detail = await pos.read('/GetOrderDetail', T)
     expect(detail).toMatchObject({ tableName: 'Patio', numberOfCustomers: 5, numberOfClients: 5 })
     const lines = await linesOf(pos)
@@ -48,13 +48,14 @@ describe('sending an order', () => {
       [1, 100, 1, false],
       [2, 901, 0, false],
       [3, 900, 0, false],
-      [6, 101, 0, true],
+      [6, 100, 0, false],
+      [7, 901, 0, true],
     ])
     expect(lines[2]?.map((l) => [l.index, l.hold])).toEqual([
       [4, 20],
       [5, 0],
     ])
-    expect(lines[3]?.map((l) => l.index)).toEqual([7])
+    expect(lines[3]?.map((l) => l.index)).toEqual([8])
   })
 
   it('accepts an empty send for a table without order and opens nothing', async () => {
@@ -67,12 +68,13 @@ describe('sending an order', () => {
   it('gives the last round of the table', async () => {
     const office = await buildOffice()
     const pos = await table(office)
-    await pos.ok('/SendOrder', order(20, [[line(200, 9.95, { quantity: 3 }), line(101, 4.5, { isFree: true })]]))
+    await pos.ok('/SendOrder', order(20, [[line(200, 9.95, { quantity: 3 }), line(100, 15), line(901, 1.5, { isWeightMod: true, isFree: true })]]))
     expect(await pos.ok('/LastRoundItems', T)).toEqual({
       result: true,
       items: [
         { itemID: 200, quantity: 3, isFree: false },
-        { itemID: 101, quantity: 1, isFree: true },
+        { itemID: 100, quantity: 1, isFree: false },
+        { itemID: 901, quantity: 1, isFree: true },
       ],
     })
   })

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ADMIN_PASSWORD, buildOffice, dump, type TestOffice } from './testing/harness'
+import { buildOffice, dump } from './testing/harness'
 import { line, order } from './testing/orders'
-
-const auth = `Basic ${Buffer.from(`admin:${ADMIN_PASSWORD}`).toString('base64')}`
-
-async function page(office: TestOffice) {
-  const answer = await office.app.inject({ method: 'GET', url: '/backoffice', headers: { authorization: auth } })
-  const csrf = /name="csrf" value="([^"]+)"/.exec(answer.body)?.[1] ?? ''
-  return { answer, csrf }
-}
-
-function submit(office: TestOffice, path: string, form: Record<string, string>) {
-  return office.app.inject({
-    method: 'POST',
-    url: path,
-    headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(form).toString(),
-  })
-}
+import { pageAuth as auth, readPage as page, submitForm as submit } from './testing/page'
 
 describe('the back-office page', () => {
   it('asks for the administrator password', async () => {

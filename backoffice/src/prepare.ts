@@ -4,6 +4,7 @@ import type { DataSet } from '@zelvo/wire'
 import { getMeta, setMeta, type Db } from './db/database'
 import { createChecks, printCheck } from './domain/checks'
 import type { OpContext } from './domain/context'
+import { recordTableMode } from './domain/pricing'
 import { sendOrder } from './domain/sendOrder'
 import { setPassword } from './domain/passwords'
 import type { SeedOpenOrder } from './seed'
@@ -27,6 +28,8 @@ export function prepareDatabase(db: Db, seed: FirstStart): void {
 
 function replay(db: Db, seed: FirstStart, open: SeedOpenOrder): void {
   const ctx: OpContext = { db, dataSet: seed.dataSet, now: seed.now, waiter: open.waiter, posNumber: 0 }
+  // the seed's tables were entered in the mode their prices were taken at
+  recordTableMode(db, open.table, open.modeId)
   const sent = sendOrder(ctx, open.sendOrder)
   if (sent.result !== true) throw new Error(`seed table ${open.table} could not be opened: ${sent.errorMessage}`)
   if (!open.checks?.length) return

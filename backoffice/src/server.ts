@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, type AppOptions } from './app'
 import { backupAtStart } from './db/backup'
 import { openDatabase } from './db/database'
+import { defaultPairing, type PairingMode } from './domain/pairing'
 import { prepareDatabase } from './prepare'
 import { seedDataSet, seedOpenOrders, seedPasswords, seedVersion } from './seed'
 import { readSettings, type Settings } from './settings'
@@ -39,6 +40,8 @@ export interface RunningBackOffice {
   adminPasswordMade: boolean
   /** the backup of the database made at this start; none for a new data folder */
   backup?: string
+  /** whether devices need the page's approval */
+  pairing: PairingMode
   app: FastifyInstance
   close(): Promise<void>
 }
@@ -70,6 +73,7 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
   const seeded = options.dataSet === undefined
   prepareDatabase(db, { dataSet, passwords: seeded ? seedPasswords() : new Map(), openOrders: seeded ? seedOpenOrders() : [], now: Date.now() })
   const { password, made } = adminPassword(settings.dataDir, settings.adminPassword)
+  const pairing = settings.pairing ?? defaultPairing(settings.host)
   const app = await buildApp({
     db,
     seedDataSet: seed,
@@ -84,6 +88,7 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     https: { key: certificate.key, cert: certificate.cert },
     logger: options.logger ?? false,
     faults: options.faults,
+    pairing,
   })
   try {
     await app.listen({ host: settings.host, port: settings.port })
@@ -101,6 +106,7 @@ export async function startBackOffice(options: StartOptions): Promise<RunningBac
     warnings: certificate.warnings,
     adminPassword: password,
     adminPasswordMade: made,
+    pairing,
     ...(backup ? { backup } : {}),
     app,
     close: () => app.close(),

@@ -1,6 +1,7 @@
 // Settings of the demo back office, from command-line flags (first) and the environment.
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { PAIRING_MODES, type PairingMode } from './domain/pairing'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -19,6 +20,8 @@ export interface Settings {
   adminPassword?: string
   /** the request log's level */
   logLevel: LogLevel
+  /** absent: `open` on loopback, `approve` beyond it */
+  pairing?: PairingMode
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const
@@ -39,6 +42,7 @@ const SOURCES = {
   'cors-origins': 'ZELVO_CORS_ORIGINS',
   'admin-password': 'ZELVO_ADMIN_PASSWORD',
   'log-level': 'ZELVO_BO_LOG_LEVEL',
+  pairing: 'ZELVO_BO_PAIRING',
 } as const
 
 type Flag = keyof typeof SOURCES
@@ -72,6 +76,8 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
   if (!/^\/[A-Za-z0-9_\-/]*$/.test(releasePath) || releasePath.startsWith('/v1/')) {
     throw new SettingsError('release-path must be a path outside /v1, such as /validate_version')
   }
+  const pairing = get('pairing')
+  if (pairing !== undefined && !PAIRING_MODES.includes(pairing as PairingMode)) throw new SettingsError('pairing must be open or approve')
   const version = get('back-office-version')
   if (version !== undefined && !/^\d+(\.\d+)*$/.test(version)) throw new SettingsError('back-office-version must be numbers separated by "."')
   const logLevel = get('log-level') ?? 'info'
@@ -92,5 +98,6 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): Settings {
       .filter((o) => o !== ''),
     ...(get('admin-password') !== undefined ? { adminPassword: get('admin-password') as string } : {}),
     logLevel: logLevel as LogLevel,
+    ...(pairing !== undefined ? { pairing: pairing as PairingMode } : {}),
   }
 }

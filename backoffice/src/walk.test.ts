@@ -14,7 +14,7 @@ async function openTable(office: TestOffice): Promise<Device> {
     '/SendOrder',
     order(20, [
       [line(100, 15), line(901, 1.5, { isWeightMod: true }), line(101, 4.5, { quantity: 2 })],
-      [line(100, 15), line(200, 9.95, { isFree: true })],
+      [line(100, 15), line(901, 1.5, { isWeightMod: true, isFree: true })],
       [line(200, 9.95)],
     ]),
   )

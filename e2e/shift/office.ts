@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import type { InvoiceDetailAnswer } from '@zelvo/wire'
 import { checkDetail, type CheckRow } from '../../backoffice/src/domain/checkRows'
 import type { LineRow, OrderRow } from '../../backoffice/src/domain/orderRows'
+import type { PairingMode } from '../../backoffice/src/domain/pairing'
 import { startBackOffice, type RunningBackOffice } from '../../backoffice/src/server'
 import { ensureClientBuilt } from '../support/browser'
 import { checkState, latestOrderId, type CheckState } from '../support/officeRows'
@@ -24,9 +25,9 @@ export function shiftDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'zelvo-shift-'))
 }
 
-export async function startShiftOffice(dataDir: string): Promise<RunningBackOffice> {
+export async function startShiftOffice(dataDir: string, pairing: PairingMode): Promise<RunningBackOffice> {
   ensureClientBuilt()
-  return startBackOffice({ dataDir, port: 0 })
+  return startBackOffice({ dataDir, port: 0, pairing })
 }
 
 export interface OfficeLine {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startBackOffice, type RunningBackOffice, type StartOptions } from '../../backoffice/src/server'
 import { clientDist, ensureClientBuilt } from './browser'
+import { chosenPairing } from './pairing'
 
 export interface TestBackOffice extends RunningBackOffice {
   dataDir: string
@@ -18,7 +19,7 @@ export interface TestBackOffice extends RunningBackOffice {
 export async function startTestBackOffice(options: Partial<StartOptions> = {}): Promise<TestBackOffice> {
   ensureClientBuilt()
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-e2e-'))
-  const office = await startBackOffice({ port: 0, clientDir: clientDist, ...options, dataDir })
+  const office = await startBackOffice({ port: 0, clientDir: clientDist, pairing: chosenPairing('open'), ...options, dataDir })
   return {
     ...office,
     dataDir,

@@ -8,6 +8,8 @@ export type Db = Database.Database
 export function openDatabase(file: string): Db {
   const db = new Database(file)
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
+  // an answered payment is on the disk, not only handed to the system: it survives a power loss
+  db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   try {

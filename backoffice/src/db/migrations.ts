@@ -2,6 +2,7 @@
 // is applied in order at open, so that an older data folder is brought up to date. A database
 // of a newer back office is refused, since this one cannot know what its tables mean.
 import type Database from 'better-sqlite3'
+import { ACCESS_SCHEMA } from './accessSchema'
 import { SCHEMA } from './schema'
 
 /** Step n (from 1) brings a database of version n − 1 to version n. Add steps at the end; never change one. */
@@ -13,6 +14,8 @@ export const MIGRATIONS: readonly string[] = [
    CREATE INDEX IF NOT EXISTS check_discounts_by_check ON check_discounts(invoice_number);
    CREATE INDEX IF NOT EXISTS check_customers_by_check ON check_customers(invoice_number);
    CREATE INDEX IF NOT EXISTS voids_by_line ON voids(line_id);`,
+  // 3: devices waiting to be let in, the mode each table was entered in, the wrong passwords counted
+  ACCESS_SCHEMA,
 ]
 
 export const SCHEMA_VERSION = MIGRATIONS.length

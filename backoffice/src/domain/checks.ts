@@ -19,6 +19,8 @@ import { heldByOther } from './locks'
 import { MAX_CUSTOMERS, requireEmployee, requireTable } from './lookup'
 import { fromCents, toCents } from './money'
 import { closeOrderIfDone, openOrder } from './orderRows'
+import { overpaymentRefusal } from './overpayment'
+import { checkRefusal, orderRefusal } from './rights'
 
 function hasPayments(ctx: OpContext, invoice: number): boolean {
   return ctx.db.prepare('SELECT 1 FROM payments WHERE invoice_number = ?').get(invoice) !== undefined
@@ -42,7 +44,7 @@ export function createChecks(ctx: OpContext, body: CreateCheckBody): CreateCheck
   const all = body.clientNumberArray.flat()
   if (new Set(all).size !== all.length) throw badRequest('a customer is in two groups', 'clientNumberArray')
   if (all.some((c) => c > MAX_CUSTOMERS)) throw badRequest(`customer numbers go up to ${MAX_CUSTOMERS}`, 'clientNumberArray')
-  const refusal = heldByOther(db, dataSet, body.tableNumber, ctx.waiter)
+  const refusal = heldByOther(db, dataSet, body.tableNumber, ctx.waiter) ?? orderRefusal(ctx, order)
   if (refusal) return refusal
 
   const checkOf = new Map<number, number>()
@@ -97,8 +99,10 @@ function logPrint(ctx: OpContext, invoice: number, kind: 'check' | 'receipt'): v
     .run(invoice, kind, ctx.waiter, ctx.posNumber || null, ctx.now)
 }
 
-export function printCheck(ctx: OpContext, body: PrintCheckBody): PrintCheckAnswer {
+export function printCheck(ctx: OpContext, body: PrintCheckBody): PrintCheckAnswer | Refusal {
   const check = requireCheck(ctx.db, body.invoiceNumber)
+  const refusal = checkRefusal(ctx, check)
+  if (refusal) return refusal
   ctx.db.prepare('UPDATE checks SET print_count = print_count + 1 WHERE invoice_number = ?').run(check.invoice_number)
   logPrint(ctx, check.invoice_number, 'check')
   return { result: true, invoicePrintCount: check.print_count + 1 }
@@ -109,6 +113,8 @@ export function removeDiscount(ctx: OpContext, body: RemoveDiscountBody): typeof
   if (check.table_number !== body.tableNumber) {
     throw badRequest(`check ${check.invoice_number} is not a check of table ${body.tableNumber}`, 'tableNumber')
   }
+  const refusal = checkRefusal(ctx, check)
+  if (refusal) return refusal
   const removed = ctx.db
     .prepare(
       'DELETE FROM check_discounts WHERE id = (SELECT MIN(id) FROM check_discounts WHERE invoice_number = ? AND discount_id = ?)',
@@ -131,8 +137,10 @@ export function addDiscount(ctx: OpContext, invoice: number, discountId: number,
     .run(check.invoice_number, discountId, amountCents)
 }
 
-export function setGratuityAndService(ctx: OpContext, body: SetGratuityAndServiceBody): typeof DONE {
+export function setGratuityAndService(ctx: OpContext, body: SetGratuityAndServiceBody): typeof DONE | Refusal {
   const check = requireOpenCheck(ctx.db, body.invoiceNumber)
+  const refusal = checkRefusal(ctx, check)
+  if (refusal) return refusal
   ctx.db
     .prepare('UPDATE checks SET gratuity_cents = ?, service_cents = ? WHERE invoice_number = ?')
     .run(toCents(body.gratuityAmount, 'gratuityAmount'), toCents(body.serviceAmount, 'serviceAmount'), check.invoice_number)
@@ -142,35 +150,40 @@ export function setGratuityAndService(ctx: OpContext, body: SetGratuityAndServic
 /** Number of the cash-rounding line's medium: not a medium of the data set. */
 export const CASH_ROUNDING_MEDIUM = 42
 
-export function addPayment(ctx: OpContext, body: AddPaymentBody): AddPaymentAnswer {
+export function addPayment(ctx: OpContext, body: AddPaymentBody): AddPaymentAnswer | Refusal {
   const check = requireOpenCheck(ctx.db, body.invoiceNumber)
+  const refusal = checkRefusal(ctx, check)
+  if (refusal) return refusal
+  const lines = body.payments.map((payment) => ({ mediumId: payment.paymentID, cents: toCents(payment.amount, 'amount') }))
+  for (const line of lines) {
+    if (line.mediumId === CASH_ROUNDING_MEDIUM) {
+      // cash is paid to the nearest 0.05: the hand-held books the difference on this line
+      if (Math.abs(line.cents) >= 5) throw badRequest('a cash rounding must be less than 0.05 either way', 'amount')
+    } else {
+      if (!ctx.dataSet.medias.some((m) => m.lRecord === line.mediumId)) {
+        throw badRequest(`payment medium ${line.mediumId} does not exist`, 'paymentID')
+      }
+      if (line.cents <= 0) throw badRequest('a payment amount must be above 0', 'amount')
+    }
+  }
+  const dueBefore = Math.round(checkDetail(ctx.db, ctx.dataSet, check).amountDue * 100)
+  const over = overpaymentRefusal(ctx.dataSet, dueBefore, lines)
+  if (over) return over
   const insert = ctx.db.prepare(
     'INSERT INTO payments (invoice_number, media_id, amount_cents, waiter_number, at) VALUES (?, ?, ?, ?, ?)',
   )
-  const dueBefore = checkDetail(ctx.db, ctx.dataSet, check).amountDue
-  let paid = 0
-  for (const payment of body.payments) {
-    const amount = toCents(payment.amount, 'amount')
-    if (payment.paymentID === CASH_ROUNDING_MEDIUM) {
-      // cash is paid to the nearest 0.05: the hand-held books the difference on this line
-      if (Math.abs(amount) >= 5) throw badRequest('a cash rounding must be less than 0.05 either way', 'amount')
-    } else {
-      if (!ctx.dataSet.medias.some((m) => m.lRecord === payment.paymentID)) {
-        throw badRequest(`payment medium ${payment.paymentID} does not exist`, 'paymentID')
-      }
-      if (amount <= 0) throw badRequest('a payment amount must be above 0', 'amount')
-    }
-    insert.run(check.invoice_number, payment.paymentID, amount, ctx.waiter, ctx.now)
-    paid += amount
-  }
+  for (const line of lines) insert.run(check.invoice_number, line.mediumId, line.cents, ctx.waiter, ctx.now)
+  const paid = lines.reduce((sum, l) => sum + l.cents, 0)
   const due = checkDetail(ctx.db, ctx.dataSet, check).amountDue
-  return { result: true, amountDue: due, change: fromCents(Math.max(0, paid - Math.round(dueBefore * 100))) }
+  return { result: true, amountDue: due, change: fromCents(Math.max(0, paid - dueBefore)) }
 }
 
 /** Closes a check once nothing is due; its lines leave the table with it. */
 export function closeCheck(ctx: OpContext, body: CloseCheckBody): typeof DONE | Refusal {
   const { db } = ctx
   const check = requireOpenCheck(db, body.invoiceNumber)
+  const refusal = checkRefusal(ctx, check)
+  if (refusal) return refusal
   const detail = checkDetail(db, ctx.dataSet, check)
   if (detail.amountDue > 0) {
     const due = detail.amountDue.toFixed(2)

@@ -110,11 +110,16 @@ export class DataSetStore {
     this.cache = undefined
   }
 
-  private build(): DataSet {
+  /** The data set as a device holds it once it has read the changes up to `seq` (a fresh copy). */
+  viewAt(seq: number): DataSet {
+    return seq >= this.lastSeq() ? this.current() : this.build(seq)
+  }
+
+  private build(upTo = Number.MAX_SAFE_INTEGER): DataSet {
     const dataSet = structuredClone(this.seed())
     const rows = this.db
-      .prepare('SELECT seq, collection, record_key, record_json FROM dataset_changes ORDER BY seq')
-      .all() as ChangeRow[]
+      .prepare('SELECT seq, collection, record_key, record_json FROM dataset_changes WHERE seq <= ? ORDER BY seq')
+      .all(upTo) as ChangeRow[]
     for (const row of rows) {
       const value: unknown = JSON.parse(row.record_json)
       if (row.collection === 'items') replaceBy(dataSet.items, 'irecNum', value as ItemRecord)

@@ -7,18 +7,24 @@ import { heldByOther } from './locks'
 import { lineDescription, MAX_CUSTOMERS, requireEmployee, requireFunction, requireItem, requireTable } from './lookup'
 import { toCents } from './money'
 import { createOrder, openOrder, takeLineNumber } from './orderRows'
+import { plainText } from './plainText'
+import { priceRefusal } from './pricing'
+import { orderRefusal, tableFunctionRefusal } from './rights'
 
 export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Refusal {
   const { db, dataSet, now } = ctx
   const employee = requireEmployee(dataSet, body.waiterNumber)
-  requireFunction(employee, body.waiterFunctionNumber)
+  const fn = requireFunction(employee, body.waiterFunctionNumber)
   requireTable(dataSet, body.tableNumber)
   if (body.revenueCenter < 1 || body.revenueCenter > dataSet.config.nbMenu) {
     throw badRequest(`revenue centre ${body.revenueCenter} does not exist`, 'revenueCenter')
   }
   validateClients(ctx, body)
-  const refusal = heldByOther(db, dataSet, body.tableNumber, ctx.waiter)
+  const refusal =
+    tableFunctionRefusal(fn) ?? heldByOther(db, dataSet, body.tableNumber, ctx.waiter) ?? orderRefusal(ctx, openOrder(db, body.tableNumber))
   if (refusal) return refusal
+  const mispriced = priceRefusal(ctx, body)
+  if (mispriced) return mispriced
   const counted = new Map<number, number>()
   for (const line of body.clients.flatMap((c) => c.itemOrder)) counted.set(line.itemID, (counted.get(line.itemID) ?? 0) + line.quantity)
   const short = checkCountdowns(ctx, counted)
@@ -31,7 +37,7 @@ export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Re
   order ??= createOrder(db, body.tableNumber, ctx.waiter, body.revenueCenter, now)
   const round = order.last_round + 1
   db.prepare('UPDATE orders SET table_name = ?, num_customers = ?, revenue_center = ?, last_round = ? WHERE id = ?').run(
-    body.tableName,
+    plainText(body.tableName),
     body.numOfCustomer,
     body.revenueCenter,
     hasLines ? round : order.last_round,
@@ -53,7 +59,7 @@ export function sendOrder(ctx: OpContext, body: SendOrderBody): typeof DONE | Re
         number.index,
         number.position,
         line.itemID,
-        lineDescription(dataSet, line.itemID, line.description),
+        lineDescription(dataSet, line.itemID, plainText(line.description)),
         toCents(line.price, 'price'),
         line.quantity,
         line.isWeightMod ? 1 : 0,

@@ -4,6 +4,7 @@ import type { OpContext } from './context'
 import { heldByOther } from './locks'
 import { requireEmployee, requireFunction, requireTable } from './lookup'
 import { lineByIndex, openOrder, type LineRow, type OrderRow } from './orderRows'
+import { orderRefusal } from './rights'
 
 export interface TableRequest {
   waiterNumber: number
@@ -11,12 +12,12 @@ export interface TableRequest {
   waiterFunctionNumber?: number
 }
 
-/** Checks the waiter, function and table; the refusal when another waiter holds the table. */
+/** Checks the waiter, function and table; the refusal when another waiter holds the table or serves it. */
 export function checkTableRequest(ctx: OpContext, request: TableRequest, field = 'tableNumber'): Refusal | undefined {
   const employee = requireEmployee(ctx.dataSet, request.waiterNumber)
   if (request.waiterFunctionNumber !== undefined) requireFunction(employee, request.waiterFunctionNumber)
   requireTable(ctx.dataSet, request.tableNumber, field)
-  return heldByOther(ctx.db, ctx.dataSet, request.tableNumber, ctx.waiter)
+  return heldByOther(ctx.db, ctx.dataSet, request.tableNumber, ctx.waiter) ?? orderRefusal(ctx, openOrder(ctx.db, request.tableNumber))
 }
 
 /** The table's open order, or the refusal when another waiter holds the table. */

@@ -5,6 +5,7 @@ import type { OpContext } from './context'
 import { heldByOther } from './locks'
 import { MAX_CUSTOMERS, requireTable } from './lookup'
 import { closeOrderIfDone, createOrder, openOrder, takeLineNumber, takePosition } from './orderRows'
+import { orderRefusal } from './rights'
 import { isRefusal, requireCustomerLine, tableOrder } from './tableAccess'
 
 export function customerTransfer(ctx: OpContext, body: CustomerTransferBody): typeof DONE | Refusal {
@@ -29,7 +30,7 @@ export function customerTransfer(ctx: OpContext, body: CustomerTransferBody): ty
     for (const line of lines) move.run(body.newCustomerNumber, takePosition(db, from.id), line.id)
     return DONE
   }
-  const refusal = heldByOther(db, dataSet, body.newTableNumber, ctx.waiter)
+  const refusal = heldByOther(db, dataSet, body.newTableNumber, ctx.waiter) ?? orderRefusal(ctx, openOrder(db, body.newTableNumber))
   if (refusal) return refusal
   const to = openOrder(db, body.newTableNumber) ?? createOrder(db, body.newTableNumber, ctx.waiter, from.revenue_center, now)
   const move = db.prepare('UPDATE lines SET order_id = ?, client_number = ?, line_index = ?, position = ? WHERE id = ?')

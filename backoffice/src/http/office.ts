@@ -6,6 +6,7 @@ import type { DataSetStore } from '../domain/dataset'
 import type { Device } from '../domain/devices'
 import { requireLoggedIn } from '../domain/devices'
 import type { OpContext } from '../domain/context'
+import type { PairingMode } from '../domain/pairing'
 import { unauthorized } from './errors'
 import { obj } from './schema'
 
@@ -20,6 +21,8 @@ export interface Office {
   backOfficeVersion: string
   release: ReleaseInfo
   now(): number
+  /** whether a device needs the page's approval to get a token */
+  pairing: PairingMode
   /** pictures of the workstation UI package, path inside `WorkstationUI/` → content */
   workstationPictures(dataSet: Readonly<DataSet>): Record<string, Uint8Array>
 }

@@ -6,9 +6,12 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { getMeta } from '../db/database'
 import { changeItem, changeWorkstationMessage, setCurrentMode } from '../domain/admin'
 import { addDiscount } from '../domain/checks'
+import { clearFailures } from '../domain/lockout'
 import { releaseTable } from '../domain/locks'
+import { approveDevice, revokeDevicePairing } from '../domain/pairing'
 import { RequestError, badRequest, unauthorized } from '../http/errors'
 import { obj, text } from '../http/schema'
+import { devicesView, lockoutsView } from '../page/accessViews'
 import { formsView } from '../page/forms'
 import { html, page } from '../page/html'
 import { authorityView } from '../page/tablets'
@@ -28,7 +31,7 @@ type Form = Record<string, string>
 
 /** A form of text fields, all optional but the page token; other fields are refused. */
 function formSchema(fields: string[]) {
-  return obj(Object.fromEntries(['csrf', ...fields].map((f) => [f, text(f === 'message' ? 5000 : 100)])), fields)
+  return obj(Object.fromEntries(['csrf', ...fields].map((f) => [f, text(f === 'message' ? 5000 : f === 'uuid' ? 200 : 100)])), fields)
 }
 
 function optionalNumber(form: Form, key: string): number | undefined {
@@ -63,11 +66,17 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     }
   })
 
+  // the page is never shown inside another site's frame, where a click could be taken from the owner
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY')
+  })
+
   const show = (reply: FastifyReply, status: number, notice?: { text: string; error: boolean }) => {
     const dataSet = office.data.view()
     const mode = Number(getMeta(office.db, CURRENT_MODE_KEY) ?? 1)
     const body = html`<h1>Zelvo demo back office</h1>
       ${notice ? html`<section class="${notice.error ? 'error' : 'notice'}">${notice.text}</section>` : ''}
+      ${devicesView(office.db, dataSet, csrf, office.pairing)}${lockoutsView(office.db, csrf, office.now())}
       ${locksView(office.db, dataSet)}${ordersView(office.db, dataSet, office.now())}${checksView(office.db, dataSet)}
       ${printLogView(office.db, dataSet)}${formsView(dataSet, csrf, mode)}${authorityView(options.authority)}`
     return reply.status(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page('Zelvo back office', body))
@@ -140,6 +149,20 @@ export const backOfficePageRoutes: FastifyPluginAsync<BackOfficePageOptions> = a
     const table = requiredNumber(form, 'table')
     if (releaseTable(office.db, table) === 0) throw badRequest(`table ${table} is not in use`, 'table')
     return `Table ${table} released.`
+  })
+  action('/backoffice/device/approve', ['pos', 'uuid'], (form) => {
+    const pos = requiredNumber(form, 'pos')
+    if (!approveDevice(office.db, pos, form.uuid ?? '', office.now())) throw badRequest(`no device waits for POS ${pos}`, 'pos')
+    return `POS ${pos} approved: the device is let in at its next Enter.`
+  })
+  action('/backoffice/device/revoke', ['pos'], (form) => {
+    const pos = requiredNumber(form, 'pos')
+    if (!revokeDevicePairing(office.db, pos)) throw badRequest(`no device is paired as POS ${pos}`, 'pos')
+    return `POS ${pos} revoked: its device is turned away.`
+  })
+  action('/backoffice/lockout/lift', ['key'], (form) => {
+    clearFailures(office.db, [form.key ?? ''])
+    return `The wrong passwords of ${form.key ?? ''} are forgotten.`
   })
   action('/backoffice/reload', [], () => {
     office.data.requestFullReload(office.now())

@@ -12,6 +12,7 @@ import type {
 import type { FastifyPluginAsync } from 'fastify'
 import { checkDetail, findCheckByDigits } from '../domain/checkRows'
 import { addPayment, closeCheck, createChecks, printCheck, removeDiscount, setGratuityAndService } from '../domain/checks'
+import { checkRefusal, requireReadable } from '../domain/rights'
 import { inTransaction, stateRoutes } from '../http/office'
 import { amount, bool, checkNumber, clientNumber, int, list, obj, tableNumber, waiterNumber } from '../http/schema'
 
@@ -53,6 +54,7 @@ export const checkRoutes: FastifyPluginAsync = async (app) => {
     const q = request.query as InvoiceDetailQuery
     const detail = inTransaction(request, q.waiterNumber, (ctx) => {
       const check = findCheckByDigits(ctx.db, String(q.invoiceNumber), q.waiterNumber)
+      if (check) requireReadable(checkRefusal(ctx, check))
       return check && checkDetail(ctx.db, ctx.dataSet, check)
     })
     return detail ?? reply.status(204).send()

@@ -7,7 +7,9 @@ import { heldByOther, lockTable, releaseTables } from '../domain/locks'
 import { findEmployee, requireEmployee, requireFunction, requireTable } from '../domain/lookup'
 import { orderDetail } from '../domain/orderDetail'
 import { openOrder } from '../domain/orderRows'
-import { checkPassword } from '../domain/passwords'
+import { recordTableMode } from '../domain/pricing'
+import { orderRefusal, tableFunctionRefusal } from '../domain/rights'
+import { passwordLogin } from '../domain/passwordLogin'
 import { inTransaction, requireDevice } from '../http/office'
 import { functionNumber, obj, tableNumber, waiterNumber } from '../http/schema'
 import { CURRENT_MODE_KEY } from './identity'
@@ -27,15 +29,10 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
       const device = requireDevice(request)
       const body = request.body as LoginBody
       const employee = findEmployee(office.data.view(), body.waiterNumber)
-      const accepted =
-        employee !== undefined &&
-        (!employee.password || (body.waiterPassword !== null && (await checkPassword(office.db, employee.lRecord, body.waiterPassword))))
-      office.db.transaction(() => setLoggedInWaiter(office.db, device.posNumber, accepted ? body.waiterNumber : null))()
-      if (accepted) return { result: true }
-      return {
-        result: false,
-        errorMessage: employee ? 'Wrong password / Mot de passe incorrect' : `Employee ${body.waiterNumber} does not exist`,
-      }
+      if (employee?.password) return passwordLogin(office, device.posNumber, body)
+      office.db.transaction(() => setLoggedInWaiter(office.db, device.posNumber, employee ? body.waiterNumber : null))()
+      if (employee) return { result: true }
+      return { result: false, errorMessage: `Employee ${body.waiterNumber} does not exist` }
     },
   )
 
@@ -45,13 +42,15 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body as EnterTableBody
       return inTransaction(request, body.waiterNumber, (ctx): EnterTableAnswer => {
-        requireFunction(requireEmployee(ctx.dataSet, body.waiterNumber), body.waiterFunctionNumber)
+        const fn = requireFunction(requireEmployee(ctx.dataSet, body.waiterNumber), body.waiterFunctionNumber)
         requireTable(ctx.dataSet, body.tableNumber)
-        const refusal = heldByOther(ctx.db, ctx.dataSet, body.tableNumber, body.waiterNumber)
+        const order = openOrder(ctx.db, body.tableNumber)
+        const refusal =
+          tableFunctionRefusal(fn) ?? heldByOther(ctx.db, ctx.dataSet, body.tableNumber, body.waiterNumber) ?? orderRefusal(ctx, order)
         if (refusal) return refusal
         lockTable(ctx.db, body.tableNumber, body.waiterNumber, ctx.posNumber, ctx.now)
-        const order = openOrder(ctx.db, body.tableNumber)
         const modeID = Number(getMeta(ctx.db, CURRENT_MODE_KEY) ?? 1)
+        recordTableMode(ctx.db, body.tableNumber, modeID)
         return order ? { result: true, detail: orderDetail(ctx.db, order, ctx.now), modeID } : { result: true, modeID }
       })
     },

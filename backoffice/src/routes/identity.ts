@@ -1,7 +1,9 @@
 // Synchronisation of devices, the back office's version and its current mode.
 import type { FastifyPluginAsync } from 'fastify'
 import { getMeta } from '../db/database'
-import { issueToken, revokeDevice } from '../domain/devices'
+import { revokeDevice } from '../domain/devices'
+import { pairDevice, waitingMessage } from '../domain/pairing'
+import { RequestError } from '../http/errors'
 import { requireDevice } from '../http/office'
 import { int, obj, text } from '../http/schema'
 
@@ -20,10 +22,13 @@ export const identityRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { workstationNumber, UUID } = request.query as { workstationNumber: number; UUID: string }
-      const token = office.db.transaction(() =>
-        issueToken(office.db, workstationNumber, UUID, office.data.lastSeq(), office.now()),
+      const paired = office.db.transaction(() =>
+        pairDevice(office.db, office.pairing, { posNumber: workstationNumber, uuid: UUID, feedSeq: office.data.lastSeq(), now: office.now() }),
       )()
-      return { token }
+      if ('token' in paired) return { token: paired.token }
+      // the configuration screen shows the first message of the errors record
+      const message = waitingMessage(workstationNumber)
+      throw new RequestError(403, message, { workstationNumber: [message] })
     },
   )
 

@@ -17,6 +17,7 @@ import { fireItem, fireItems } from '../domain/fire'
 import { requireTable } from '../domain/lookup'
 import { emptyOrderDetail, orderDetail, orderInfosOfWaiter } from '../domain/orderDetail'
 import { openOrder } from '../domain/orderRows'
+import { orderRefusal, requireReadable } from '../domain/rights'
 import { sendOrder } from '../domain/sendOrder'
 import { splitItem, unSplitItem } from '../domain/split'
 import { lastRoundItems, updateNumOfCustomer } from '../domain/tableOps'
@@ -44,6 +45,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     return inTransaction(request, q.waiterNumber, (ctx) => {
       requireTable(ctx.dataSet, q.tableNumber)
       const order = openOrder(ctx.db, q.tableNumber)
+      requireReadable(orderRefusal(ctx, order))
       return order ? orderDetail(ctx.db, order, ctx.now) : emptyOrderDetail(q.tableNumber)
     })
   })

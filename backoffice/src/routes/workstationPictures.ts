@@ -7,7 +7,9 @@ import { PACKAGE_FOLDER } from '../ui/workstationUi'
 export const workstationPictureRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { '*': string } }>(`/${PACKAGE_FOLDER}/*`, async (request, reply) => {
     const path = request.params['*']
-    const picture = app.office.workstationPictures(app.office.data.view())[path]
+    const pictures = app.office.workstationPictures(app.office.data.view())
+    // only the package's own entries: "constructor" or "__proto__" name no picture
+    const picture = Object.hasOwn(pictures, path) ? pictures[path] : undefined
     if (!picture) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `no picture ${path}` })
     return reply.type('image/png').header('Cache-Control', 'no-cache').send(Buffer.from(picture))
   })

@@ -17,19 +17,21 @@ function item(lId: number, desc: string, fonc = 1, countdown?: number): ItemReco
   }
 }
 
-function config(lRecord: number, lItemId: number, usMenuId: number, lPrice: number): ItemConfigRecord {
+function config(lRecord: number, lItemId: number, usMenuId: number, lPrice: number, weightModifier = 0): ItemConfigRecord {
   return {
     lRecord,
     lItemId,
     usMenuId,
     usModeId: 1,
     lPrice,
-    flag: { available: true, weightModifier: false },
-    usWeightModifier: 0,
+    flag: { available: true, weightModifier: weightModifier !== 0 },
+    usWeightModifier: weightModifier,
     usModifier1: 0,
     usModifier2: 0,
   }
 }
+
+const none = { link: 0, max: 0, forced: 0, option: 0 }
 
 const fn = (desc: string, foncnb = 1) => ({ foncnb, desc, e_access: 1, e_cnfg: 1, menunb: 0, scrLayout: 1 })
 
@@ -56,7 +58,8 @@ export function fixtureDataSet(): DataSet {
     employeeAccess: [],
     items: [item(100, 'Burger'), item(101, 'Fries'), item(200, 'Wine'), item(900, 'No onions', 2), item(901, 'Cheese', 2), item(300, 'Oysters', 1, 3)],
     itemConfig: [
-      config(1, 100, 1, 1500),
+      // a burger in the dining room comes with one free pick of its modifiers
+      config(1, 100, 1, 1500, 1),
       config(2, 100, 2, 1600),
       config(3, 101, 1, 450),
       config(4, 200, 1, 995),
@@ -64,7 +67,7 @@ export function fixtureDataSet(): DataSet {
       config(6, 901, 1, 150),
       config(7, 300, 1, 1800),
     ],
-    weightModifiers: [],
+    weightModifiers: [{ lRecord: 1, detail: [{ link: 1, max: 3, forced: 0, option: 1 }, none, none, none] }],
     divisions: [{ lRecord: 1, desc: 'Food', autoHoldDelay: 0 }],
     medias: [
       { lRecord: 1, desc: 'CASH', type: 2, flag: {} },
@@ -80,6 +83,6 @@ export function fixtureDataSet(): DataSet {
       fca: [{ info: { lRecord: 1, szDesc: 'Main' }, data: [{ lRecord: 1, szDesc: 'Send', usCmd: 1, szHtmlIconPath: 'icons/send.png' }] }],
       sca: [{ info: { lRecord: 2, szDesc: 'Food' }, data: [{ lRecord: 1, lItemID: 100, desc: 'Burger', szHtmlIconPath: '/food/burger.png' }, { lRecord: 2, lItemID: 101, szHtmlIconPath: '../escape.png' }] }],
     },
-    programmableList: [],
+    programmableList: [{ lRecord: 1, desc: 'Toppings', aItem: [{ lRecord: 1, lItemID: 900 }, { lRecord: 2, lItemID: 901 }], usSortType: 0, flag: { fixLayout: false } }],
   }
 }

@@ -18,6 +18,17 @@ describe('EmployeeApi', () => {
     expect(bridge.calls[0]?.headers.Authorization).toBe('Bearer tok')
   })
 
+  it.each([
+    [true, true],
+    ['yes', false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('counts a login only when result is exactly true: %s gives %s', async (result, accepted) => {
+    const { api: employees } = api({ 'POST /Login': { result } })
+    expect(await employees.loginWaiter(12, 42)).toBe(accepted)
+  })
+
   it('enters a table and completes with the whole answer', async () => {
     const answer = { result: true, modeID: 2 }
     const { bridge, api: employees } = api({ 'POST /EnterTable': answer })

@@ -12,12 +12,13 @@ export class EmployeeApi extends BridgeClient {
   private employees: EmployeeRecord[] = []
 
   /** `password` is the number typed on the calculator, absent when none is asked. */
-  async loginWaiter(number: number, password?: number | null): Promise<boolean | undefined> {
+  /** True only when the bridge answers `result` exactly true. */
+  async loginWaiter(number: number, password?: number | null): Promise<boolean> {
     const answer = await this._request<LoginAnswer | undefined>('POST', this._url('/Login'), {
       waiterNumber: number,
       waiterPassword: password ?? null,
     })
-    return answer?.result
+    return answer?.result === true
   }
 
   enterTable(waiter: number, table: number, functionNumber: number): Promise<EnterTableAnswer> {

@@ -95,7 +95,9 @@ describe('sending an order and reading it back', () => {
     expect(core.order.hasDetails()).toBe(false)
 
     const sold = core.getItems().filter((item) => item.type === 'item' && item.getPrice(core.revenueCenter, core.mode) !== undefined)
-    const [first, second] = sold
+    // the back office prices the lines: a typed price only for an open-price item
+    const first = sold.find((item) => !item.openPrice)
+    const second = sold.find((item) => item.openPrice)
     if (!first || !second) throw new Error('the seed restaurant sells nothing here')
     core.order.setTableName('Window')
     core.order.addDetail(1, { item: first, quantity: 2 })

@@ -6,6 +6,8 @@ export type RequestParams = Record<string, unknown>
 
 export interface ResponseLike {
   status: number
+  /** "opaqueredirect": a browser's answer to a redirect that was not followed */
+  type?: string
   headers: { get(name: string): string | null }
   text(): Promise<string>
   arrayBuffer(): Promise<ArrayBuffer>
@@ -14,6 +16,8 @@ export interface RequestInitLike {
   method: HttpMethod
   headers: Record<string, string>
   body?: string
+  /** "manual": a redirect is never followed, so nothing is sent to another address */
+  redirect?: 'manual'
 }
 export type FetchLike = (url: string, init: RequestInitLike) => Promise<ResponseLike>
 
@@ -91,7 +95,7 @@ export class RequestBuilder {
     const target = method === 'GET' && params ? buildQueryUrl(url, params) : url
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
     if (token) headers.Authorization = `Bearer ${token}`
-    const init: RequestInitLike = { method, headers }
+    const init: RequestInitLike = { method, headers, redirect: 'manual' }
     if (method === 'POST' && params) init.body = JSON.stringify(params)
 
     const fetchFn = this.fetchFn ?? ((u: string, i: RequestInitLike) => globalThis.fetch(u, i))
@@ -104,6 +108,11 @@ export class RequestBuilder {
     }
 
     const { status } = response
+    // a redirect is a failure: its answer is not the bridge's, and the request goes nowhere else
+    if (response.type === 'opaqueredirect' || (status >= 300 && status <= 399 && response.headers.get('Location') !== null)) {
+      this.logRejected(init, target, status, '')
+      throw new BridgeRequestError(method, target, status)
+    }
     if (status >= 200 && status <= 399) return this.readAnswer(response, init, target)
 
     const body = await readText(response)

@@ -238,7 +238,7 @@ export class CoreObject {
 
   async exitAllTables(waiter: number | undefined = this.waiter): Promise<boolean | undefined> {
     const answer = await this._request<{ result?: boolean } | undefined>('POST', '/ExitTable', { waiterNumber: waiter })
-    return answer?.result
+    return answer?.result === true
   }
 
   /** `invoice` is a check number, or the digits a waiter typed, leading zeros kept. */

@@ -8,6 +8,7 @@ import { DataSetStore } from './domain/dataset'
 import { installAuth } from './http/auth'
 import { installErrorHandler } from './http/errorHandler'
 import type { Office, ReleaseInfo } from './http/office'
+import { installRequestIds } from './http/requestIds'
 import { coerceQuery } from './http/validation'
 import { backOfficePageRoutes } from './routes/backoffice'
 import { checkRoutes } from './routes/checks'
@@ -73,9 +74,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: options.corsOrigins ?? [],
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
   })
   app.addHook('preValidation', coerceQuery)
+  // before the faults: an answer lost on the way out is still kept for the repeat
+  installRequestIds(app)
   if (options.faults) installFaults(app, options.faults)
 
   await app.register(

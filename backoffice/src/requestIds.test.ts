@@ -144,4 +144,14 @@ describe('the answers kept', () => {
     clock.now = 1501
     expect([store.get('c'), store.size]).toEqual([undefined, 0])
   })
+
+  it('keeps all answers together under their byte limit, oldest first', () => {
+    const store = new RequestIdStore({ maxTotalBytes: 10 })
+    const answer = (payload: string) => ({ status: 200, contentType: 'application/json', payload })
+    store.begin('a', 'h')
+    store.finish('a', answer('123456'))
+    store.begin('b', 'h')
+    store.finish('b', answer('123456'))
+    expect([store.get('a'), store.get('b')?.answer?.payload, store.size]).toEqual([undefined, '123456', 1])
+  })
 })

@@ -18,6 +18,8 @@ export interface RequestIdOptions {
   maxEntries?: number
   /** answers larger than this (bytes) are not kept; default 64 KiB */
   maxAnswerBytes?: number
+  /** all kept answers together stay under this many bytes, the oldest going first; default 8 MiB */
+  maxTotalBytes?: number
   now?: () => number
 }
 
@@ -42,6 +44,8 @@ export class RequestIdStore {
   private readonly kept = new Map<string, Kept>()
   private readonly keepFor: number
   private readonly maxEntries: number
+  private readonly maxTotalBytes: number
+  private totalBytes = 0
   readonly maxAnswerBytes: number
   readonly now: () => number
 
@@ -49,6 +53,7 @@ export class RequestIdStore {
     this.keepFor = options.keepFor ?? 10 * 60_000
     this.maxEntries = options.maxEntries ?? 2000
     this.maxAnswerBytes = options.maxAnswerBytes ?? 64 * 1024
+    this.maxTotalBytes = options.maxTotalBytes ?? 8 * 1024 * 1024
     this.now = options.now ?? Date.now
   }
 
@@ -64,23 +69,32 @@ export class RequestIdStore {
   begin(key: string, bodyHash: string): void {
     this.expire()
     this.kept.set(key, { bodyHash, at: this.now() })
-    while (this.kept.size > this.maxEntries) this.kept.delete(this.kept.keys().next().value as string)
+    this.trim()
   }
 
-  finish(key: string, answer: Kept['answer']): void {
+  finish(key: string, answer: NonNullable<Kept['answer']>): void {
     const entry = this.kept.get(key)
-    if (entry) entry.answer = answer
+    if (!entry) return
+    entry.answer = answer
+    this.totalBytes += Buffer.byteLength(answer.payload)
+    this.trim()
   }
 
   forget(key: string): void {
+    const entry = this.kept.get(key)
+    if (entry?.answer) this.totalBytes -= Buffer.byteLength(entry.answer.payload)
     this.kept.delete(key)
+  }
+
+  private trim(): void {
+    while (this.kept.size > this.maxEntries || this.totalBytes > this.maxTotalBytes) this.forget(this.kept.keys().next().value as string)
   }
 
   private expire(): void {
     const limit = this.now() - this.keepFor
     for (const [key, entry] of this.kept) {
       if (entry.at >= limit) break
-      this.kept.delete(key)
+      this.forget(key)
     }
   }
 }

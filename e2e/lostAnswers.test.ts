@@ -187,6 +187,8 @@ describe('lost answers of a table’s shift', () => {
       lost: total((r) => r.lost.length > 0),
       doubled: total((r) => r.doubled.length > 0),
       silent: total((r) => r.silent),
+      // lost answers the client went on from without a word (harmless when the work was done)
+      notShown: total((r) => !r.shown),
       stuck: total((r) => r.stuck !== undefined),
       browserRepeated: total((r) => r.browserRepeated),
     }

@@ -153,7 +153,7 @@ export const walk: Step[] = [
       await openTable(page)
       if (held.voids === 0 && (await page.locator('[data-lines] [data-row="unsent"]').count()) === 0) {
         await goToCustomer(page, 2)
-        await cartRow(page, DRINK, true).click()
+        await cartRow(page, DRINK, true).first().click()
         await tapFunction(page, 'Annuler')
       }
       await send(page)

@@ -88,6 +88,7 @@ async function openTable(page: Page): Promise<void> {
   await closeDialogs(page)
   if (hash(page) === '#/order') return
   await onTable(page)
+  if (hash(page) !== '#/table') return
   await typeOnPad(page, 'table', [...String(TABLE)])
   await page.locator('[data-test="function"]', { hasText: FUNCTION }).click()
   // a new table under the dining room's setting asks the number of customers
@@ -135,6 +136,7 @@ export const walk: Step[] = [
     name: 'send the round',
     act: async (page, held) => {
       await openTable(page)
+      if (hash(page) !== '#/order') return
       if (held.lineRows === 0 && (await unsentLines(page)) === 0) {
         await tapItem(page, 'Soupe à l’oignon')
         await tapFunction(page, 'Client +')
@@ -151,6 +153,7 @@ export const walk: Step[] = [
     name: 'void the drink and send',
     act: async (page, held) => {
       await openTable(page)
+      if (hash(page) !== '#/order') return
       if (held.voids === 0 && (await page.locator('[data-lines] [data-row="unsent"]').count()) === 0) {
         await goToCustomer(page, 2)
         await cartRow(page, DRINK, true).first().click()
@@ -165,6 +168,7 @@ export const walk: Step[] = [
     act: async (page) => {
       if (await onPrintScreen(page)) return
       await openTable(page)
+      if (hash(page) !== '#/order') return
       await tapFunction(page, 'Imprimer tout')
       await calculatorEnter(page, '2')
       // two customers with lines and two checks need no distribution dialog; it asks otherwise
@@ -204,6 +208,7 @@ export const walk: Step[] = [
     act: async (page, held) => {
       if (hash(page) !== '#/payment') {
         await onTable(page)
+        if (hash(page) !== '#/table') return
         await typeOnPad(page, 'table', [...String(held.checkNumbers[0] ?? 0).slice(-4)])
         await menuButton(page, 'Close').click()
         await screenOrDialog(page, /#\/payment/)
@@ -221,6 +226,7 @@ export const walk: Step[] = [
     act: async (page, held) => {
       if (hash(page) !== '#/payment') {
         await onTable(page)
+        if (hash(page) !== '#/table') return
         await typeOnPad(page, 'table', [...String(held.checkNumbers[1] ?? 0).slice(-4)])
         await menuButton(page, 'Close').click()
         await screenOrDialog(page, /#\/payment/)

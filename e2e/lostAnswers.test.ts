@@ -71,6 +71,8 @@ interface StepRun {
   done: boolean
   /** dialogs the waiter closed during the step */
   dialogs: string[]
+  /** where the waiter's taps could not go on (no dialog told him why) */
+  notes: string[]
   /** state-changing requests sent during the step */
   requests: string[]
   /** the step during which the answer was lost */
@@ -109,12 +111,12 @@ async function walkOnce(plan: FaultPlan): Promise<Walked> {
   const steps: StepRun[] = []
   try {
     for (const step of walk) {
-      const run: StepRun = { name: step.name, attempts: 0, done: false, dialogs: [], requests: [], lostHere: false }
+      const run: StepRun = { name: step.name, attempts: 0, done: false, dialogs: [], notes: [], requests: [], lostHere: false }
       const from = plan.seen.length
       const lostBefore = plan instanceof LostAnswer ? plan.lost : 0
       while (run.attempts < ATTEMPTS && !run.done) {
         run.attempts++
-        await step.act(page, held()).catch((error: unknown) => run.dialogs.push(`(the waiter could not go on: ${String(error).split('\n')[0]})`))
+        await step.act(page, held()).catch((error: unknown) => run.notes.push(String(error).split('\n')[0] ?? ''))
         await settled(page, () => step.done(page, held()))
         run.dialogs.push(...(await closeDialogs(page)))
         run.done = await step.done(page, held())
@@ -176,7 +178,7 @@ describe('lost answers of a table’s shift', () => {
         doubled,
       }
       results.push(figures)
-      console.log(`campaign lost-answer ${JSON.stringify({ ...figures, answersLost: plan.lost, dialogs: faulted?.dialogs })}`)
+      console.log(`campaign lost-answer ${JSON.stringify({ ...figures, answersLost: plan.lost, dialogs: faulted?.dialogs, notes: faulted?.notes })}`)
     }
 
     const total = (pick: (r: RequestFigures) => boolean) => results.filter(pick).length

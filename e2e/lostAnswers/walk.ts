@@ -33,9 +33,23 @@ async function screenOrDialog(page: Page, url: RegExp): Promise<void> {
 }
 const visible = async (page: Page, selector: string) => (await page.locator(selector).count()) > 0
 
-/** Closes whatever dialog is open as a waiter would (OK, or No on a question); gives back their texts. */
+/** The busy indicator's close control shows 30 s after the indicator; the waiter waits that long, then taps it. */
+const CLOSE_CONTROL_WAIT = 35_000
+
+/**
+ * Closes whatever dialog is open as a waiter would (OK, or No on a question), and a busy
+ * indicator that stays up with its close control; gives back the dialogs' texts.
+ */
 export async function closeDialogs(page: Page): Promise<string[]> {
   const texts: string[] = []
+  if (await visible(page, '[data-busy]')) {
+    const close = page.locator('.busy-close')
+    const stalled = await close
+      .waitFor({ timeout: CLOSE_CONTROL_WAIT })
+      .then(() => true)
+      .catch(() => false)
+    if (stalled && (await close.count()) > 0) await close.click().catch(() => undefined)
+  }
   for (let i = 0; i < 5; i++) {
     const affirmation = page.locator('[data-modal="affirmation"]')
     const confirmation = page.locator('[data-modal="confirmation"]')

@@ -42,13 +42,13 @@ const CLOSE_CONTROL_WAIT = 35_000
  */
 export async function closeDialogs(page: Page): Promise<string[]> {
   const texts: string[] = []
-  if (await visible(page, '[data-busy]')) {
-    const close = page.locator('.busy-close')
-    const stalled = await close
-      .waitFor({ timeout: CLOSE_CONTROL_WAIT })
-      .then(() => true)
-      .catch(() => false)
-    if (stalled && (await close.count()) > 0) await close.click().catch(() => undefined)
+  const until = Date.now() + CLOSE_CONTROL_WAIT
+  while ((await visible(page, '[data-busy]')) && Date.now() < until) {
+    if (await visible(page, '.busy-close')) {
+      await page.locator('.busy-close').click().catch(() => undefined)
+      break
+    }
+    await page.waitForTimeout(250)
   }
   for (let i = 0; i < 5; i++) {
     const affirmation = page.locator('[data-modal="affirmation"]')

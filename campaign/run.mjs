@@ -17,6 +17,7 @@ const CAMPAIGNS = {
   flapping: ['e2e', 'e2e/securityFlapping.test.ts'],
   'bad-input': ['backoffice', 'backoffice/src/campaign/badInputs.fuzz.test.ts'],
   load: ['backoffice', 'backoffice/src/campaign/load.test.ts'],
+  'lost-answers': ['e2e', 'e2e/lostAnswers.test.ts'],
 }
 
 const wanted = process.argv.slice(2)

@@ -10,6 +10,7 @@ import { installAuth } from './http/auth'
 import { installErrorHandler } from './http/errorHandler'
 import { capConnectionsPerAddress, DEFAULT_LIMITS, serverOptions, type ConnectionLimits } from './http/limits'
 import type { Office, ReleaseInfo } from './http/office'
+import { installRequestIds } from './http/requestIds'
 import { coerceQuery } from './http/validation'
 import type { AuthorityCertificate } from './routes/authorityDownload'
 import { backOfficePageRoutes } from './routes/backoffice'
@@ -86,13 +87,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: options.corsOrigins ?? [],
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
   })
   app.addHook('preValidation', coerceQuery)
   // every answer is read as the type it names, never sniffed into another
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
   })
+  // before the faults: an answer lost on the way out is still kept for the repeat
+  installRequestIds(app)
   if (options.faults) installFaults(app, options.faults)
 
   await app.register(

@@ -73,6 +73,18 @@ describe('sending', () => {
     expect(sent[0]?.init.headers.Authorization).toBe(`Bearer ${TOKEN}`)
     expect(sent[1]?.init.headers).not.toHaveProperty('Authorization')
   })
+
+  it('gives every POST an identifier of its own and a GET none', async () => {
+    const { rb, sent } = setup()
+    await rb.request('POST', `${BASE}/SendOrder`, { waiterNumber: 3 })
+    await rb.request('POST', `${BASE}/SendOrder`, { waiterNumber: 3 })
+    await rb.request('GET', `${BASE}/GetOrderDetail`, { waiterNumber: 3 })
+    const [first, second] = sent.map((s) => s.init.headers['Idempotency-Key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).not.toBe(first)
+    expect(sent[2]?.init.headers).not.toHaveProperty('Idempotency-Key')
+  })
 })
 
 describe('reading the answer', () => {

@@ -1,5 +1,6 @@
 import { BridgeRequestError, OfflineError } from './errors'
 import { announceDisconnected, transportHooks, type DiagnosticEntry, type TransportHooks } from './hooks'
+import { newRequestId, REQUEST_ID_HEADER } from './requestId'
 
 export type HttpMethod = 'GET' | 'POST'
 export type RequestParams = Record<string, unknown>
@@ -95,6 +96,7 @@ export class RequestBuilder {
     const target = method === 'GET' && params ? buildQueryUrl(url, params) : url
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
     if (token) headers.Authorization = `Bearer ${token}`
+    if (method === 'POST') headers[REQUEST_ID_HEADER] = newRequestId()
     const init: RequestInitLike = { method, headers, redirect: 'manual' }
     if (method === 'POST' && params) init.body = JSON.stringify(params)
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/core/dataset/fakeBridge'
 import { FakeDeviceInfo, MemoryCredentialStore, MemoryStorage, memoryPlatform } from '@/platform/memory'
 import { MAX_NUMBER_OF_CUSTOMERS, RC_AMOUNT_THRESHOLD, RC_CUSTOMER_THRESHOLD, RC_FLAG_GRATUITY_ON_BILL, RC_FLAG_TAX_GRATUITY } from './constants'
@@ -283,5 +283,21 @@ describe('money', () => {
 
   it('has no currency symbol without a data set', async () => {
     expect((await testCore()).core.getCurrencySymbol()).toBe('')
+  })
+})
+
+describe('table entry answered out of turn', () => {
+  it('an entry given up and answered after a later one does not replace the later table’s order', async () => {
+    const { core } = await testCore({ data: sampleDataSet() })
+    const detail = (table: number) => ({ tableNumber: table, tableName: `T${table}`, clientsOrder: [], numberOfCustomers: 1, numberOfClients: 1 })
+    let answerFirst!: (answer: { result: boolean; detail: ReturnType<typeof detail> }) => void
+    const spy = vi.spyOn(core.employeeApi, 'enterTable')
+    spy.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+    spy.mockResolvedValueOnce({ result: true, detail: detail(12) })
+    const first = core.enterTable(11)
+    await core.enterTable(12)
+    answerFirst({ result: true, detail: detail(11) })
+    await first
+    expect(core.order.tableName).toBe('T12')
   })
 })

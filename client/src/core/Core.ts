@@ -71,6 +71,8 @@ export class CoreObject {
   backOfficeVersion: string | undefined = undefined
   versionInformation: VersionInformation | undefined = undefined
   cmdList: CommandListRecord[] = []
+  /** Table entries started in this run: only the latest one's answer fills the order. */
+  private tableEntries = 0
 
   // Connectivity and version checks
   /** The connectivity check's timer; absent while it is not running. */
@@ -222,8 +224,11 @@ export class CoreObject {
 
   /** Enters a table: the bridge's mode and the table's order (an empty order of one customer when none). */
   async enterTable(table: number): Promise<EnterTableAnswer> {
+    const call = ++this.tableEntries
     await this.getData()
     const answer = await this.employeeApi.enterTable(this.waiter ?? 0, table, this.getCurrentWaiterFunctionId())
+    // an entry the waiter gave up and that answers after a later one no longer fills the order
+    if (call !== this.tableEntries) return answer
     if (answer?.modeID) this.mode = answer.modeID
     if (answer?.detail) this.orderApi.loadOrderDetail(answer.detail, this.order)
     else this.order.reset()

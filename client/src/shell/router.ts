@@ -1,4 +1,13 @@
-import { createRouter, createWebHashHistory, createMemoryHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  createMemoryHistory,
+  START_LOCATION,
+  type RouteLocationNormalized,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { initialRoute } from '@/core/startup'
 
 // The path is also the screen's name without the slash.
@@ -14,9 +23,26 @@ export const routes: RouteRecordRaw[] = [
   { path: '/tableVerification', name: 'tableVerification', component: () => import('@/checks/verification/TableVerificationScreen.vue') },
 ]
 
-/** Hash history: works from a file in the native shell and from any static server. */
-export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
-  return createRouter({ history, routes })
+/** The screens a start may open as they are: every other one needs a waiter logged in during this run. */
+const START_SCREENS = new Set(['login', 'configuration'])
+
+/**
+ * Where the first navigation of a run goes instead, when anywhere: a reload on a screen past
+ * login has no waiter, table or check of its own (the core would act as its default waiter),
+ * so it begins again at login, or at the configuration when the device holds no token.
+ */
+export function startRedirect(to: RouteLocationNormalized, from: RouteLocationNormalized): string | undefined {
+  if (from !== START_LOCATION || to.path === '/') return undefined
+  if (typeof to.name === 'string' && START_SCREENS.has(to.name)) return undefined
+  return initialRoute()
 }
 
-export const createTestRouter = () => createAppRouter(createMemoryHistory())
+/** Hash history: works from a file in the native shell and from any static server. */
+export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
+  const router = createRouter({ history, routes })
+  router.beforeEach((to, from) => startRedirect(to, from))
+  return router
+}
+
+/** A router without the start rule, so that a screen's test can open it directly. */
+export const createTestRouter = () => createRouter({ history: createMemoryHistory(), routes })

@@ -53,6 +53,25 @@ export function clearSpinner(): void {
   spinnerState.counter = 0
 }
 
+const givenUpListeners = new Set<() => void>()
+
+/**
+ * The waiter closed the busy indicator with its close control: whatever it waited for is
+ * given up, and the screens that held an operation for it let go. Completes with the function
+ * that stops listening.
+ */
+export function onSpinnerGivenUp(listener: () => void): () => void {
+  givenUpListeners.add(listener)
+  return () => void givenUpListeners.delete(listener)
+}
+
+/** The close control's way out: the indicator goes away and the operations waiting under it are given up. */
+export function giveUpSpinner(): void {
+  clearSpinner()
+  hideSpinner()
+  for (const listener of [...givenUpListeners]) listener()
+}
+
 /** Replaces the message without touching the counter (progress reports). */
 export function setSpinnerMessage(message?: SpinnerMessage): void {
   spinnerState.message = formatMessage(message)

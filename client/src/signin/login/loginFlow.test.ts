@@ -132,6 +132,8 @@ describe('login: Enter', () => {
     await screen.enter()
     expect(calls).toEqual(['/Login 5 undefined', '/ExitTable'])
     expect(screen.ui.navigate).not.toHaveBeenCalled()
+    expect(screen.events.at(-1)).toBe('failed exitTable')
+    expect(screen.spinner).toBe(0)
   })
 
   it('a password calculator closed by going offline leaves Enter usable again', async () => {

@@ -1,7 +1,7 @@
 import { isBridgeRequestError } from '@/bridge/errors'
 import type { SpinnerMessage } from '@/shell/spinner'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from './employeeFunctions'
-import { createReentryGuard } from './reentryGuard'
+import { createReentryGuard, type Live } from './reentryGuard'
 import type { ScreenUi } from './screenUi'
 
 /** What the login screen uses of the core object. */
@@ -46,22 +46,22 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
   }
 
   /** The steps Enter and Reading share: known employee, password when asked, the bridge's login. */
-  async function logIn(number: number, spinnerMessage?: SpinnerMessage): Promise<boolean> {
-    const data = await core.getData()
+  async function logIn(number: number, live: Live, spinnerMessage?: SpinnerMessage): Promise<boolean> {
+    const data = await live(core.getData())
     if (!data.employees?.some((employee) => employee.lRecord === number)) {
       ui.hideSpinner()
       entry.value = ''
       affirm(1638)
       return false
     }
-    await core.setEmployee(number)
+    await live(core.setEmployee(number))
     let password: number | undefined
     if (core.employee?.passwordRequired) {
       ui.hideSpinner()
       password = await guard.asking(() => ui.calculator(core.translate(1010), { hiddenValue: true }))
       ui.showSpinner(spinnerMessage)
     }
-    if (!(await core.loginWaiter(number, password))) {
+    if (!(await live(core.loginWaiter(number, password)))) {
       ui.hideSpinner()
       affirm(password ? 1637 : 1636)
       return false
@@ -69,11 +69,28 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
     return true
   }
 
-  const guarded = (action: (number: number) => Promise<void>) =>
-    guard.run(async () => {
+  /**
+   * Every login leaves the tables the waiter still held. When that request fails the waiter is
+   * told that his tables were not released and stays on the login screen, to try again.
+   */
+  async function tablesReleased(live: Live): Promise<boolean> {
+    try {
+      await live(core.exitAllTables())
+      return true
+    } catch (error) {
+      if (!isBridgeRequestError(error)) throw error
+      ui.log('login: tables not released', error)
+      ui.hideSpinner()
+      void ui.operationFailed('exitTable')
+      return false
+    }
+  }
+
+  const guarded = (action: (number: number, live: Live) => Promise<void>) =>
+    guard.run(async (live) => {
       if (entry.value === '') return
       try {
-        await action(Number.parseInt(entry.value, 10))
+        await action(Number.parseInt(entry.value, 10), live)
       } catch (error) {
         failed(error)
       }
@@ -81,28 +98,28 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
 
   /** Logs the waiter in, leaves every table he held and opens the table screen. */
   const enter = () =>
-    guarded(async (number) => {
+    guarded(async (number, live) => {
       const message = text(1676)
       ui.showSpinner(message)
-      if (!(await logIn(number, message))) return
-      await core.exitAllTables()
-      await core.updateData()
+      if (!(await logIn(number, live, message))) return
+      if (!(await tablesReleased(live))) return
+      await live(core.updateData())
       ui.hideSpinner()
       ui.navigate('/table')
     })
 
   /** Logs the waiter in and opens the review of his checks under a reading function. */
   const reading = () =>
-    guarded(async (number) => {
+    guarded(async (number, live) => {
       ui.showSpinner()
-      if (!(await logIn(number))) return
-      const employee = await core.getEmployee()
-      const orders = await core.getOrderInfoByWaiter()
+      if (!(await logIn(number, live))) return
+      const employee = await live(core.getEmployee())
+      const orders = await live(core.getOrderInfoByWaiter())
       ui.hideSpinner()
       entry.value = ''
       if (!orders?.orderInfos?.length) return ui.toast(NO_ORDERS_MESSAGE, 'error')
-      const pick = await pickFunction(employee?.functions ?? [], READING_FUNCTIONS, (choices) =>
-        ui.modalChoice(core.translate(282), choices),
+      const pick = await live(
+        pickFunction(employee?.functions ?? [], READING_FUNCTIONS, (choices) => ui.modalChoice(core.translate(282), choices)),
       )
       if (pick.kind === 'none') return ui.toast(NO_READING_FUNCTIONS_MESSAGE, 'error')
       if (pick.kind === 'cancelled') return
@@ -122,5 +139,5 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
     setTimeout(() => ui.hideSpinner(), UPDATE_SPINNER_DELAY)
   }
 
-  return { enter, reading, update }
+  return { enter, reading, update, dispose: () => guard.dispose() }
 }

@@ -1,9 +1,11 @@
 import type { Router } from 'vue-router'
 import { diagnosticLog } from '@/bridge/hooks'
+import type { Operation } from '@/core/operationTexts'
 import type { Choice } from '@/shell/events'
 import { calculator, hideSpinner, modalChoice, showAffirmation, showConfirmation, showSpinner, toast } from '@/shell/globals'
 import type { ConfirmationOptions } from '@/shell/globals'
 import type { CalculatorParameters } from '@/shell/events'
+import { showOperationFailure } from '@/shell/operationFailure'
 import type { SpinnerMessage } from '@/shell/spinner'
 
 /**
@@ -18,6 +20,8 @@ export interface ScreenUi {
   calculator(title: string, parameters?: CalculatorParameters): Promise<number | undefined>
   modalChoice(title: string, choices: Choice<string>[], hideBackButton?: boolean): Promise<string | undefined>
   toast(message: string, kind: 'error'): void
+  /** A state change that failed with a status or got no answer, named in the waiter's language. */
+  operationFailed(operation: Operation): Promise<void>
   navigate(to: string): void
   log(message: string, detail?: unknown): void
 }
@@ -31,6 +35,7 @@ export function shellUi(router: Router): ScreenUi {
     calculator,
     modalChoice: (title, choices, hideBackButton) => modalChoice(title, choices, hideBackButton),
     toast: (message, kind) => toast(message, kind),
+    operationFailed: showOperationFailure,
     navigate: (to) => void router.push(to),
     log: diagnosticLog,
   }

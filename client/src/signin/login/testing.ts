@@ -28,6 +28,7 @@ export function fakeUi(answers: { calculator?: (number | undefined | typeof CLOS
       return choiceAnswers.shift()
     }),
     toast: vi.fn((message: string) => void events.push(`toast ${message}`)),
+    operationFailed: vi.fn(async (operation: string) => void events.push(`failed ${operation}`)),
     navigate: vi.fn((to: string) => void events.push(`go ${to}`)),
     log: vi.fn(),
   } satisfies ScreenUi

@@ -94,12 +94,23 @@ describe('table screen: entering a table', () => {
     expect(screen.spinner).toBe(0)
   })
 
-  it('a transport failure shows prompt 1639 and keeps the number', async () => {
-    const screen = tableScreen({ enter: new BridgeRequestError('POST', '/EnterTable', 0) }, '12')
+  it.each([
+    ['no answer', 0],
+    ['a status', 500],
+  ])('a table entry with %s names the table entry that failed and keeps the number', async (_, status) => {
+    const screen = tableScreen({ enter: new BridgeRequestError('POST', '/EnterTable', status) }, '12')
     await screen.enterTable('TABLE')
-    expect(screen.events.at(-1)).toBe('affirmation P344: P1639')
+    expect(screen.events.at(-1)).toBe('failed enterTable')
+    expect(screen.ui.navigate).not.toHaveBeenCalled()
     expect(screen.number.value).toBe('12')
     expect(screen.spinner).toBe(0)
+  })
+
+  it('a failed release after a cancelled customer count names it and still goes to login', async () => {
+    const screen = tableScreen({ setting: NB_OF_CUSTOMERS_BEGINNING }, '12', { calculator: [undefined] })
+    screen.core.exitAllTables.mockRejectedValueOnce(new BridgeRequestError('POST', '/ExitTable', 500))
+    await screen.enterTable('TABLE')
+    expect(screen.events.slice(-2)).toEqual(['failed exitTable', 'go /login'])
   })
 
   it.each([

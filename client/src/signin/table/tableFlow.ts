@@ -1,8 +1,9 @@
+import { isBridgeRequestError } from '@/bridge/errors'
 import { INVOICE_SHORTCUT_LENGTH, MAX_NUMBER_OF_CUSTOMERS, MIN_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { escapeHtml } from '@/shell/formatted'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from '../login/employeeFunctions'
 import type { EntryField } from '../login/loginFlow'
-import { createReentryGuard } from '../login/reentryGuard'
+import { createReentryGuard, type Live } from '../login/reentryGuard'
 import type { ScreenUi } from '../login/screenUi'
 import {
   closePath,
@@ -51,7 +52,7 @@ function invoiceNumberOf(check: unknown): number {
 
 export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryField) {
   const guard = createReentryGuard()
-  const guarded = (action: () => Promise<void>) => guard.run(action)
+  const guarded = (action: (live: Live) => Promise<void>) => guard.run(action)
   const affirm = (message: string) => void ui.showAffirmation(core.translate(344), message)
   const transportFailed = (error: unknown) => {
     ui.log('table screen: request failed', error)
@@ -75,14 +76,18 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
   }
 
   /** The table is locked for the waiter; the number of customers may still be asked. */
-  async function tableEntered(table: number, description: string, hasOrder: boolean): Promise<void> {
+  async function tableEntered(table: number, description: string, hasOrder: boolean, live: Live): Promise<void> {
     core.setTable(table)
     core.setDefaultRevenueCenter(description)
-    await core.order.clearAll()
+    await live(core.order.clearAll())
     if (!hasOrder && core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING) {
       ui.hideSpinner()
       if (!(await askNumberOfCustomers())) {
-        await core.exitAllTables().catch((error: unknown) => ui.log('table screen: tables not released', error))
+        // the table stays locked when this fails: the waiter is told, and his next login releases it
+        await live(core.exitAllTables()).catch(async (error: unknown) => {
+          ui.log('table screen: tables not released', error)
+          await ui.operationFailed('exitTable')
+        })
         ui.navigate('/login')
         return
       }
@@ -94,7 +99,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
 
   /** A function button: records the function, then enters the typed table under it. */
   const enterTable = (description: string | undefined) =>
-    guarded(async () => {
+    guarded(async (live) => {
       const fn = description || 'TABLE'
       core.currentWaiterFunction = fn
       if (number.value === '') return
@@ -106,18 +111,22 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
       const table = Number.parseInt(number.value, 10)
       ui.showSpinner()
       try {
-        const answer = await core.enterTable(table)
-        if (answer?.result === true) return await tableEntered(table, fn, answer.detail !== undefined && answer.detail !== null)
+        const answer = await live(core.enterTable(table))
+        if (answer?.result === true) return await tableEntered(table, fn, answer.detail !== undefined && answer.detail !== null, live)
         ui.hideSpinner()
         number.value = ''
         ui.toast(refusalText(answer?.errorMessage, (id) => core.translate(id)), 'error')
       } catch (error) {
-        transportFailed(error)
+        if (!isBridgeRequestError(error)) return transportFailed(error)
+        // a status or no answer: the table may be locked, the order on screen is not this table's
+        ui.log('table screen: table not entered', error)
+        ui.hideSpinner()
+        void ui.operationFailed('enterTable')
       }
     })
 
   /** Finds one of the waiter's open checks by the last four digits of its number and opens its payment. */
-  async function invoiceShortcut(): Promise<void> {
+  async function invoiceShortcut(live: Live): Promise<void> {
     const typed = number.value
     if (typed === '') return
     if (typed.length !== INVOICE_SHORTCUT_LENGTH) {
@@ -126,9 +135,9 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
     }
     ui.showSpinner()
     try {
-      const orders = await core.getOrderInfoByWaiter()
+      const orders = await live(core.getOrderInfoByWaiter())
       const matching = (orders?.orderInfos ?? []).filter((info) => matchesInvoiceShortcut(info.invoiceNumber, typed))
-      const check = matching.length > 0 ? await core.getInvoiceDetail(core.waiter, typed) : undefined
+      const check = matching.length > 0 ? await live(core.getInvoiceDetail(core.waiter, typed)) : undefined
       ui.hideSpinner()
       if (invoiceNumberOf(check) > 0) ui.navigate(`/payment?invoice=${typed}`)
       else affirm(NO_INVOICE_MESSAGE)
@@ -139,11 +148,11 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
 
   /** The side menu's action: back to login, the invoice shortcut, or the review of checks under a function. */
   const close = () =>
-    guarded(async () => {
+    guarded(async (live) => {
       ui.showSpinner()
       let employee: Awaited<ReturnType<TableCore['getEmployee']>>
       try {
-        employee = await core.getEmployee()
+        employee = await live(core.getEmployee())
       } catch (error) {
         return transportFailed(error)
       }
@@ -153,9 +162,9 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
         ui.toast(core.translate(1426), 'error')
         return ui.navigate('/login')
       }
-      if (path === 'shortcut') return invoiceShortcut()
-      const pick = await pickFunction(employee?.functions ?? [], allowedFunctions, (choices) =>
-        ui.modalChoice(core.translate(282), choices, false),
+      if (path === 'shortcut') return invoiceShortcut(live)
+      const pick = await live(
+        pickFunction(employee?.functions ?? [], allowedFunctions, (choices) => ui.modalChoice(core.translate(282), choices, false)),
       )
       if (pick.kind === 'none') return ui.toast(NO_FUNCTIONS_MESSAGE, 'error')
       if (pick.kind === 'cancelled') return
@@ -163,5 +172,5 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
       ui.navigate('/tableVerification?redirect=close')
     })
 
-  return { enterTable, close, invoiceShortcut }
+  return { enterTable, close, invoiceShortcut: () => guarded(invoiceShortcut), dispose: () => guard.dispose() }
 }

@@ -47,8 +47,8 @@ const NAMES: Record<Operation, readonly [string, string]> = {
 
 const TITLE = ['Not completed', 'Non terminé'] as const
 const RETRY = [
-  'The back office did not answer. Nothing was repeated; check the table and try again.',
-  "Le serveur n'a pas répondu. Rien n'a été répété ; vérifiez la table et réessayez.",
+  'The back office did not confirm it. Try again: what it already holds is not sent twice.',
+  "Le serveur ne l'a pas confirmé. Réessayez : ce qu'il a déjà reçu n'est pas envoyé deux fois.",
 ] as const
 
 function pick(texts: readonly [string, string], languageIndex: number): string {

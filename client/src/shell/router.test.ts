@@ -22,7 +22,8 @@ describe('the first route of a run', () => {
     ['/tableVerification?redirect=close', 'token', '/login'],
     ['/status', 'token', '/login'],
     ['/print', 'token', '/login'],
-    ['/nowhere', 'token', '/login'],
+    // a path of no screen shows the shell alone
+    ['/nowhere', 'token', '/nowhere'],
     ['/order', undefined, '/configuration'],
     ['/login', 'token', '/login'],
     ['/configuration', 'token', '/configuration'],

@@ -33,7 +33,8 @@ const START_SCREENS = new Set(['login', 'configuration'])
  */
 export function startRedirect(to: RouteLocationNormalized, from: RouteLocationNormalized): string | undefined {
   if (from !== START_LOCATION || to.path === '/') return undefined
-  if (typeof to.name === 'string' && START_SCREENS.has(to.name)) return undefined
+  // a path of no screen shows the shell alone, which acts for no waiter
+  if (typeof to.name !== 'string' || START_SCREENS.has(to.name)) return undefined
   return initialRoute()
 }
 

@@ -1,4 +1,4 @@
-// Runs every check the way CI does: type check, lint, then all test projects
+// Runs every check the way CI does: type check, lint, import cycles, then all test projects
 // (client units and components, demo back office, browser tests), and ends with
 // the line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
@@ -23,6 +23,9 @@ for (const [name, args] of [
   if (step(name, 'npm', args)) passed++
   else failed++
 }
+// files that import each other at run time (the layers' direction is a lint rule)
+if (step('import cycles', 'node', ['scripts/import-cycles.mjs'])) passed++
+else failed++
 
 ensureChromium()
 mkdirSync('.data', { recursive: true })

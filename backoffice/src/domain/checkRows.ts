@@ -129,7 +129,3 @@ export function checkDetail(db: Db, dataSet: Readonly<DataSet>, check: CheckRow)
     closed: false,
   }
 }
-
-export function amountDueCents(db: Db, dataSet: Readonly<DataSet>, check: CheckRow): number {
-  return Math.round(checkDetail(db, dataSet, check).amountDue * 100)
-}

@@ -41,13 +41,6 @@ export function requireFunction(employee: EmployeeRecordData, position: number):
   return fn
 }
 
-/** Revenue centre of a function, 1-based; 33 stands for the workstation's default. */
-export function functionRevenueCenter(dataSet: Readonly<DataSet>, fn: EmployeeFunctionRecord): number {
-  const rc = (fn.menunb ?? 0) + 1
-  if (rc === 33) return dataSet.workstation?.nWsDefaultRevenueCenter || 1
-  return rc
-}
-
 export function requireTable(dataSet: Readonly<DataSet>, table: number, field = 'tableNumber'): void {
   if (table < 1 || table > dataSet.config.nbTable) {
     throw badRequest(`table ${table} does not exist (tables 1 to ${dataSet.config.nbTable})`, field)

@@ -42,10 +42,3 @@ export function seedDataSet(): DataSet {
     programmableList: seedProgrammableLists(),
   }
 }
-
-/** Pictures the layouts name, as paths inside the workstation UI package (no leading "/"). */
-export function seedPicturePaths(dataSet: DataSet = seedDataSet()): string[] {
-  const layouts = [...dataSet.screens.fca, ...dataSet.screens.sca]
-  const paths = layouts.flatMap((layout) => layout.data.map((button) => button.szHtmlIconPath ?? ''))
-  return [...new Set(paths.filter((path) => path !== '').map((path) => path.replace(/^\/+/, '')))]
-}

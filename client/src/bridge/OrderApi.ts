@@ -19,7 +19,7 @@ import { Order, type OrderCustomer } from '@/model/Order'
 import { BridgeClient } from './BridgeClient'
 import { orderFromAnswer, toSendOrderClient, type LoadedOrder } from '@/model/orderWire'
 
-export { OrderLineError, type LoadedOrder } from '@/model/orderWire'
+export type { LoadedOrder } from '@/model/orderWire'
 export type { BridgeResult, CreateCheckAnswer, InvoiceDetailAnswer, OrderDetailAnswer }
 
 /** A payment as the payment screen holds it: its medium number and amount. */

@@ -29,10 +29,6 @@ export class BridgeRequestError extends Error {
   }
 }
 
-export function isOfflineError(error: unknown): error is OfflineError {
-  return error instanceof OfflineError
-}
-
 export function isBridgeRequestError(error: unknown): error is BridgeRequestError {
   return error instanceof BridgeRequestError
 }

@@ -1,6 +1,10 @@
 // Connections between the transport and the rest of the client. Start-up
 // connects the network state and the store; the shell connects the dialogs and
 // the busy indicator. Until then the defaults keep the transport usable.
+// (Relative imports only: the browser tests load the transport without the client's alias.)
+import { diagnosticLog, type DiagnosticLog } from '../core/diagnosticLog'
+
+export { diagnosticLog, setDiagnosticLog, type DiagnosticLog } from '../core/diagnosticLog'
 
 /** What the shell shows when the bridge answers 401. `text` is our own markup ("<br>" is a line break). */
 export interface DisconnectionNotice {
@@ -20,8 +24,6 @@ export interface DiagnosticEntry {
 }
 
 export type UnauthorizedHandler = (notice: DisconnectionNotice) => void
-/** Developer-only log; never shown to the waiter. */
-export type DiagnosticLog = (message: string, detail?: DiagnosticEntry | unknown) => void
 
 export interface TransportHooks {
   /** Whether the device reports a network connection. */
@@ -39,7 +41,7 @@ const hooks: TransportHooks = {
   markOffline: () => undefined,
   hideSpinner: () => undefined,
   onUnauthorized: () => undefined,
-  log: (message, detail) => console.warn(message, detail),
+  log: diagnosticLog,
 }
 
 export function transportHooks(): Readonly<TransportHooks> {
@@ -62,10 +64,6 @@ export function setOfflineMarker(fn: () => void): void {
   hooks.markOffline = fn
 }
 
-export function setDiagnosticLog(fn: DiagnosticLog): void {
-  hooks.log = fn
-}
-
 const disconnectionListeners = new Set<() => void>()
 
 /**
@@ -80,9 +78,4 @@ export function onDisconnected(listener: () => void): () => void {
 
 export function announceDisconnected(): void {
   for (const listener of [...disconnectionListeners]) listener()
-}
-
-/** Writes one line to the diagnostic log. */
-export function diagnosticLog(message: string, detail?: unknown): void {
-  hooks.log(message, detail)
 }

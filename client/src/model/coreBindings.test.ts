@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dataSet, item, itemConfig } from '@/core/dataset/fixtures'
 import { fakeBridge, type FakeRoute } from '@/core/dataset/fakeBridge'
 import { testCore } from '@/core/testing'
-import { noticeState } from '@/shell/notices'
 import { bindModelContext, modelContext, resetModelContext } from './context'
 import { modelBindings } from './coreBindings'
 import { Discount } from './Discount'
@@ -92,16 +91,6 @@ describe('forwarding operations', () => {
     const { core } = await coreWith({ 'GET /GetInvoiceDetail': (url: URL) => (url.searchParams.get('invoiceNumber') === '77' ? { invoiceNumber: 77, subTotal: 10 } : undefined) })
     expect((await core.getInvoice(77))?.getSubTotal()).toBe(10)
     await expect(core.getInvoice(78)).resolves.toBeUndefined()
-  })
-})
-
-describe('notices', () => {
-  it('shows a refused void as an error notice with the bridge’s name as text', async () => {
-    const { core } = await coreWith()
-    core.order.getOrderCustomer(1)?.addDetail(sent(3, { name: '<b>Steak</b>' }))
-    core.order.voidGroupDetail(1, core.order.getDetails(1)[0]!)
-    expect(core.order.voidGroupDetail(1, core.order.getDetails(1)[0]!)).toBe(false)
-    expect(noticeState.notices.at(-1)).toMatchObject({ kind: 'error', message: '&lt;b&gt;Steak&lt;/b&gt;&#39;s void quantity exceeds selection' })
   })
 })
 

@@ -1,13 +1,10 @@
 import { SendOrderError } from '@/bridge/OrderApi'
 import type { CoreObject } from '@/core/Core'
-import { escapeHtml } from '@/shell/formatted'
-import { toast } from '@/shell/notices'
-import { hideSpinner, showSpinner } from '@/shell/spinner'
 import type { InvoiceDetailAnswer } from '@zelvo/wire'
 import type { ModelContext } from './context'
 import { OrderLineError } from './orderWire'
 
-/** Connects the order model to the core: its prompts, catalogue, working state and bridge operations. */
+/** Connects the order model to the core: its prompts, catalogue, working state and bridge operations (the shell connects its notices and busy indicator). */
 export function modelBindings(core: CoreObject): Partial<ModelContext> {
   return {
     translate: (promptId, fallback) => core.translate(promptId, fallback),
@@ -38,10 +35,6 @@ export function modelBindings(core: CoreObject): Partial<ModelContext> {
       return isCheck(answer) ? answer : undefined
     },
     setGratuityAndService: (invoiceNumber, service, gratuity) => core.setGratuityAndService(invoiceNumber, service, gratuity),
-    // Notices show formatted text; the model's messages carry names from the bridge.
-    notifyError: (message) => toast(escapeHtml(message), 'error'),
-    showSpinner: () => showSpinner(),
-    hideSpinner: () => hideSpinner(),
   }
 }
 

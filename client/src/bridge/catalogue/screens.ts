@@ -1,7 +1,7 @@
 import type { ProgrammableListRecord, ScreenLayoutRecord } from '@zelvo/wire'
 import { FCA_ITEM, FCA_PRGLIST_ITEM_CLASS } from '@/core/constants'
 import type { Item } from '@/model/Item'
-import { ScreenButton } from '@/order/ScreenButton'
+import { ScreenButton } from './ScreenButton'
 import type { FcaScreen, ProgrammableList, ScaScreen } from './types'
 
 export function buildFcaScreen(record: ScreenLayoutRecord): FcaScreen {

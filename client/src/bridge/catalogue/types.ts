@@ -1,6 +1,6 @@
 import type { DiscountFlags, MediaFlags } from '@zelvo/wire'
 import type { ItemType, RevenueCenterModifiers, RevenueCenterPrices } from '@/model/ItemTables'
-import type { ScreenButton } from '@/order/ScreenButton'
+import type { ScreenButton } from './ScreenButton'
 
 /** A division of the back office. */
 export interface Category {

@@ -16,11 +16,6 @@ export function orderHasHeldLines(order: Order): boolean {
   return order.getOrderingCustomers().some((customer) => customer.getDelayedDetails().length > 0)
 }
 
-/** "⏲ 15" for a line held 15, nothing for a line not held. */
-export function holdMark(detail: OrderDetail): string {
-  return isHeld(detail) ? `⏲ ${detail.holdDelay}` : ''
-}
-
 /** A sent line's quantity: "2", or "1/3" when shared by three customers. */
 export function sentQuantity(detail: OrderDetail): string {
   const split = detail.split ?? 0

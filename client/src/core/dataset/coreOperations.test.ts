@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { DataSet } from '@zelvo/wire'
-import { setDiagnosticLog, transportHooks } from '@/bridge/hooks'
+import { setDiagnosticLog } from '@/core/diagnosticLog'
 import { KEY_WAITER_ID } from '@/core/keys'
 import { logIn, sampleDataSet, testCore } from '@/core/testing'
 import { fakeBridge, type FakeRoute } from './fakeBridge'
@@ -101,10 +101,11 @@ describe('Core employees and tables', () => {
 
   it('resets the token at a given address with a given token, and logs a failure', async () => {
     const { core, bridge } = await coreOn({ 'GET /ResetToken': { status: 500, body: 'down' } })
-    const previous = transportHooks().log
     const log = vi.fn()
-    setDiagnosticLog(log)
-    onTestFinished(() => setDiagnosticLog(previous))
+    const previous = setDiagnosticLog(log)
+    onTestFinished(() => {
+      setDiagnosticLog(previous)
+    })
     const ip = core.ip
     core.setIp(undefined)
     await core.setBridgeToken(undefined)

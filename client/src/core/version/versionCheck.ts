@@ -1,6 +1,6 @@
-import { diagnosticLog } from '@/bridge/hooks'
+import { buildConfig } from '@/core/buildConfig'
 import { DAYS_FOR_SOFT_UPDATE_WINDOW } from '@/core/constants'
-import { buildConfig } from '@/shell/buildConfig'
+import { diagnosticLog } from '@/core/diagnosticLog'
 import { compareVersions } from './compareVersions'
 
 /** Result of the version check: a newer version exists and must be installed before `date`. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { OrderDetail } from '@/model/OrderDetail'
 import { modifier, sellable } from '@/order/testing'
-import { isVisibleUnsent, lineName, linePrice, padKeys, sentQuantity } from './cartLines'
+import { isVisibleUnsent, linePrice, padKeys, sentQuantity } from './cartLines'
 
 const line = (fields: ConstructorParameters<typeof OrderDetail>[1] = {}, item = sellable(1, { name: 'Steak' })) => new OrderDetail(item, fields)
 
@@ -31,13 +31,6 @@ describe('cart rows', () => {
     [{ quantity: -1 }, -5],
   ])('an unsent line %j costs %d', (fields, price) => {
     expect(linePrice(line(fields), 1, 1)).toBe(price)
-  })
-
-  it.each([
-    [15, 'Steak ⏲ 15'],
-    [0, 'Steak'],
-  ])('hold delay %i shows %s', (holdDelay, name) => {
-    expect(lineName(line({ holdDelay }))).toBe(name)
   })
 
   it.each([

@@ -1,11 +1,5 @@
 import type { OrderDetail } from '@/model/OrderDetail'
 
-/** The name shown: the typed description or the item's name, then the hold mark when the line is held. */
-export function lineName(line: OrderDetail): string {
-  const name = line.getName()
-  return line.holdDelay > 0 ? `${name} ⏲ ${line.holdDelay}` : name
-}
-
 /** A sent line's quantity: its share when split evenly, else the quantity over the split ("1/3"). */
 export function sentQuantity(line: OrderDetail): string {
   const split = line.split ?? 0

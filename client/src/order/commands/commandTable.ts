@@ -149,13 +149,3 @@ const PARTS: [CommandType, CommandParts][] = [
 export const COMMANDS: ReadonlyMap<CommandType, OrderCommand> = new Map(
   PARTS.map(([code, parts]) => [code, { code, offline: OFFLINE_COMMANDS.has(code), ...parts }]),
 )
-
-/** Adds or replaces a command (the functions that are not item entry register here). */
-export function registerCommand(command: Omit<OrderCommand, 'offline'> & { offline?: boolean }): void {
-  const existing = COMMANDS.get(command.code)
-  ;(COMMANDS as Map<CommandType, OrderCommand>).set(command.code, {
-    ...existing,
-    ...command,
-    offline: command.offline ?? OFFLINE_COMMANDS.has(command.code),
-  })
-}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FCA_ADD_REORDER, FCA_CMD, FCA_FIRE, FCA_HOLD, FCA_ITEM, FCA_LESS, FCA_NEXT_CUSTOMER, FCA_PREVIOUS_CUSTOMER, FCA_SEND, FCA_SPLIT, FCA_VOID, NB_OF_CUSTOMERS_BEGINNING, supportedFCAs } from '@/core/constants'
 import { OrderDetail } from '@/model/OrderDetail'
-import { OFFLINE_COMMANDS } from '@/order/ScreenButton'
 import { fakeEnv, fn, group, itemButton, modifier, sellable, type FakeWorld } from '@/order/testing'
 import { COMMANDS } from './commandTable'
 import { buttonAction, isEnabled, isEnabledForProgrammableList } from './dispatch'
@@ -89,9 +88,21 @@ describe('dispatch', () => {
     expect(screen.lines()).toHaveLength(1)
   })
 
-  it('knows every supported code and keeps the offline set of the layout buttons', () => {
+  it('knows every supported code', () => {
     for (const code of supportedFCAs) expect(COMMANDS.has(code), String(code)).toBe(true)
-    for (const command of COMMANDS.values()) expect(command.offline).toBe(OFFLINE_COMMANDS.has(command.code))
     expect(COMMANDS.get(FCA_ITEM)?.perform).toBeDefined()
+  })
+
+  it.each([
+    ['item', FCA_ITEM, true],
+    ['hold', FCA_HOLD, true],
+    ['less', FCA_LESS, true],
+    ['command list', FCA_CMD, true],
+    ['send', FCA_SEND, false],
+    ['void', FCA_VOID, false],
+    ['split', FCA_SPLIT, false],
+    ['fire', FCA_FIRE, false],
+  ])('the %s command stays usable offline: %s', (_, code, offline) => {
+    expect(COMMANDS.get(code)?.offline).toBe(offline)
   })
 })

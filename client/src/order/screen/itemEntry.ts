@@ -4,7 +4,7 @@ import type { ModifierSlot } from '@/model/ItemTables'
 import type { DetailTemplate } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { exitProgrammableList, showProgrammableList } from './lists'
-import { descriptionOverride, priceOverride } from './lineEntries'
+import { descriptionOverride, priceOverride } from './openEntries'
 import type { OrderScreen } from './OrderScreen'
 
 export const SIZE_UNAVAILABLE = '<b>Action unavailable</b><br>Cannot upgrade size of selected item'

@@ -1,8 +1,0 @@
-export { Employee } from './Employee'
-export { EmployeeAccess, RevenueCenterAccess, RevenueCenterMode } from './EmployeeAccess'
-export { EmployeeConfig } from './EmployeeConfig'
-export type { EmployeeConfigFlag } from './EmployeeConfig'
-export { EmployeeFunction } from './EmployeeFunction'
-export { EmployeeRecord } from './EmployeeRecord'
-export { buildEmployeeRecords } from './loadEmployees'
-export type * from './records'

@@ -1,6 +1,0 @@
-export type { DownloadRequest, FileDescription, FilePlatform, StoragePermissions } from './types'
-export { FilesNotSupportedError, joinPath, WRITE_STORAGE_PERMISSION } from './types'
-export { browserFiles } from './browser'
-export { MemoryFiles, MemoryPermissions, type ServedFile } from './memory'
-export { ArchiveRefusedError, type ArchiveRefusal } from './archiveErrors'
-export { unzipInto, DEFAULT_UNZIP_LIMITS, type UnzipLimits, type UnzipOptions } from './unzip'

@@ -9,6 +9,7 @@ import type {
   VoidReasonRecord,
 } from '@zelvo/wire'
 import type { Item } from '@/model/Item'
+import { generateUUID } from '@/shell/globals'
 import { BridgeClient } from './BridgeClient'
 import type { ItemChanges } from '@/core/dataset/context'
 import { membership } from '@/core/dataset/membership'
@@ -32,10 +33,6 @@ export function sameId(a: number | string | undefined, b: number | string | unde
   return a !== undefined && b !== undefined && String(a) === String(b)
 }
 
-function newButtonId(): string {
-  return globalThis.crypto.randomUUID()
-}
-
 function toDiscountDefinition(record: DiscountDefinitionRecord): DiscountDefinition {
   return { id: record.lRecord, name: record.desc, flag: record.flag ?? {} }
 }
@@ -55,7 +52,7 @@ export class InventoryApi extends BridgeClient {
   private scaScreens: ScaScreen[] = []
   private programmableLists: ProgrammableList[] = []
   /** Makes the ids of the buttons that expand item classes. */
-  generateId: () => string = newButtonId
+  generateId: () => string = generateUUID
 
   // Loading
 

@@ -65,6 +65,8 @@ async function timeUpdate(source: string, update: DataSetUpdate): Promise<number
   const ctx = context(async () => update)
   ctx.state._data = JSON.parse(source) as DataSet
   await loadData(ctx)
+  // the indexes the merge uses are made once the load is over: a device's first update comes later
+  await new Promise((resolve) => setTimeout(resolve, 0))
   heapUsed()
   const start = performance.now()
   await updateData(ctx)
@@ -81,6 +83,8 @@ async function measureHeap(source: string): Promise<{ parsedHeap: number; builtH
   ctx.state._data = keep[0] as DataSet
   keep.push(ctx)
   await loadData(ctx)
+  // with the merge indexes made after the load
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const builtHeap = heapUsed() - base
   keep.length = 0
   return { parsedHeap, builtHeap }

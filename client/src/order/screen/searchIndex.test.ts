@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { Item } from '@/model/Item'
+import type { Item } from '@/model/Item'
 import { modifier, sellable } from '@/order/testing'
 import { itemsNamed, itemsOfClass } from './searchIndex'
 

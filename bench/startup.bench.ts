@@ -44,8 +44,10 @@ const LOGIN_USABLE = `(() => {
   })
 })()`
 
-// Page script: the data set's request again, with the client's own authorisation, its text and its parse.
+// Page script: the data set's request again, with the client's own authorisation, its text and its
+// parse; once the page is idle, so that no work the start-up left for later runs inside it.
 const FETCH_AND_PARSE = `async (auth) => {
+  await new Promise((resolve) => requestIdleCallback(resolve))
   const entry = performance.getEntriesByType('resource').find((e) => /\\/v1\\/(ZELVOData|Data)\\b/.test(e.name))
   const start = performance.now()
   const answer = await fetch(entry.name, { headers: { Authorization: auth }, cache: 'no-store' })

@@ -44,6 +44,13 @@ function changes(shape: ListShape): DataSetUpdate {
   return { items, itemConfig, employees }
 }
 
+/**
+ * The turn after a load, when the indexes the merge uses have been made (a load leaves them for
+ * after the screen it serves is drawn): counted in the build, so that the build's figures hold all
+ * its work, and awaited before each heap reading, so that no load waiting for it keeps its data set.
+ */
+const indexesMade = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 // Each phase runs in its own function, so that no large temporary outlives it in a register of
 // this module's frame and the heap readings see only what the phase keeps.
 function makeText(shape: ListShape): string {
@@ -58,6 +65,7 @@ async function timeParseAndBuild(source: string): Promise<[number, number]> {
   ctx.state._data = data
   start = performance.now()
   await loadData(ctx)
+  await indexesMade()
   return [parsed, performance.now() - start]
 }
 
@@ -65,8 +73,7 @@ async function timeUpdate(source: string, update: DataSetUpdate): Promise<number
   const ctx = context(async () => update)
   ctx.state._data = JSON.parse(source) as DataSet
   await loadData(ctx)
-  // the indexes the merge uses are made once the load is over: a device's first update comes later
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await indexesMade()
   heapUsed()
   const start = performance.now()
   await updateData(ctx)
@@ -83,8 +90,7 @@ async function measureHeap(source: string): Promise<{ parsedHeap: number; builtH
   ctx.state._data = keep[0] as DataSet
   keep.push(ctx)
   await loadData(ctx)
-  // with the merge indexes made after the load
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await indexesMade()
   const builtHeap = heapUsed() - base
   keep.length = 0
   return { parsedHeap, builtHeap }
@@ -114,7 +120,7 @@ async function measure(shape: ListShape): Promise<void> {
   const parse = median(parseTimes)
   const build = median(buildTimes)
   add('JSON.parse of the text', parse, 'ms')
-  add('full build (_loadData without a key)', build, 'ms')
+  add('full build (_loadData without a key, merge indexes made after it)', build, 'ms')
   atMost('build ÷ parse', build / parse, '×', 1)
   const { parsedHeap, builtHeap } = await measureHeap(text)
   add('heap of the parsed JSON', parsedHeap / 1e6, 'MB')
@@ -145,6 +151,7 @@ async function measure(shape: ListShape): Promise<void> {
     const ctx = context((path) => transport.request('GET', `${base}${path}`), utils)
     start = performance.now()
     await getData(ctx)
+    await indexesMade()
     getDataTimes.push(performance.now() - start)
   }
   server.close()

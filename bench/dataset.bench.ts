@@ -1,6 +1,7 @@
 // Data set benchmark (not a test): the full build of a large restaurant's data set next to the
 // JSON.parse of its text, the heap the built objects take next to the parsed JSON's, the whole
-// getData path against a local HTTP answer, and the merge of 1,000 changed records.
+// getData path against a local HTTP answer, and the merge of 1,000 changed records; on both
+// shapes of the large data set (item lists, and lists that show item classes).
 // Run: npm run bench (all benchmarks) or NODE_OPTIONS=--expose-gc node node_modules/tsx/dist/cli.mjs --tsconfig bench/tsconfig.json bench/dataset.bench.ts
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -13,7 +14,7 @@ import { UtilsApi } from '@/bridge/UtilsApi'
 import type { DataSetContext } from '@/core/dataset/context'
 import { getData, loadData } from '@/core/dataset/loadDataSet'
 import { updateData } from '@/core/dataset/updateDataSet'
-import { SIZE, bigDataSet, bigEmployee, bigItem, bigItemConfig } from './support/bigDataSet'
+import { LISTS, SHAPES, SHAPE_NAMES, SIZE, bigDataSet, bigEmployee, bigItem, bigItemConfig, type ListShape } from './support/bigDataSet'
 import { Figures, heapUsed, median } from './support/figures'
 
 const RUNS = 7
@@ -32,21 +33,28 @@ function context(get: (path: string) => Promise<unknown>, utils = new UtilsApi()
 function noop(): void {}
 
 /** 1,000 changed records: 400 items, 400 item configurations (the first 12 one item's complete set), 200 employees. */
-function changes(): DataSetUpdate {
-  const items = Array.from({ length: 400 }, (_, i) => bigItem(i * 50 + 1, { desc: `Changed ${i}` }))
+function changes(shape: ListShape): DataSetUpdate {
+  const items = Array.from({ length: 400 }, (_, i) => bigItem(i * 50 + 1, { desc: `Changed ${i}` }, shape))
   const itemConfig = Array.from({ length: 400 }, (_, i) => {
     const itemId = Math.floor(i / 12) * 600 + 3
     const at = i % 12
-    return bigItemConfig(itemId, Math.floor(at / SIZE.modes) + 1, (at % SIZE.modes) + 1, { lPrice: 999 })
+    return bigItemConfig(itemId, Math.floor(at / SIZE.modes) + 1, (at % SIZE.modes) + 1, { lPrice: 999 }, shape)
   })
   const employees = Array.from({ length: 200 }, (_, i) => bigEmployee(i + 1, { nom: `Renamed ${i + 1}` }))
   return { items, itemConfig, employees }
 }
 
+/**
+ * The turn after a load, when the indexes the merge uses have been made (a load leaves them for
+ * after the screen it serves is drawn): counted in the build, so that the build's figures hold all
+ * its work, and awaited before each heap reading, so that no load waiting for it keeps its data set.
+ */
+const indexesMade = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 // Each phase runs in its own function, so that no large temporary outlives it in a register of
 // this module's frame and the heap readings see only what the phase keeps.
-function makeText(): string {
-  return JSON.stringify(bigDataSet())
+function makeText(shape: ListShape): string {
+  return JSON.stringify(bigDataSet(shape))
 }
 
 async function timeParseAndBuild(source: string): Promise<[number, number]> {
@@ -57,6 +65,7 @@ async function timeParseAndBuild(source: string): Promise<[number, number]> {
   ctx.state._data = data
   start = performance.now()
   await loadData(ctx)
+  await indexesMade()
   return [parsed, performance.now() - start]
 }
 
@@ -64,6 +73,7 @@ async function timeUpdate(source: string, update: DataSetUpdate): Promise<number
   const ctx = context(async () => update)
   ctx.state._data = JSON.parse(source) as DataSet
   await loadData(ctx)
+  await indexesMade()
   heapUsed()
   const start = performance.now()
   await updateData(ctx)
@@ -80,75 +90,89 @@ async function measureHeap(source: string): Promise<{ parsedHeap: number; builtH
   ctx.state._data = keep[0] as DataSet
   keep.push(ctx)
   await loadData(ctx)
+  await indexesMade()
   const builtHeap = heapUsed() - base
   keep.length = 0
   return { parsedHeap, builtHeap }
 }
 
-const figures = new Figures('dataset', `${SIZE.items} items × ${SIZE.revenueCentres} revenue centres × ${SIZE.modes} modes, ${SIZE.weightModifiers} weight modifiers, ${SIZE.programmableLists} lists, ${SIZE.screens} screens, ${SIZE.employees} employees; median of ${RUNS} runs`)
-const text = makeText()
-figures.add('data set text size', text.length / 1e6, 'MB')
+const figures = new Figures(
+  'dataset',
+  `${SIZE.items} items × ${SIZE.revenueCentres} revenue centres × ${SIZE.modes} modes, ${SIZE.weightModifiers} weight modifiers, ${SIZE.screens} screens, ${SIZE.employees} employees; ` +
+    SHAPES.map((shape) => `${SHAPE_NAMES[shape]}: ${LISTS[shape].programmableLists} lists of ${LISTS[shape].itemButtons} items and a class of ${Math.round(SIZE.items / LISTS[shape].itemClasses)}`).join(', ') +
+    `; median of ${RUNS} runs`,
+)
 
-// Build against parse.
-const parseTimes: number[] = []
-const buildTimes: number[] = []
-for (let run = 0; run < RUNS; run++) {
-  const [parsed, built] = await timeParseAndBuild(text)
-  parseTimes.push(parsed)
-  buildTimes.push(built)
-}
-const parse = median(parseTimes)
-const build = median(buildTimes)
-figures.add('JSON.parse of the text', parse, 'ms')
-figures.add('full build (_loadData without a key)', build, 'ms')
-figures.atMost('build ÷ parse', build / parse, '×', 1)
-const { parsedHeap, builtHeap } = await measureHeap(text)
-figures.add('heap of the parsed JSON', parsedHeap / 1e6, 'MB')
-figures.add('heap after the build (data set + built objects)', builtHeap / 1e6, 'MB')
-figures.atMost('heap after build ÷ parsed JSON', builtHeap / parsedHeap, '×', 2)
+async function measure(shape: ListShape): Promise<void> {
+  const add = (name: string, value: number, unit: string) => figures.add(`${SHAPE_NAMES[shape]}: ${name}`, value, unit)
+  const atMost = (name: string, value: number, unit: string, max: number) => figures.atMost(`${SHAPE_NAMES[shape]}: ${name}`, value, unit, max)
+  const text = makeText(shape)
+  add('data set text size', text.length / 1e6, 'MB')
 
-// The whole getData path: version, GET /ZELVOData from a local HTTP server, parse, build.
-const server = createServer((request, response) => {
-  const body = request.url === '/v1/BackOfficeVersion' ? JSON.stringify({ backOfficeVersion: '3.0.460' }) : request.url === '/v1/ZELVOData' ? text : undefined
-  if (body === undefined) {
-    response.writeHead(404).end('not found')
-    return
+  // Build against parse.
+  const parseTimes: number[] = []
+  const buildTimes: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    const [parsed, built] = await timeParseAndBuild(text)
+    parseTimes.push(parsed)
+    buildTimes.push(built)
   }
-  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) }).end(body)
-})
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`
-const transport = new RequestBuilder({ isOnline: () => true, log: noLog })
-const fetchTimes: number[] = []
-const getDataTimes: number[] = []
-for (let run = 0; run < RUNS; run++) {
-  heapUsed()
-  let start = performance.now()
-  JSON.parse(await (await fetch(`${base}/ZELVOData`)).text())
-  fetchTimes.push(performance.now() - start)
-  heapUsed()
-  const utils = new UtilsApi(base, undefined, transport)
-  const ctx = context((path) => transport.request('GET', `${base}${path}`), utils)
-  start = performance.now()
-  await getData(ctx)
-  getDataTimes.push(performance.now() - start)
-}
-server.close()
-const fetched = median(fetchTimes)
-const loaded = median(getDataTimes)
-figures.add('plain fetch + text + JSON.parse of /ZELVOData', fetched, 'ms')
-figures.add('getData over HTTP (version, GET, parse, build)', loaded, 'ms')
-figures.add('getData ÷ JSON.parse of the text', loaded / parse, '×')
-figures.add('getData ÷ plain fetch + parse', loaded / fetched, '×')
+  const parse = median(parseTimes)
+  const build = median(buildTimes)
+  add('JSON.parse of the text', parse, 'ms')
+  add('full build (_loadData without a key, merge indexes made after it)', build, 'ms')
+  atMost('build ÷ parse', build / parse, '×', 1)
+  const { parsedHeap, builtHeap } = await measureHeap(text)
+  add('heap of the parsed JSON', parsedHeap / 1e6, 'MB')
+  add('heap after the build (data set + built objects)', builtHeap / 1e6, 'MB')
+  atMost('heap after build ÷ parsed JSON', builtHeap / parsedHeap, '×', 2)
 
-// Merging 1,000 changed records into a built data set. The first runs go through code not yet
-// optimised, as a device's first update after start-up does: reported apart, left out of the median.
-const WARM_UP = 2
-const update = changes()
-const updateTimes: number[] = []
-for (let run = 0; run < WARM_UP + RUNS; run++) updateTimes.push(await timeUpdate(text, update))
-const merge = median(updateTimes.slice(WARM_UP))
-figures.add('updateData with 1,000 changed records, first run', updateTimes[0] as number, 'ms')
-figures.add('updateData with 1,000 changed records', merge, 'ms')
-figures.atMost('updateData ÷ full build', merge / build, '×', 0.05)
+  // The whole getData path: version, GET /ZELVOData from a local HTTP server, parse, build.
+  const server = createServer((request, response) => {
+    const body = request.url === '/v1/BackOfficeVersion' ? JSON.stringify({ backOfficeVersion: '3.0.460' }) : request.url === '/v1/ZELVOData' ? text : undefined
+    if (body === undefined) {
+      response.writeHead(404).end('not found')
+      return
+    }
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) }).end(body)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`
+  const transport = new RequestBuilder({ isOnline: () => true, log: noLog })
+  const fetchTimes: number[] = []
+  const getDataTimes: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    heapUsed()
+    let start = performance.now()
+    JSON.parse(await (await fetch(`${base}/ZELVOData`)).text())
+    fetchTimes.push(performance.now() - start)
+    heapUsed()
+    const utils = new UtilsApi(base, undefined, transport)
+    const ctx = context((path) => transport.request('GET', `${base}${path}`), utils)
+    start = performance.now()
+    await getData(ctx)
+    await indexesMade()
+    getDataTimes.push(performance.now() - start)
+  }
+  server.close()
+  const fetched = median(fetchTimes)
+  const loaded = median(getDataTimes)
+  add('plain fetch + text + JSON.parse of /ZELVOData', fetched, 'ms')
+  add('getData over HTTP (version, GET, parse, build)', loaded, 'ms')
+  add('getData ÷ JSON.parse of the text', loaded / parse, '×')
+  add('getData ÷ plain fetch + parse', loaded / fetched, '×')
+
+  // Merging 1,000 changed records into a built data set. The first runs go through code not yet
+  // optimised, as a device's first update after start-up does: reported apart, left out of the median.
+  const WARM_UP = 2
+  const update = changes(shape)
+  const updateTimes: number[] = []
+  for (let run = 0; run < WARM_UP + RUNS; run++) updateTimes.push(await timeUpdate(text, update))
+  const merge = median(updateTimes.slice(WARM_UP))
+  add('updateData with 1,000 changed records, first run', updateTimes[0] as number, 'ms')
+  add('updateData with 1,000 changed records', merge, 'ms')
+  atMost('updateData ÷ full build', merge / build, '×', 0.05)
+}
+
+for (const shape of SHAPES) await measure(shape)
 figures.save()

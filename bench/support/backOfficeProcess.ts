@@ -24,10 +24,12 @@ export interface BackOfficeProcessOptions {
   nodeArgs?: string[]
   /** the command line to run, relative to the repository; default the back office's own */
   entry?: string
+  /** more environment for it */
+  env?: Record<string, string>
 }
 
 export async function startBackOfficeProcess(options: BackOfficeProcessOptions = {}): Promise<BackOfficeProcess> {
-  const { args = [], nodeArgs = [], entry = 'backoffice/src/main.ts' } = options
+  const { args = [], nodeArgs = [], entry = 'backoffice/src/main.ts', env = {} } = options
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-bo-'))
   const child = spawn(
     process.execPath,
@@ -36,7 +38,7 @@ export async function startBackOfficeProcess(options: BackOfficeProcessOptions =
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
       // the benchmarks' own modules reach the client's through the bench configuration's paths
-      env: { ...process.env, NODE_OPTIONS: '', TSX_TSCONFIG_PATH: join(repoRoot, 'bench/tsconfig.json') },
+      env: { ...process.env, ...env, NODE_OPTIONS: '', TSX_TSCONFIG_PATH: join(repoRoot, 'bench/tsconfig.json') },
     },
   )
   const url = await new Promise<string>((done, fail) => {

@@ -1,6 +1,9 @@
 // A large restaurant's data set for the benchmarks: 20,000 items, each configured in every one
-// of 4 revenue centres × 3 modes, 400 weight-modifier records, 200 programmable lists with
-// item-class buttons, 100 sales screens and 300 employees. Deterministic: the same every run.
+// of 4 revenue centres × 3 modes, 400 weight-modifier records, 100 sales screens and 300 employees.
+// Two shapes of programmable lists: 'items' (200 lists of 30 item buttons and one class of 100
+// items) and 'itemClasses', as a real back office lays them out (300 lists that each show an
+// item class of about 660 items: some 200,000 buttons once the classes are expanded).
+// Deterministic: the same every run.
 import type {
   ButtonRecord,
   DataSet,
@@ -15,23 +18,37 @@ import type {
 } from '@zelvo/wire'
 import { dataSet, item } from '@/core/dataset/fixtures'
 
+/** How the programmable lists are laid out. */
+export type ListShape = 'items' | 'itemClasses'
+
+export const SHAPES: readonly ListShape[] = ['items', 'itemClasses']
+
+export const SHAPE_NAMES: Record<ListShape, string> = {
+  items: 'item lists',
+  itemClasses: 'item-class lists',
+}
+
+/** The lists and item classes of each shape. */
+export const LISTS: Record<ListShape, { programmableLists: number; itemClasses: number; itemButtons: number }> = {
+  items: { programmableLists: 200, itemClasses: 200, itemButtons: 30 },
+  itemClasses: { programmableLists: 300, itemClasses: 30, itemButtons: 4 },
+}
+
 export const SIZE = {
   items: 20_000,
   revenueCentres: 4,
   modes: 3,
   weightModifiers: 400,
-  programmableLists: 200,
   screens: 100,
   employees: 300,
-  itemClasses: 200,
   divisions: 20,
 } as const
 
-export function bigItem(id: number, over: Partial<ItemRecord> = {}): ItemRecord {
+export function bigItem(id: number, over: Partial<ItemRecord> = {}, shape: ListShape = 'items'): ItemRecord {
   return item(id, {
     desc: `Item ${id} ${['burger', 'salad', 'soup', 'wine', 'steak'][id % 5]}`,
     div: (id % SIZE.divisions) + 1,
-    lGroupID: (id % SIZE.itemClasses) + 1,
+    lGroupID: (id % LISTS[shape].itemClasses) + 1,
     alUpSize: [0, 0, 0],
     fonc: id % 7 === 0 ? 2 : 0,
     barCode: String(100_000_000 + id),
@@ -46,7 +63,14 @@ export function configRecord(itemId: number, rc: number, mode: number): number {
   return ((itemId - 1) * SIZE.revenueCentres + (rc - 1)) * SIZE.modes + mode
 }
 
-export function bigItemConfig(itemId: number, rc: number, mode: number, over: Partial<ItemConfigRecord> = {}): ItemConfigRecord {
+export function bigItemConfig(
+  itemId: number,
+  rc: number,
+  mode: number,
+  over: Partial<ItemConfigRecord> = {},
+  shape: ListShape = 'items',
+): ItemConfigRecord {
+  const lists = LISTS[shape].programmableLists
   const weighted = itemId % 10 === 0
   return {
     lRecord: configRecord(itemId, rc, mode),
@@ -56,17 +80,17 @@ export function bigItemConfig(itemId: number, rc: number, mode: number, over: Pa
     lPrice: 100 + ((itemId * 7 + rc * 13 + mode) % 5000),
     flag: { available: true, weightModifier: weighted },
     usWeightModifier: weighted ? (itemId % SIZE.weightModifiers) + 1 : 0,
-    usModifier1: weighted ? 0 : (itemId % SIZE.programmableLists) + 1,
-    usModifier2: itemId % 3 === 0 ? ((itemId + 1) % SIZE.programmableLists) + 1 : 0,
+    usModifier1: weighted ? 0 : (itemId % lists) + 1,
+    usModifier2: itemId % 3 === 0 ? ((itemId + 1) % lists) + 1 : 0,
     ...over,
   }
 }
 
-function itemConfigs(): ItemConfigRecord[] {
+function itemConfigs(shape: ListShape): ItemConfigRecord[] {
   const records: ItemConfigRecord[] = []
   for (let id = 1; id <= SIZE.items; id++) {
     for (let rc = 1; rc <= SIZE.revenueCentres; rc++) {
-      for (let mode = 1; mode <= SIZE.modes; mode++) records.push(bigItemConfig(id, rc, mode))
+      for (let mode = 1; mode <= SIZE.modes; mode++) records.push(bigItemConfig(id, rc, mode, {}, shape))
     }
   }
   return records
@@ -93,25 +117,27 @@ function functionScreens(): ScreenLayoutRecord[] {
   }))
 }
 
-/** 30 item buttons and one item-class button each (a class holds 100 items). */
-function programmableLists(): ProgrammableListRecord[] {
-  return Array.from({ length: SIZE.programmableLists }, (_, l) => ({
+/** Item buttons and one item-class button each (a class holds 100 items, or about 660). */
+function programmableLists(shape: ListShape): ProgrammableListRecord[] {
+  const { programmableLists: count, itemClasses, itemButtons } = LISTS[shape]
+  return Array.from({ length: count }, (_, l) => ({
     lRecord: l + 1,
     desc: `List ${l + 1}`,
     aItem: [
-      ...Array.from({ length: 30 }, (_, b) => itemButton(b + 1, ((l * 30 + b) % SIZE.items) + 1)),
-      itemButton(31, (l % SIZE.itemClasses) + 1, true),
+      ...Array.from({ length: itemButtons }, (_, b) => itemButton(b + 1, ((l * itemButtons + b) % SIZE.items) + 1)),
+      itemButton(itemButtons + 1, (l % itemClasses) + 1, true),
     ],
     usSortType: l % 3,
     flag: { fixLayout: false },
   }))
 }
 
-function weightModifiers(): WeightModifierRecord[] {
+function weightModifiers(shape: ListShape): WeightModifierRecord[] {
   const detail = (link: number) => ({ link, max: 2, forced: 0, option: 1 })
+  const lists = LISTS[shape].programmableLists
   return Array.from({ length: SIZE.weightModifiers }, (_, i) => ({
     lRecord: i + 1,
-    detail: [detail((i % SIZE.programmableLists) + 1), detail(0), detail(((i + 7) % SIZE.programmableLists) + 1), detail(0)],
+    detail: [detail((i % lists) + 1), detail(0), detail(((i + 7) % lists) + 1), detail(0)],
   }))
 }
 
@@ -149,7 +175,7 @@ function employeeConfigs(): EmployeeConfigRecord[] {
   }))
 }
 
-export function bigDataSet(): DataSet {
+export function bigDataSet(shape: ListShape = 'items'): DataSet {
   const base = dataSet()
   return dataSet({
     config: { ...base.config, nbMenu: SIZE.revenueCentres, nbMode: SIZE.modes },
@@ -162,11 +188,11 @@ export function bigDataSet(): DataSet {
     employees: Array.from({ length: SIZE.employees }, (_, i) => bigEmployee(i + 1)),
     employeeConfig: employeeConfigs(),
     employeeAccess: employeeAccess(),
-    items: Array.from({ length: SIZE.items }, (_, i) => bigItem(i + 1)),
-    itemConfig: itemConfigs(),
-    weightModifiers: weightModifiers(),
+    items: Array.from({ length: SIZE.items }, (_, i) => bigItem(i + 1, {}, shape)),
+    itemConfig: itemConfigs(shape),
+    weightModifiers: weightModifiers(shape),
     divisions: Array.from({ length: SIZE.divisions }, (_, i) => ({ lRecord: i + 1, desc: `Division ${i + 1}`, autoHoldDelay: 0 })),
     screens: { cmdList: [{ lRecord: 1, data: [] }], fca: functionScreens(), sca: salesScreens() },
-    programmableList: programmableLists(),
+    programmableList: programmableLists(shape),
   })
 }

@@ -27,23 +27,35 @@ export function buildScaScreen(record: ScreenLayoutRecord, itemById: (id: number
   }
 }
 
-/** A programmable list whose item-class buttons are replaced, at the end, by one button per item of the class. */
+/**
+ * A programmable list whose item-class buttons are replaced, at the end, by one button per item of
+ * the class. The classes' items are taken when the list is built; their buttons are made when the
+ * list's buttons are first read, and the same buttons are read from then on: a back office whose
+ * lists show classes of hundreds of items would otherwise make hundreds of thousands of buttons at
+ * each load, most of them for lists never opened.
+ */
 export function buildProgrammableList(
   record: ProgrammableListRecord,
   itemsOfClass: (itemClass: number) => readonly Item[],
   newId: () => string,
 ): ProgrammableList {
   const own = (record.aItem ?? []).map((button) => new ScreenButton(button))
-  const expanded: ScreenButton[] = []
-  for (const button of own) {
-    if (button.commandType !== FCA_PRGLIST_ITEM_CLASS) continue
-    for (const item of itemsOfClass(Number(button.commandInfo))) expanded.push(ScreenButton.forItem(newId(), item))
-  }
-  return {
+  const kept = own.filter((button) => button.commandType !== FCA_PRGLIST_ITEM_CLASS)
+  const list = {
     id: record.lRecord,
     name: record.desc,
-    buttons: [...own.filter((button) => button.commandType !== FCA_PRGLIST_ITEM_CLASS), ...expanded],
     sortType: record.usSortType,
     fixedLayout: record.flag?.fixLayout ?? false,
+  }
+  if (kept.length === own.length) return { ...list, buttons: kept }
+  // the catalogue hands out a class's list and copies it before any change: these stay as loaded
+  const classes = own.filter((button) => button.commandType === FCA_PRGLIST_ITEM_CLASS).map((button) => itemsOfClass(Number(button.commandInfo)))
+  let buttons: ScreenButton[] | undefined
+  return {
+    ...list,
+    get buttons(): ScreenButton[] {
+      buttons ??= [...kept, ...classes.flatMap((items) => items.map((item) => ScreenButton.forItem(newId(), item)))]
+      return buttons
+    },
   }
 }

@@ -89,7 +89,17 @@ async function buildAll(ctx: DataSetContext, data: DataSet): Promise<void> {
   await catalogue.loadScaData(data.screens?.sca ?? [])
   await catalogue.loadProgrammableList(data.programmableList ?? [])
   await ctx.employees.loadEmployeesData(data)
-  prepareMergeIndexes(data)
+  afterStartUp(() => prepareMergeIndexes(data))
+}
+
+/**
+ * Work that the screen shown after a load does not wait for: in the browser once it is idle (the
+ * screen drawn), elsewhere at the next turn. An update merged before it runs indexes for itself.
+ */
+function afterStartUp(work: () => void): void {
+  const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback
+  if (whenIdle) whenIdle(work, { timeout: 2000 })
+  else setTimeout(work, 0)
 }
 
 /** The merge of the first update then finds its records without indexing large collections first. */

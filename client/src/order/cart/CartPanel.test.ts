@@ -16,7 +16,7 @@ function waiter(leftHanded: boolean, fastInputMode = true): Employee {
   return { name: 'Ann', leftHanded, getFunction: () => ({ config }) } as unknown as Employee
 }
 
-function cart(leftHanded = false, fastInputMode = true) {
+function cart(leftHanded = false, fastInputMode = true, rowDraws = countingDraws('CartRow')) {
   Core.employee = waiter(leftHanded, fastInputMode)
   Core.currentWaiterFunction = 'TABLE'
   Core.table = 12
@@ -26,8 +26,8 @@ function cart(leftHanded = false, fastInputMode = true) {
   const selection = reactive({ selected: undefined as OrderDetail | undefined, selectedSent: [] as OrderDetail[] })
   const buffer = reactive({ numberBuffer: 7 })
   const cartDraws = countingDraws('CartPanel')
-  const wrapper = mount(CartPanel, { props: { buffer, selection }, global: { plugins: [{ install: registerWidgets }, cartDraws] } })
-  return Object.assign(wrapper, { selection, buffer, cartDraws })
+  const wrapper = mount(CartPanel, { props: { buffer, selection }, global: { plugins: [{ install: registerWidgets }, cartDraws, rowDraws] } })
+  return Object.assign(wrapper, { selection, buffer, cartDraws, rowDraws })
 }
 
 afterEach(() => {
@@ -152,5 +152,35 @@ describe('cart', () => {
     expect(wrapper.emitted('number')).toEqual([['C']])
     expect(wrapper.emitted('selectDetail')).toHaveLength(1)
     expect(cart(false, false).find('[data-number-pad]').exists()).toBe(false)
+  })
+
+  it('draws a line added to a long table, and the selection moved, in the rows they touch alone, all rows listed in order', async () => {
+    const wrapper = cart()
+    for (let i = 1; i <= 130; i++) Core.order.addDetail(1, { item: sellable(i, { name: `Soup ${i}` }), index: i })
+    const lines = Core.order.getDetails(1)
+    lines.slice(0, 40).forEach((line) => Object.assign(line, { sent: true }))
+    wrapper.selection.selected = lines[129]
+    wrapper.selection.selectedSent = [lines[3] as OrderDetail, lines[35] as OrderDetail]
+    await flushPromises()
+    const names = (row: string) => wrapper.findAll(`[data-row="${row}"]`).map((r) => r.get('.name').text())
+    const selected = () => wrapper.findAll('.row.selected').map((r) => r.get('.name').text())
+    expect(names('sent')).toEqual(lines.slice(0, 40).map((line) => line.getName()))
+    expect(names('unsent')).toEqual(lines.slice(40).map((line) => line.getName()))
+    expect(selected()).toEqual(['Soup 4', 'Soup 36', 'Soup 130'])
+
+    wrapper.rowDraws.drawn = 0
+    Core.order.addDetail(1, { item: sellable(131, { name: 'Soup 131' }), index: 131 })
+    wrapper.selection.selected = Core.order.getDetails(1)[130]
+    await flushPromises()
+    expect(names('unsent').slice(-2)).toEqual(['Soup 130', 'Soup 131'])
+    expect(selected()).toEqual(['Soup 4', 'Soup 36', 'Soup 131'])
+    // the row no longer selected and the new row's block; not the 130 rows before
+    expect(wrapper.rowDraws.drawn).toBeLessThanOrEqual(2)
+
+    wrapper.rowDraws.drawn = 0
+    wrapper.selection.selected = lines[45]
+    await flushPromises()
+    expect(selected()).toEqual(['Soup 4', 'Soup 36', 'Soup 46'])
+    expect(wrapper.rowDraws.drawn).toBe(2)
   })
 })

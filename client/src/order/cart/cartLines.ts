@@ -13,13 +13,6 @@ export function linePrice(line: OrderDetail, revenueCenter: number, mode: number
   return line.sent && line.split ? total / line.split : total
 }
 
-/** The lines' totals added up, as the customer's total adds them (splits as shares, not rounded). */
-export function linesTotal(lines: readonly OrderDetail[], revenueCenter: number, mode: number): number {
-  let total = 0
-  for (const line of lines) total += line.getTotal(revenueCenter, mode)
-  return total
-}
-
 /** An open-description line is listed only once it has its description (or a price of its own). */
 export function isVisibleUnsent(line: OrderDetail, revenueCenter: number, mode: number): boolean {
   if (!line.item.openDescription || line.descriptionOverride) return true

@@ -3,6 +3,7 @@ import { Core } from '@/core/Core'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { sameMembers } from '@/order/sameMembers'
 import { isVisibleUnsent } from './cartLines'
+import { perLine } from './lineReadings'
 
 /** The lines selected on the order screen. */
 export interface CartSelection {
@@ -25,18 +26,18 @@ export interface CartParts {
  */
 export function useCartParts(): CartParts {
   const lines = computed(() => Core.order?.getOrderCustomer(Core.customer)?.details ?? [])
+  const kindOf = perLine((line) => (line.sent ? 'sent' : isVisibleUnsent(line, Core.revenueCenter, Core.mode) ? 'shown' : 'hidden'))
   // the lines in one pass: the sent ones, the unsent ones shown, and every unsent one
   const split = computed(() => {
-    const revenueCenter = Core.revenueCenter
-    const mode = Core.mode
     const sent: OrderDetail[] = []
     const shown: OrderDetail[] = []
     const unsent: OrderDetail[] = []
     for (const line of lines.value) {
-      if (line.sent) sent.push(line)
+      const kind = kindOf(line)
+      if (kind === 'sent') sent.push(line)
       else {
         unsent.push(line)
-        if (isVisibleUnsent(line, revenueCenter, mode)) shown.push(line)
+        if (kind === 'shown') shown.push(line)
       }
     }
     return { sent, shown, unsent }

@@ -6,6 +6,7 @@ import { LIST_PAGE, LIST_WHOLE, RESULTS_PAGE, RESULTS_WHOLE, paginate, validPage
 import { sortProgrammableList } from '@/order/layout/sortList'
 import type { ScreenButton } from '@/order/ScreenButton'
 import type { OrderScreen } from './OrderScreen'
+import { itemsNamed, itemsOfClass } from './searchIndex'
 
 /**
  * Function panels from the waiter's function screen; item grid from the chosen or the default item
@@ -200,17 +201,10 @@ export function moveListPage(s: OrderScreen, step: number): void {
 /** Items of the item-class filter, or matching the search text: no modifiers, and a price other than 0. */
 export function filteredItems(s: OrderScreen): Item[] {
   const { revenueCenter, mode } = s.env.core
-  const priced = (item: Item) => {
-    const price = item.getPrice(revenueCenter, mode)
-    return price !== undefined && price !== 0 && !Number.isNaN(price)
-  }
   const items = s.env.core.getItems()
-  if (s.itemClassId !== undefined) {
-    const itemClass = s.itemClassId
-    return items.filter((item) => item.hasItemClass(itemClass) && !item.isModifier() && priced(item))
-  }
+  if (s.itemClassId !== undefined) return itemsOfClass(items, s.itemClassId, revenueCenter, mode)
   if (s.search.length < MIN_SEARCH_CHARACTERS) return []
-  return items.filter((item) => item.namePartiallyMatches(s.search) && !item.isModifier() && priced(item))
+  return itemsNamed(items, s.search, revenueCenter, mode)
 }
 
 export function resultPages(s: OrderScreen): Item[][] {

@@ -11,6 +11,7 @@ import { clientLines, clientTable, live, numbered, officeTotal, officeView, rout
 import { answerConfirmation, calculatorEnter, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
 import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
 import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
+import { AccessibilityLog } from './support/accessibility'
 import { launchBrowser, ripplesFaded, screenshot } from './support/browser'
 
 // Marc-André serves the dining room, which counts the customers at the start of a table;
@@ -41,12 +42,18 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   let round: ClientLine[]
   let checks: OfficeCheck[]
 
-  /** Screenshots of the first run only: they are the documentation's pictures. */
+  const accessibility = new AccessibilityLog()
+
+  /**
+   * Screenshots of the first run only: they are the documentation's pictures. Each screen and
+   * dialog pictured is also run through the accessibility checker.
+   */
   const shot = async (name: string, on = page) => {
     if (run !== 1) return
     // the taps' ripples fade within half a second: the pictures show the screen, not the finger
     await ripplesFaded(on)
     await screenshot(on, `shift-${name}`)
+    await accessibility.check(on, name)
   }
 
   beforeAll(async () => {
@@ -345,6 +352,10 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     expect(await page.locator('[data-test="checks-column"] [data-test="check-card"]').count()).toBe(0)
     await page.locator('[data-notice]').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined)
     await shot('16-verification-empty')
+  })
+
+  it('shows no screen or dialog with a serious or critical accessibility problem', () => {
+    expect(accessibility.problems).toEqual({})
   })
 
   it('left no page error', () => {

@@ -55,6 +55,13 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await screenshot(on, `shift-${name}`)
     await accessibility.check(on, name)
   }
+  /** A dialog the pictures do not show, run through the accessibility checker once it is up (first run only). */
+  const checkDialog = async (name: string, selector: string) => {
+    if (run !== 1) return
+    await page.locator(selector).first().waitFor()
+    await ripplesFaded(page)
+    await accessibility.check(page, name)
+  }
 
   beforeAll(async () => {
     office = await startShiftOffice(dataDir)
@@ -90,6 +97,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await shot('02-table')
     await page.locator('[data-test="function"]', { hasText: FUNCTION }).click()
     // the dining room counts the customers when a table opens
+    await checkDialog('dialog-customer-count', '[data-calculator]')
     expect(await answerCalculator(page, String(CUSTOMERS))).not.toBe('')
     await page.waitForURL(/#\/order$/)
     await page.locator('[data-busy]').waitFor({ state: 'detached' })
@@ -172,6 +180,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     // pending until sent: the back office has not voided anything yet
     expect(state.voidsOfTable(TABLE)).toEqual([])
     await tapFunction(page, 'Envoyer')
+    await checkDialog('dialog-void-reason', '[data-choice-item]')
     const reason = await chooseOption(page, 'Erreur cuisine / Kitchen error')
     expect(reason).toContain('Mauvaise saisie / Entry error')
     await onScreen(page, 'login')
@@ -199,6 +208,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     const card = (customer: number) => page.locator(`[data-test="customer-card"][data-customer="${customer}"]`)
     await card(3).locator('[data-test="status-line"]', { hasText: 'Salade César' }).click()
     await card(2).locator('header').click()
+    await checkDialog('dialog-transfer-confirmation', '[data-modal="confirmation"]')
     expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?')
     await idle(page)
     await expect.poll(() => card(2).locator('[data-test="status-line"]').allInnerTexts()).toEqual(
@@ -214,6 +224,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
 
   it('prints all into two checks with the distribution dialog', async () => {
     await tapFunction(page, 'Imprimer tout')
+    await checkDialog('dialog-check-count', '[data-calculator]')
     await calculatorEnter(page, '2')
     const dialog = page.locator('[data-modal="customerSelection"]')
     await dialog.waitFor()
@@ -221,6 +232,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await dialog.locator('[data-customer="2"]').click()
     await shot('09-check-distribution')
     await dialog.locator('.modal-action').last().click()
+    await checkDialog('dialog-distribution-confirmation', '[data-modal="confirmation"]')
     const confirmation = await answerConfirmation(page, true)
     expect(confirmation.message.replace(/\s+/g, ' ')).toBe(
       'Do you confirm the following check distribution: Check #1: Customer #1, Customer #2 Check #2: Customer #3',
@@ -266,6 +278,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   it('shows the printed checks of the table in table verification, as the back office holds them', async () => {
     await logIn(page, MARC_ANDRE, 'reading')
     // two of his functions read the checks: he picks the one he served under
+    await checkDialog('dialog-function-choice', '[data-choice-item]')
     expect(await chooseOption(page, FUNCTION)).toEqual(['TABLE', 'HEAD SERVER'])
     await page.waitForURL(/#\/tableVerification$/)
     await idle(page)

@@ -1,0 +1,19 @@
+import { SECONDARY_LANGUAGE_INDEX } from '@/core/constants'
+
+/** The status screen's own texts, which no back-office prompt gives: English, then French. */
+const TEXTS = {
+  transfer: ['Transfer', 'Transférer'],
+  split: ['Split', 'Partager'],
+  hold: ['Hold', 'Retenir'],
+  fire: ['Fire', 'Lancer'],
+  holdAll: ['Hold all', 'Tout retenir'],
+  fireAll: ['Fire all', 'Tout lancer'],
+  back: ['Back', 'Retour'],
+} as const satisfies Record<string, readonly [string, string]>
+
+export type StatusText = keyof typeof TEXTS
+
+export function statusText(text: StatusText, languageIndex: number): string {
+  const [english, french] = TEXTS[text]
+  return languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
+}

@@ -18,6 +18,8 @@ export interface OrderCore {
   mode: number
   readonly order: Order
   translate(promptId: number, fallback?: string): string
+  /** The language the screens are shown in (the main one when absent). */
+  languageIndex?(): number
   formatMoney(amount: number): string
   getEmployeeConfig(): EmployeeConfig | undefined
   getNbOfCustomersConfig(): number

@@ -1,0 +1,23 @@
+import { SECONDARY_LANGUAGE_INDEX } from './constants'
+
+/**
+ * Texts of the client's own that no back-office prompt gives, in both languages of the screens
+ * (English, then French), so that a French-speaking waiter reads none of them in English.
+ */
+const TEXTS = {
+  orderScreen: ['Order screen', 'Écran de commande'],
+  customersForCheck: ['Customers for check #', 'Clients de l’addition #'],
+  confirmDistribution: ['Do you confirm the following check distribution:', 'Confirmez-vous la répartition suivante des additions :'],
+} as const satisfies Record<string, readonly [string, string]>
+
+export type OwnText = keyof typeof TEXTS
+
+export function ownText(text: OwnText, languageIndex = 0): string {
+  const [english, french] = TEXTS[text]
+  return languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
+}
+
+/** " (3 customers)" after the check-count title (it is asked from two customers on). */
+export function customerCountSuffix(count: number, languageIndex = 0): string {
+  return ` (${count} ${languageIndex === SECONDARY_LANGUAGE_INDEX ? 'clients' : 'customers'})`
+}

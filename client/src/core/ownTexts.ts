@@ -6,6 +6,8 @@ import { SECONDARY_LANGUAGE_INDEX } from './constants'
  */
 const TEXTS = {
   orderScreen: ['Order screen', 'Écran de commande'],
+  checkPrint: ['Check Print', 'Impression de l’addition'],
+  exit: ['Exit', 'Quitter'],
   customersForCheck: ['Customers for check #', 'Clients de l’addition #'],
   confirmDistribution: ['Do you confirm the following check distribution:', 'Confirmez-vous la répartition suivante des additions :'],
 } as const satisfies Record<string, readonly [string, string]>

@@ -28,7 +28,7 @@ export function corePaymentEnv(router: Router, routeInvoice: number | undefined)
     exitAllTables: () => Core.exitAllTables(),
     go: (path) => void router.push(path),
     calculator,
-    affirmation: (title, message) => showAffirmation(title, message),
+    affirmation: (title, message, kind) => showAffirmation(title, message, undefined, undefined, kind),
     confirmation: (title, message, yesText, noText) => showConfirmation(title, message, { yesText, noText }),
     translate: (id) => Core.translate(id),
     formatMoney: (amount) => Core.formatMoney(amount),

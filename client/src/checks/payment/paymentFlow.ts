@@ -27,7 +27,8 @@ export interface PaymentEnv {
   exitAllTables(): Promise<unknown>
   go(path: '/login' | '/print'): void
   calculator(title: string, parameters: CalculatorParameters): Promise<number | undefined>
-  affirmation(title: string, message: string): Promise<void>
+  /** An error unless `kind` says it tells a result (the change due). */
+  affirmation(title: string, message: string, kind?: 'result'): Promise<void>
   confirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean>
   translate(promptId: number): string
   formatMoney(amount: number): string
@@ -99,7 +100,7 @@ export class PaymentFlow {
       const message =
         `${escapeHtml(this.env.translate(268))} ( ${money(result.amount)} - ${money(result.referenceDue)} )` +
         `<br><br><span>CHANGE ${money(result.change)}</span>`
-      await this.env.affirmation('Change', message)
+      await this.env.affirmation('Change', message, 'result')
     }
     this.state.processing = false
     if (result.amountDue <= 0) await this.close()

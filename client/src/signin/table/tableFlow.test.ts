@@ -85,10 +85,10 @@ describe('table screen: entering a table', () => {
     expect(screen.number.value).toBe('')
   })
 
-  it('a refused table shows the bridge message as an error notice, escaped, and empties the number', async () => {
+  it('a refused table shows the bridge message as an error dialog, escaped, and empties the number', async () => {
     const screen = tableScreen({ enter: { result: false, errorMessage: 'Table 12 is held by <Luc>' } }, '12')
     await screen.enterTable('TABLE')
-    expect(screen.events.at(-1)).toBe('toast Table 12 is held by &lt;Luc&gt;')
+    expect(screen.events.at(-1)).toBe('affirmation P344: Table 12 is held by &lt;Luc&gt;')
     expect(screen.number.value).toBe('')
     expect(screen.core.table).toBeUndefined()
     expect(screen.spinner).toBe(0)

@@ -107,7 +107,8 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
         if (answer?.result === true) return await tableEntered(table, fn, answer.detail !== undefined && answer.detail !== null)
         ui.hideSpinner()
         number.value = ''
-        ui.toast(escapeHtml(refusalText(answer?.errorMessage, (id) => core.translate(id))), 'error')
+        // a table held by another waiter is an error: it stays until the waiter acknowledges it
+        affirm(escapeHtml(refusalText(answer?.errorMessage, (id) => core.translate(id))))
       } catch (error) {
         transportFailed(error)
       }

@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { showAffirmation, showConfirmation } from '../globals'
 import SvgIcon from '../widgets/SvgIcon.vue'
@@ -27,8 +27,8 @@ function dialogs() {
 }
 
 describe('affirmation and confirmation dialogs', () => {
-  const icons = (w: ReturnType<typeof harness.mount>, where: string) =>
-    w.findAll(where).flatMap((part) => part.findAllComponents(SvgIcon).map((icon) => icon.props('src')))
+  const icons = (w: { findAll(selector: string): DOMWrapper<Element>[] }, where: string): string[] =>
+    w.findAll(where).flatMap((part) => part.findAllComponents(SvgIcon).map((icon: { props(key: 'src'): unknown }) => String(icon.props('src'))))
 
   it.each<[string, string, string | undefined, 'error' | 'result' | undefined, string[], string[]]>([
     ['an error carries the warning in its title row', 'Error', undefined, undefined, ['icons/alert.svg'], []],

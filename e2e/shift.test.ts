@@ -23,6 +23,7 @@ const TABLE = 42
 const CUSTOMERS = 3
 
 const dataDir = shiftDataDir()
+const notices = (page: Page) => page.locator('[data-notice]').allInnerTexts()
 let browser: Browser
 
 beforeAll(async () => {
@@ -149,6 +150,8 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   it('sends the round: the back office holds the same lines and releases the table', async () => {
     await tapFunction(page, 'Envoyer')
     await onScreen(page, 'login')
+    // a short notice names what went out
+    await expect.poll(() => notices(page)).toContain(`Table ${TABLE} sent`)
     const order = state.openOrder(TABLE)
     expect(order).toMatchObject({ waiter: WAITER, customers: CUSTOMERS })
     expect(order?.lines.map(officeView)).toEqual(round.map(sentView))
@@ -262,6 +265,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await idle(page)
     ;[first] = state.checksOfTable(TABLE)
     expect(first?.printCount).toBe(1)
+    await expect.poll(() => notices(page)).toContain(`Check ${first?.invoice} printed`)
     const second = state.checksOfTable(TABLE)[1]
     await expect.poll(() => receiptHeader(page)).toBe(`#${second?.invoice}`)
     await page.locator('[data-test="gratuity-off"]').click()
@@ -324,6 +328,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await idle(page)
     const [closed] = state.checksOfTable(TABLE)
     expect(closed).toMatchObject({ closed: true, payments: [[1, 150]] })
+    await expect.poll(() => notices(page)).toContain(`Check ${closed?.invoice} closed`)
     expect(closed?.detail.total).toBeCloseTo(due, 2)
   })
 

@@ -19,6 +19,21 @@ export function ownText(text: OwnText, languageIndex = 0): string {
   return languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
 }
 
+/** What a short notice tells once a change went through. */
+export type DoneEvent = 'sent' | 'printed' | 'closed'
+
+const DONE: Record<DoneEvent, readonly [string, string, string, string]> = {
+  sent: ['Table', 'sent', 'Table', 'envoyée'],
+  printed: ['Check', 'printed', 'Addition', 'imprimée'],
+  closed: ['Check', 'closed', 'Addition', 'fermée'],
+}
+
+/** "Table 42 sent", "Check 100004 printed", "Check 100004 closed". */
+export function doneNotice(event: DoneEvent, number: number, languageIndex = 0): string {
+  const [noun, verb, nom, participe] = DONE[event]
+  return languageIndex === SECONDARY_LANGUAGE_INDEX ? `${nom} ${number} ${participe}` : `${noun} ${number} ${verb}`
+}
+
 /** " (3 customers)" after the check-count title (it is asked from two customers on). */
 export function customerCountSuffix(count: number, languageIndex = 0): string {
   return ` (${count} ${languageIndex === SECONDARY_LANGUAGE_INDEX ? 'clients' : 'customers'})`

@@ -3,6 +3,7 @@ import { Core } from '@/core/Core'
 import { RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
 import { store } from '@/core/store'
 import { calculator, hideSpinner, showAffirmation, showConfirmation, showSpinner } from '@/shell/globals'
+import { tellDone } from '@/shell/doneNotices'
 import type { PaymentEnv } from './paymentFlow'
 
 /** The check number typed on the table screen, when the route carries one. */
@@ -28,6 +29,7 @@ export function corePaymentEnv(router: Router, routeInvoice: number | undefined)
     exitAllTables: () => Core.exitAllTables(),
     go: (path) => void router.push(path),
     calculator,
+    told: tellDone,
     affirmation: (title, message, kind) => showAffirmation(title, message, undefined, undefined, kind),
     confirmation: (title, message, yesText, noText) => showConfirmation(title, message, { yesText, noText }),
     translate: (id) => Core.translate(id),

@@ -29,6 +29,8 @@ export interface PaymentEnv {
   calculator(title: string, parameters: CalculatorParameters): Promise<number | undefined>
   /** An error unless `kind` says it tells a result (the change due). */
   affirmation(title: string, message: string, kind?: 'result'): Promise<void>
+  /** A short notice that the check was closed. */
+  told?(event: 'closed', check: number): void
   confirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean>
   translate(promptId: number): string
   formatMoney(amount: number): string
@@ -121,6 +123,7 @@ export class PaymentFlow {
       return
     }
     check.paid = true
+    this.env.told?.('closed', number)
     for (const entry of this.env.queue()) if (entry.getNumber() === check.invoiceNumber) entry.paid = true
     await this.env.afterEvent()
     const next = this.env.queue().find((entry) => !entry.paid)
@@ -163,6 +166,7 @@ export class PaymentFlow {
         await this.env.affirmation('Error', escapeHtml(this.env.translate(1644)))
         return
       }
+      if (number !== undefined) this.env.told?.('closed', number)
     }
     void this.env.exitAllTables().catch(() => undefined)
     this.env.hideSpinner()

@@ -5,6 +5,7 @@ import { calculator, clearSpinner, hideSpinner, showSpinner } from '@/shell/glob
 import { spinnerState } from '@/shell/spinner'
 import { adjustAutomatically, type GratuityEnv } from '../gratuity/gratuityActions'
 import { customerCount, readGratuitySettings } from '../gratuity/gratuityRules'
+import { tellDone } from '@/shell/doneNotices'
 import type { PrintEnv } from './printFlow'
 
 /** The gratuity and service settings of the current revenue centre, read once per visit of the print screen. */
@@ -51,6 +52,7 @@ export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
     getInvoice: (invoice) => Core.getInvoice(invoice),
     exitAllTables: () => Core.exitAllTables(),
     go: (path) => void router.push(path),
+    told: tellDone,
     showSpinner: () => showSpinner(),
     hideSpinner,
     adjust: (check) => adjustAutomatically(gratuity, check),

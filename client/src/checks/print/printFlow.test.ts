@@ -51,6 +51,7 @@ function setup(given: Setup) {
     showSpinner: () => undefined,
     hideSpinner: () => undefined,
     adjust: vi.fn(async () => undefined),
+    told: vi.fn(),
   }
   return { flow: new PrintFlow(env), env, office, routes, calls, redistribution: () => redistribution }
 }
@@ -89,6 +90,7 @@ describe('the print screen', () => {
     expect(s.flow.invoice).toBe(queue[0])
     await s.flow.print()
     expect(s.calls).toEqual(['create [[1],[1,2]]', 'print 100'])
+    expect(s.env.told).toHaveBeenCalledWith('printed', 100)
     expect(s.flow.invoice).toBe(queue[1])
   })
 

@@ -20,6 +20,8 @@ export interface PrintEnv {
   hideSpinner(): void
   /** The automatic gratuity and service adjustment of a check that comes up. */
   adjust(check: Invoice): Promise<void>
+  /** A short notice that the check was printed. */
+  told?(event: 'printed', check: number): void
 }
 
 const waitsForPrint = (entry: Invoice) => !entry.printed || entry.forceReprint
@@ -117,6 +119,7 @@ export class PrintFlow {
       await this.env.printCheck(number)
       shown.printed = true
       shown.forceReprint = false
+      this.env.told?.('printed', number)
     }
     this.env.hideSpinner()
     await this.loadNext()

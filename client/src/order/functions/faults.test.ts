@@ -131,7 +131,7 @@ describe('the send told', () => {
   it('names the table sent in a short notice, and tells nothing of a send refused', async () => {
     const env = functionsEnv()
     const told = vi.fn()
-    env.shell.told = told
+    Object.assign(env.shell, { told })
     seat(env, 1, [line(1)])
     env.sendOrder.mockResolvedValueOnce(false)
     await send(env.screen)

@@ -115,8 +115,14 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await tapItem(page, 'Soupe à l’oignon')
     await tapFunction(page, 'Service 2')
     await tapItem(page, 'Steak frites')
+    // while a group is served the header says what it still needs and how many picks are free
+    const counts = page.locator('[data-modifier-counts]')
+    await expect.poll(() => counts.innerText()).toBe('1 required')
     await pickModifiers(page, ['Saignant'])
-    await pickModifiers(page, ['Frites', 'Salade verte'])
+    await expect.poll(() => counts.innerText()).toBe('1 of 1 free')
+    await pickModifiers(page, ['Frites'])
+    await expect.poll(() => counts.innerText()).toBe('0 of 1 free')
+    await pickModifiers(page, ['Salade verte'])
     await tapControl(page, 'exit')
     // customer 2: a fountain drink one size up, the market fish at the price of the day
     await tapFunction(page, 'Client +')

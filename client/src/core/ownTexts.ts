@@ -34,6 +34,28 @@ export function doneNotice(event: DoneEvent, number: number, languageIndex = 0):
   return languageIndex === SECONDARY_LANGUAGE_INDEX ? `${nom} ${number} ${participe}` : `${noun} ${number} ${verb}`
 }
 
+/** What a modifier group's own counts say while it is served. */
+export interface GroupCounts {
+  required: number
+  free: number
+}
+
+/**
+ * What a modifier group still asks while it is served: "1 required" while picks are missing, and
+ * "2 of 3 free" while free picks are left; empty when the group asks nothing more.
+ */
+export function modifierGroupCounts(group: GroupCounts, added: number, languageIndex = 0): string {
+  const french = languageIndex === SECONDARY_LANGUAGE_INDEX
+  const parts: string[] = []
+  const missing = Math.max(0, group.required - added)
+  if (missing > 0) parts.push(french ? `${missing} requis` : `${missing} required`)
+  if (group.free > 0) {
+    const left = Math.max(0, group.free - added)
+    parts.push(french ? `${left} sur ${group.free} ${left > 1 ? 'gratuits' : 'gratuit'}` : `${left} of ${group.free} free`)
+  }
+  return parts.join(' · ')
+}
+
 /** " (3 customers)" after the check-count title (it is asked from two customers on). */
 export function customerCountSuffix(count: number, languageIndex = 0): string {
   return ` (${count} ${languageIndex === SECONDARY_LANGUAGE_INDEX ? 'clients' : 'customers'})`

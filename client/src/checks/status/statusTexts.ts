@@ -9,6 +9,7 @@ const TEXTS = {
   holdAll: ['Hold all', 'Tout retenir'],
   fireAll: ['Fire all', 'Tout lancer'],
   back: ['Back', 'Retour'],
+  hint: ['Tap a line, then a customer, or Transfer for another table', 'Touchez une ligne, puis un client, ou Transférer pour une autre table'],
 } as const satisfies Record<string, readonly [string, string]>
 
 export type StatusText = keyof typeof TEXTS

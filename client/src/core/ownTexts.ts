@@ -34,6 +34,11 @@ export function doneNotice(event: DoneEvent, number: number, languageIndex = 0):
   return languageIndex === SECONDARY_LANGUAGE_INDEX ? `${nom} ${number} ${participe}` : `${noun} ${number} ${verb}`
 }
 
+/** A dialog's title followed by the table it is about: "Number of customers - Table #42". */
+export function namingTable(title: string, tableWord: string, table: number | undefined): string {
+  return table === undefined ? title : `${title} - ${tableWord || 'Table'} #${table}`
+}
+
 /** What a modifier group's own counts say while it is served. */
 export interface GroupCounts {
   required: number

@@ -36,7 +36,8 @@ describe('quick send', () => {
     const env = functionsEnv()
     env.answers.calculator.push(7, 0)
     await quickSend(env.screen)
-    expect(env.shell.calculator).toHaveBeenLastCalledWith('P1665')
+    // the count's title names the table the waiter moves to
+    expect(env.shell.calculator).toHaveBeenLastCalledWith('P1665 - P44 #7')
     expect(env.bridge.exitAllTables).toHaveBeenCalledTimes(2)
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
   })

@@ -119,7 +119,8 @@ describe('table screen: entering a table', () => {
     const screen = tableScreen({ setting: NB_OF_CUSTOMERS_BEGINNING }, '3', { calculator: [0, 101, undefined] })
     await screen.enterTable('TABLE')
     expect(screen.ui.calculator).toHaveBeenCalledTimes(3)
-    expect(screen.ui.calculator).toHaveBeenCalledWith('P1665', { maxAmount: 100 })
+    // the count's title names the table being opened
+    expect(screen.ui.calculator).toHaveBeenCalledWith('P1665 - P44 #3', { maxAmount: 100 })
     expect(screen.events.filter((e) => e.startsWith('toast'))).toEqual([`toast ${CUSTOMER_COUNT_MESSAGE}`, `toast ${CUSTOMER_COUNT_MESSAGE}`])
     expect(CUSTOMER_COUNT_MESSAGE).toBe('Number of customer must be between 1 and 100')
     expect(screen.calls.at(-1)).toBe('/ExitTable')

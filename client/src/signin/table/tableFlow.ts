@@ -1,4 +1,5 @@
 import { INVOICE_SHORTCUT_LENGTH, MAX_NUMBER_OF_CUSTOMERS, MIN_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
+import { namingTable } from '@/core/ownTexts'
 import { escapeHtml } from '@/shell/formatted'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from '../login/employeeFunctions'
 import type { EntryField } from '../login/loginFlow'
@@ -57,9 +58,11 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
   }
 
   /** Asked on a new table under the "beginning" setting; false when the waiter leaves the calculator. */
-  async function askNumberOfCustomers(): Promise<boolean> {
+  async function askNumberOfCustomers(table: number): Promise<boolean> {
+    // the title names the table being opened
+    const title = namingTable(core.translate(1665), core.translate(44), table)
     for (;;) {
-      const count = await guard.asking(() => ui.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS }))
+      const count = await guard.asking(() => ui.calculator(title, { maxAmount: MAX_NUMBER_OF_CUSTOMERS }))
       if (count === undefined) return false
       if (Number.isInteger(count) && count >= MIN_NUMBER_OF_CUSTOMERS && count <= MAX_NUMBER_OF_CUSTOMERS) {
         ui.showSpinner()
@@ -78,7 +81,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
     await core.order.clearAll()
     if (!hasOrder && core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING) {
       ui.hideSpinner()
-      if (!(await askNumberOfCustomers())) {
+      if (!(await askNumberOfCustomers(table))) {
         await core.exitAllTables().catch((error: unknown) => ui.log('table screen: tables not released', error))
         ui.navigate('/login')
         return

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningBackOffice } from '../backoffice/src/server'
 import { answerCalculator, onScreen, typeOnPad } from './loginSteps'
 import { clientLines, clientTable, live, numbered, officeTotal, officeView, route, sentView, type ClientLine } from './shift/client'
-import { answerConfirmation, calculatorEnter, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
+import { answerConfirmation, calculatorEnter, functionButton, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
 import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
 import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
 import { AccessibilityLog } from './support/accessibility'
@@ -128,7 +128,10 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await tapFunction(page, 'Client +')
     await tapFunction(page, 'Boissons')
     await tapFunction(page, 'Taille +')
+    // the size waiting for the next item shows on the panel's size button
+    await expect.poll(() => functionButton(page, 'Taille +').getAttribute('aria-pressed')).toBe('true')
     await tapItem(page, 'Fontaine petite')
+    await expect.poll(() => functionButton(page, 'Taille +').getAttribute('aria-pressed')).toBe('false')
     await tapFunction(page, 'Midi')
     await tapItem(page, 'Poisson du marché')
     await calculatorEnter(page, '2450')

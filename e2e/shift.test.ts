@@ -221,7 +221,7 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
     await card(3).locator('[data-test="status-line"]', { hasText: 'Salade César' }).click()
     await card(2).locator('header').click()
     await checkDialog('dialog-transfer-confirmation', '[data-modal="confirmation"]')
-    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?')
+    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?\nSalade César, César → Customer #2')
     await idle(page)
     await expect.poll(() => card(2).locator('[data-test="status-line"]').allInnerTexts()).toEqual(
       expect.arrayContaining([expect.stringContaining('Salade César'), expect.stringContaining('César')]),

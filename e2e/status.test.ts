@@ -65,7 +65,8 @@ describe('status screen against the demo back office', () => {
     await openStatus(page)
     await statusLine(page, 1, 'Rouge maison').click()
     await customerCard(page, 3).locator('header').click()
-    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?')
+    // in the waiter's language, naming what moves where
+    expect((await answerConfirmation(page, true)).message).toMatch(/^Voulez-vous vraiment transférer ces articles \?\nRouge maison.* → Client #3$/)
     await idle(page)
     await expect.poll(async () => (await cardLines(page, 3)).some((text) => text.startsWith('1 Rouge maison'))).toBe(true)
     await screenshot(page, 'status-sent-line-moved')

@@ -110,6 +110,9 @@ describe.each([1, 2])('shift %i on the same back-office data folder', (run) => {
   })
 
   it('takes a round for three customers: courses, modifiers, a size, an open price and a held line', async () => {
+    // a dimmed function tapped says why it does nothing (force: the button is marked disabled)
+    await functionButton(page, 'Lancer').click({ force: true })
+    await expect.poll(() => notices(page)).toContain('Lancer: not available now')
     // customer 1: a soup for the first course, a steak with its cooking and sides for the second
     await tapFunction(page, 'Service 1')
     await tapItem(page, 'Soupe à l’oignon')

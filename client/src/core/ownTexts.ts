@@ -34,6 +34,22 @@ export function doneNotice(event: DoneEvent, number: number, languageIndex = 0):
   return languageIndex === SECONDARY_LANGUAGE_INDEX ? `${nom} ${number} ${participe}` : `${noun} ${number} ${verb}`
 }
 
+/** Why a tapped button did nothing. */
+export type RefusalReason = 'function' | 'list' | 'now'
+
+const REFUSALS: Record<RefusalReason, readonly [string, string]> = {
+  function: ['not allowed for your function', 'non permis pour votre fonction'],
+  list: ['finish the modifier choice first', 'terminez d’abord le choix des modificateurs'],
+  now: ['not available now', 'non disponible pour l’instant'],
+}
+
+/** "Annuler: not allowed for your function". */
+export function refusalNotice(label: string, reason: RefusalReason, languageIndex = 0): string {
+  const [english, french] = REFUSALS[reason]
+  const why = languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
+  return label.trim() ? `${label.trim()}: ${why}` : why
+}
+
 /** A dialog's title followed by the table it is about: "Number of customers - Table #42". */
 export function namingTable(title: string, tableWord: string, table: number | undefined): string {
   return table === undefined ? title : `${title} - ${tableWord || 'Table'} #${table}`

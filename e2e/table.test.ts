@@ -48,7 +48,8 @@ describe('table screen against the demo back office', () => {
     await typeOnPad(page, 'table', ['4', '0'])
     await screenshot(page, 'table-screen-typed')
     await page.locator('[data-test="function"]', { hasText: 'SALLE' }).click()
-    expect(await answerCalculator(page, '3')).toBe('Nombre de clients')
+    // the count's title names the table being opened
+    expect(await answerCalculator(page, '3')).toBe('Nombre de clients - Table #40')
     await page.waitForURL(/#\/order$/)
     expect(lockOf(db(), 40)?.waiterNumber).toBe(10)
     expect(await core()).toEqual({ table: 40, currentWaiterFunction: 'SALLE', customers: 3 })

@@ -141,7 +141,8 @@ describe('order functions against the demo back office', () => {
     await tableWithSoups(page, 55, 1, [1])
     await tap(page, FN.quickSend)
     expect(await answerCalculator(page, '56')).toBe('TABLE NUMBER')
-    expect(await answerCalculator(page, '3')).toBe('Number of customers')
+    // the count's title names the new table
+    expect(await answerCalculator(page, '3')).toBe('Number of customers - Table #56')
     await idle(page)
     expect(page.url()).toMatch(/#\/order$/)
     expect(await page.locator('[data-information]').innerText()).toContain('56')

@@ -254,7 +254,7 @@ describe('outside text in formatted dialogs and notices, in Chromium', () => {
     }
     await screenshot(page, 'security-injection-login')
 
-    // the bridge's refusal of a table entry, shown in a notice
+    // the bridge's refusal of a table entry, shown in an error dialog
     await typeOnPad(page, 'login', ['1', '0'])
     await page.locator('[data-test="enter"]').click()
     await onScreen(page, 'table')
@@ -262,12 +262,11 @@ describe('outside text in formatted dialogs and notices, in Chromium', () => {
     await context.route('**/v1/EnterTable', (route) => json(route, 200, { result: false, errorMessage: current }))
     for (const payload of payloads) {
       current = payload
-      const before = await noticesSoFar(page)
       await typeOnPad(page, 'table', ['4', '0'])
       await page.locator('[data-test="function"]').first().click()
-      await page.waitForFunction((n) => (window as unknown as { __notices: number }).__notices > n, before)
+      await page.locator('[data-modal="affirmation"]').waitFor()
       await check('table refusal', payload)
-      await clearNoticesAbove(page, '[data-test="function"]')
+      await closeAffirmation(page)
     }
     await screenshot(page, 'security-injection-table')
     await context.unroute('**/v1/EnterTable')

@@ -8,9 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningBackOffice } from '../backoffice/src/server'
 import { answerCalculator, onScreen, typeOnPad } from './loginSteps'
 import { clientLines, clientTable, live, numbered, officeTotal, officeView, route, sentView, type ClientLine } from './shift/client'
-import { answerConfirmation, calculatorEnter, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
+import { answerConfirmation, calculatorEnter, functionButton, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
 import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
 import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
+import { AccessibilityLog } from './support/accessibility'
 import { launchBrowser, ripplesFaded, screenshot } from './support/browser'
 import { chosenPairing } from './support/pairing'
 
@@ -23,6 +24,7 @@ const TABLE = 42
 const CUSTOMERS = 3
 
 const dataDir = shiftDataDir()
+const notices = (page: Page) => page.locator('[data-notice]').allInnerTexts()
 let browser: Browser
 
 beforeAll(async () => {
@@ -46,12 +48,25 @@ describe.each([
   let round: ClientLine[]
   let checks: OfficeCheck[]
 
-  /** Screenshots of the first run only: they are the documentation's pictures. */
+  const accessibility = new AccessibilityLog()
+
+  /**
+   * Screenshots of the first run only: they are the documentation's pictures. Each screen and
+   * dialog pictured is also run through the accessibility checker.
+   */
   const shot = async (name: string, on = page) => {
     if (run !== 1) return
     // the taps' ripples fade within half a second: the pictures show the screen, not the finger
     await ripplesFaded(on)
     await screenshot(on, `shift-${name}`)
+    await accessibility.check(on, name)
+  }
+  /** A dialog the pictures do not show, run through the accessibility checker once it is up (first run only). */
+  const checkDialog = async (name: string, selector: string) => {
+    if (run !== 1) return
+    await page.locator(selector).first().waitFor()
+    await ripplesFaded(page)
+    await accessibility.check(page, name)
   }
 
   beforeAll(async () => {
@@ -88,6 +103,7 @@ describe.each([
     await shot('02-table')
     await page.locator('[data-test="function"]', { hasText: FUNCTION }).click()
     // the dining room counts the customers when a table opens
+    await checkDialog('dialog-customer-count', '[data-calculator]')
     expect(await answerCalculator(page, String(CUSTOMERS))).not.toBe('')
     await page.waitForURL(/#\/order$/)
     await page.locator('[data-busy]').waitFor({ state: 'detached' })
@@ -99,19 +115,31 @@ describe.each([
   })
 
   it('takes a round for three customers: courses, modifiers, a size, an open price and a held line', async () => {
+    // a dimmed function tapped says why it does nothing (force: the button is marked disabled)
+    await functionButton(page, 'Lancer').click({ force: true })
+    await expect.poll(() => notices(page)).toContain('Lancer: not available now')
     // customer 1: a soup for the first course, a steak with its cooking and sides for the second
     await tapFunction(page, 'Service 1')
     await tapItem(page, 'Soupe à l’oignon')
     await tapFunction(page, 'Service 2')
     await tapItem(page, 'Steak frites')
+    // while a group is served the header says what it still needs and how many picks are free
+    const counts = page.locator('[data-modifier-counts]')
+    await expect.poll(() => counts.innerText()).toBe('1 required')
     await pickModifiers(page, ['Saignant'])
-    await pickModifiers(page, ['Frites', 'Salade verte'])
+    await expect.poll(() => counts.innerText()).toBe('1 of 1 free')
+    await pickModifiers(page, ['Frites'])
+    await expect.poll(() => counts.innerText()).toBe('0 of 1 free')
+    await pickModifiers(page, ['Salade verte'])
     await tapControl(page, 'exit')
     // customer 2: a fountain drink one size up, the market fish at the price of the day
     await tapFunction(page, 'Client +')
     await tapFunction(page, 'Boissons')
     await tapFunction(page, 'Taille +')
+    // the size waiting for the next item shows on the panel's size button
+    await expect.poll(() => functionButton(page, 'Taille +').getAttribute('aria-pressed')).toBe('true')
     await tapItem(page, 'Fontaine petite')
+    await expect.poll(() => functionButton(page, 'Taille +').getAttribute('aria-pressed')).toBe('false')
     await tapFunction(page, 'Midi')
     await tapItem(page, 'Poisson du marché')
     await calculatorEnter(page, '2450')
@@ -139,6 +167,8 @@ describe.each([
   it('sends the round: the back office holds the same lines and releases the table', async () => {
     await tapFunction(page, 'Envoyer')
     await onScreen(page, 'login')
+    // a short notice names what went out
+    await expect.poll(() => notices(page)).toContain(`Table ${TABLE} sent`)
     const order = state.openOrder(TABLE)
     expect(order).toMatchObject({ waiter: WAITER, customers: CUSTOMERS })
     expect(order?.lines.map(officeView)).toEqual(round.map(sentView))
@@ -170,6 +200,7 @@ describe.each([
     // pending until sent: the back office has not voided anything yet
     expect(state.voidsOfTable(TABLE)).toEqual([])
     await tapFunction(page, 'Envoyer')
+    await checkDialog('dialog-void-reason', '[data-choice-item]')
     const reason = await chooseOption(page, 'Erreur cuisine / Kitchen error')
     expect(reason).toContain('Mauvaise saisie / Entry error')
     await onScreen(page, 'login')
@@ -197,7 +228,8 @@ describe.each([
     const card = (customer: number) => page.locator(`[data-test="customer-card"][data-customer="${customer}"]`)
     await card(3).locator('[data-test="status-line"]', { hasText: 'Salade César' }).click()
     await card(2).locator('header').click()
-    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?')
+    await checkDialog('dialog-transfer-confirmation', '[data-modal="confirmation"]')
+    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?\nSalade César, César → Customer #2')
     await idle(page)
     await expect.poll(() => card(2).locator('[data-test="status-line"]').allInnerTexts()).toEqual(
       expect.arrayContaining([expect.stringContaining('Salade César'), expect.stringContaining('César')]),
@@ -212,6 +244,7 @@ describe.each([
 
   it('prints all into two checks with the distribution dialog', async () => {
     await tapFunction(page, 'Imprimer tout')
+    await checkDialog('dialog-check-count', '[data-calculator]')
     await calculatorEnter(page, '2')
     const dialog = page.locator('[data-modal="customerSelection"]')
     await dialog.waitFor()
@@ -219,6 +252,7 @@ describe.each([
     await dialog.locator('[data-customer="2"]').click()
     await shot('09-check-distribution')
     await dialog.locator('.modal-action').last().click()
+    await checkDialog('dialog-distribution-confirmation', '[data-modal="confirmation"]')
     const confirmation = await answerConfirmation(page, true)
     expect(confirmation.message.replace(/\s+/g, ' ')).toBe(
       'Do you confirm the following check distribution: Check #1: Customer #1, Customer #2 Check #2: Customer #3',
@@ -248,6 +282,7 @@ describe.each([
     await idle(page)
     ;[first] = state.checksOfTable(TABLE)
     expect(first?.printCount).toBe(1)
+    await expect.poll(() => notices(page)).toContain(`Check ${first?.invoice} printed`)
     const second = state.checksOfTable(TABLE)[1]
     await expect.poll(() => receiptHeader(page)).toBe(`#${second?.invoice}`)
     await page.locator('[data-test="gratuity-off"]').click()
@@ -264,6 +299,7 @@ describe.each([
   it('shows the printed checks of the table in table verification, as the back office holds them', async () => {
     await logIn(page, MARC_ANDRE, 'reading')
     // two of his functions read the checks: he picks the one he served under
+    await checkDialog('dialog-function-choice', '[data-choice-item]')
     expect(await chooseOption(page, FUNCTION)).toEqual(['TABLE', 'HEAD SERVER'])
     await page.waitForURL(/#\/tableVerification$/)
     await idle(page)
@@ -309,6 +345,7 @@ describe.each([
     await idle(page)
     const [closed] = state.checksOfTable(TABLE)
     expect(closed).toMatchObject({ closed: true, payments: [[1, 150]] })
+    await expect.poll(() => notices(page)).toContain(`Check ${closed?.invoice} closed`)
     expect(closed?.detail.total).toBeCloseTo(due, 2)
   })
 
@@ -350,6 +387,10 @@ describe.each([
     expect(await page.locator('[data-test="checks-column"] [data-test="check-card"]').count()).toBe(0)
     await page.locator('[data-notice]').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined)
     await shot('16-verification-empty')
+  })
+
+  it('shows no screen or dialog with a serious or critical accessibility problem', () => {
+    expect(accessibility.problems).toEqual({})
   })
 
   it('left no page error', () => {

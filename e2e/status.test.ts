@@ -34,6 +34,7 @@ const unsentOf = (customer: number) =>
 const names = (table: number, customer: number) => officeLines(db(), table, customer).map((l) => l.description)
 
 describe('status screen against the demo back office', () => {
+  // Luc reads the screens in French: the side menu's actions are named in French
   it('moves an unsent line to another customer and confirms the transfer', async () => {
     await enterTable(page, '10', undefined, '12', 'SALLE')
     await page.getByRole('button', { name: 'Soupe du jour' }).click()
@@ -48,7 +49,7 @@ describe('status screen against the demo back office', () => {
     expect(await cardLines(page, 1)).not.toContain('1 Soupe du jour')
     await screenshot(page, 'status-line-moved')
 
-    await menuButton(page, 'Transfer').click()
+    await menuButton(page, 'Transférer').click()
     expect(await answerConfirmation(page, true)).toEqual({ title: expect.any(String), message: 'Do you confirm the transfer of these items?' })
     await page.waitForURL(/#\/order$/)
     expect(await unsentOf(2)).toEqual(['Soupe du jour'])
@@ -64,7 +65,8 @@ describe('status screen against the demo back office', () => {
     await openStatus(page)
     await statusLine(page, 1, 'Rouge maison').click()
     await customerCard(page, 3).locator('header').click()
-    expect((await answerConfirmation(page, true)).message).toBe('Do you really want to transfer these items?')
+    // in the waiter's language, naming what moves where
+    expect((await answerConfirmation(page, true)).message).toMatch(/^Voulez-vous vraiment transférer ces articles \?\nRouge maison.* → Client #3$/)
     await idle(page)
     await expect.poll(async () => (await cardLines(page, 3)).some((text) => text.startsWith('1 Rouge maison'))).toBe(true)
     await screenshot(page, 'status-sent-line-moved')
@@ -76,8 +78,8 @@ describe('status screen against the demo back office', () => {
     await enterTable(page, '10', undefined, '12', 'SALLE')
     await openStatus(page)
     await statusLine(page, 3, 'Coca-Cola').click()
-    expect(await menuEnabled(page, 'Split')).toBe(true)
-    await menuButton(page, 'Split').click()
+    expect(await menuEnabled(page, 'Partager')).toBe(true)
+    await menuButton(page, 'Partager').click()
     const dialog = page.locator('[data-modal="customerSelection"]')
     await dialog.waitFor()
     await dialog.locator('[data-customer="3"]').click()
@@ -96,8 +98,8 @@ describe('status screen against the demo back office', () => {
   it('holds every line and fires them all', async () => {
     await enterTable(page, '10', undefined, '12', 'SALLE')
     await openStatus(page)
-    expect(await menuEnabled(page, 'Hold all')).toBe(true)
-    await menuButton(page, 'Hold all').click()
+    expect(await menuEnabled(page, 'Tout retenir')).toBe(true)
+    await menuButton(page, 'Tout retenir').click()
     expect(await answerCalculator(page, '256')).not.toBe('')
     const refusal = page.locator('[data-modal="affirmation"]')
     await refusal.waitFor()
@@ -110,11 +112,11 @@ describe('status screen against the demo back office', () => {
     expect(desserts().map((l) => l.hold)).toEqual([20, 20])
     await screenshot(page, 'status-held-20')
 
-    await menuButton(page, 'Fire all').click()
+    await menuButton(page, 'Tout lancer').click()
     await idle(page)
     expect(await cardLines(page, 2)).toContain('1 Crème brûlée')
     expect(desserts().map((l) => l.fired)).toEqual([true, true])
-    await menuButton(page, 'Back').click()
+    await menuButton(page, 'Retour').click()
     await page.waitForURL(/#\/order$/)
   })
 

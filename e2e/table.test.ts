@@ -48,7 +48,8 @@ describe('table screen against the demo back office', () => {
     await typeOnPad(page, 'table', ['4', '0'])
     await screenshot(page, 'table-screen-typed')
     await page.locator('[data-test="function"]', { hasText: 'SALLE' }).click()
-    expect(await answerCalculator(page, '3')).toBe('Nombre de clients')
+    // the count's title names the table being opened
+    expect(await answerCalculator(page, '3')).toBe('Nombre de clients - Table #40')
     await page.waitForURL(/#\/order$/)
     expect(lockOf(db(), 40)?.waiterNumber).toBe(10)
     expect(await core()).toEqual({ table: 40, currentWaiterFunction: 'SALLE', customers: 3 })
@@ -62,13 +63,18 @@ describe('table screen against the demo back office', () => {
     expect(await core()).toMatchObject({ table: 12, customers: 3 })
   })
 
-  it('a table held by another waiter shows the back office message and empties the number', async () => {
+  it('a table held by another waiter shows the back office message as an error that stays, and empties the number', async () => {
     lockTable(db(), 41, SOPHIE, 2, Date.now())
     await enterTable(['4', '1'])
-    const notice = page.locator('[data-notice]').last()
-    await notice.waitFor()
-    expect(await notice.innerText()).toBe('Table 41 is in use by Sophie Gagnon / La table 41 est utilisée par Sophie Gagnon')
+    const dialog = page.locator('[data-modal="affirmation"][data-kind="error"]')
+    await dialog.waitFor()
+    expect(await dialog.locator('.formatted-message').innerText()).toBe('Table 41 is in use by Sophie Gagnon / La table 41 est utilisée par Sophie Gagnon')
     await screenshot(page, 'table-held-by-other')
+    // it does not go away by itself, as a notice would
+    await page.waitForTimeout(3500)
+    expect(await dialog.count()).toBe(1)
+    await dialog.getByRole('button').click()
+    await dialog.waitFor({ state: 'detached' })
     expect(await padValue(page)).toBe('')
     expect(page.url()).toMatch(/#\/table$/)
     expect(lockOf(db(), 41)?.waiterNumber).toBe(SOPHIE)

@@ -35,8 +35,8 @@ export function seedRevenueCenters(): RevenueCenterRecord[] {
     {
       // customers counted at the start of a table; 15 % gratuity from 6 customers
       lRecord: RC.dining,
-      desc: 'Dining Room',
-      modeDesc: ['Lunch', 'Dinner'],
+      desc: 'Salle à manger',
+      modeDesc: ['Midi', 'Soir'],
       config: {
         nbclient: 2,
         gratuityPercent: 1500,

@@ -4,6 +4,7 @@ import { Core } from '@/core/Core'
 import { diagnosticLog } from '@/bridge/hooks'
 import { EventBus } from '@/shell/EventBus'
 import { calculator, keyboard, showAffirmation, toast } from '@/shell/globals'
+import { tellDone } from '@/shell/doneNotices'
 import type { OrderEnv } from './env'
 
 /** The order screen's environment on the running application: the core, the catalogue and the shell. */
@@ -16,6 +17,7 @@ export function coreOrderEnv(router: Router, scrollToEndOfCart: () => void): Ord
     },
     shell: {
       notify: (message: string) => toast(message, 'error'),
+      told: tellDone,
       calculator,
       keyboard,
       affirmation: showAffirmation,

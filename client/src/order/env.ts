@@ -5,6 +5,7 @@ import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Item } from '@/model/Item'
 import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
 import type { Order } from '@/model/Order'
+import type { DoneEvent } from '@/core/ownTexts'
 import type { CalculatorParameters } from '@/shell/events'
 
 /** What the order screen reads and changes in the core object. */
@@ -18,6 +19,8 @@ export interface OrderCore {
   mode: number
   readonly order: Order
   translate(promptId: number, fallback?: string): string
+  /** The language the screens are shown in (the main one when absent). */
+  languageIndex?(): number
   formatMoney(amount: number): string
   getEmployeeConfig(): EmployeeConfig | undefined
   getNbOfCustomersConfig(): number
@@ -43,6 +46,8 @@ export interface OrderCatalogue {
 export interface OrderShell {
   /** Error notice; `message` is formatted text. */
   notify(message: string): void
+  /** A short notice that a change went through (the table sent). */
+  told?(event: DoneEvent, number: number | undefined): void
   calculator(title: string, parameters?: CalculatorParameters): Promise<number | undefined>
   keyboard(title?: string, defaultValue?: string, maxLength?: number): Promise<string | undefined>
   /** `message` is formatted text. */

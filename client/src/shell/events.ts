@@ -31,6 +31,11 @@ export interface AffirmationRequest {
   message: string
   buttonText?: string
   icon?: string
+  /**
+   * An error (the default) carries the warning icon and waits to be acknowledged; a result (the
+   * change due, say) is told plainly, without it.
+   */
+  kind?: 'error' | 'result'
   callback: () => void
 }
 

@@ -8,10 +8,13 @@ export { onResizeCallback } from './scaling'
 export { escapeHtml, html } from './formatted'
 export { generateUUID } from '@/core/uuid'
 
-/** Completes when the dialog's button is tapped. `message` is formatted text: escape outside text in it. */
-export function showAffirmation(title = '', message = '', buttonText?: string, icon?: string): Promise<void> {
+/**
+ * Completes when the dialog's button is tapped. `message` is formatted text: escape outside text
+ * in it. The dialog is shown as an error unless `kind` says it tells a result.
+ */
+export function showAffirmation(title = '', message = '', buttonText?: string, icon?: string, kind?: 'error' | 'result'): Promise<void> {
   return new Promise((resolve) => {
-    EventBus.emit('modal.affirmation', { title, message, buttonText, icon, callback: () => resolve() })
+    EventBus.emit('modal.affirmation', { title, message, buttonText, icon, kind, callback: () => resolve() })
   })
 }
 

@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import { Core } from '@/core/Core'
 import { store } from '@/core/store'
 import { startVersionChecks } from '@/core/version/versionTimer'
+import { followDocumentLanguage } from './documentLanguage'
 import { EventBus } from './EventBus'
 
 /** Sends the number of customers changed while offline; on failure it waits for the next return. */
@@ -34,9 +35,11 @@ export function startRootChecks(router: Router): () => void {
   const stopVersionChecks = startVersionChecks(() => Core.fetchVersionValidation())
   Core.startPings()
   const stopFollowing = followOfflineFlag(router)
+  const stopLanguage = followDocumentLanguage(router)
   return () => {
     EventBus.off('test.offline', onTestOffline)
     stopVersionChecks()
     stopFollowing()
+    stopLanguage()
   }
 }

@@ -4,6 +4,7 @@ import { RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
 import { store } from '@/core/store'
 import { calculator, hideSpinner, showAffirmation, showConfirmation, showSpinner } from '@/shell/globals'
 import { reportFailure } from '../failures/reportFailure'
+import { tellDone } from '@/shell/doneNotices'
 import type { PaymentEnv } from './paymentFlow'
 
 /** The check number as typed on the table screen (its digits, leading zeros kept), when the route carries one. */
@@ -28,7 +29,8 @@ export function corePaymentEnv(router: Router, routeInvoice: string | undefined)
     exitAllTables: () => Core.exitAllTables(),
     go: (path) => void router.push(path),
     calculator,
-    affirmation: (title, message) => showAffirmation(title, message),
+    told: tellDone,
+    affirmation: (title, message, kind) => showAffirmation(title, message, undefined, undefined, kind),
     confirmation: (title, message, yesText, noText) => showConfirmation(title, message, { yesText, noText }),
     translate: (id) => Core.translate(id),
     formatMoney: (amount) => Core.formatMoney(amount),

@@ -31,7 +31,10 @@ export interface PaymentEnv {
   exitAllTables(): Promise<unknown>
   go(path: '/login' | '/print'): void
   calculator(title: string, parameters: CalculatorParameters): Promise<number | undefined>
-  affirmation(title: string, message: string): Promise<void>
+  /** An error unless `kind` says it tells a result (the change due). */
+  affirmation(title: string, message: string, kind?: 'result'): Promise<void>
+  /** A short notice that the check was closed. */
+  told?(event: 'closed', check: number): void
   confirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean>
   translate(promptId: number): string
   formatMoney(amount: number): string
@@ -128,7 +131,7 @@ export class PaymentFlow {
       const message =
         `${this.env.translate(268)} ( ${money(result.amount)} - ${money(result.referenceDue)} )` +
         `<br><br><span>CHANGE ${money(result.change)}</span>`
-      await this.env.affirmation('Change', message)
+      await this.env.affirmation('Change', message, 'result')
     }
     return result.amountDue <= 0
   }
@@ -221,6 +224,8 @@ export class PaymentFlow {
 
   private async moveOn(check: Invoice): Promise<void> {
     check.paid = true
+    const number = check.getNumber()
+    if (number !== undefined) this.env.told?.('closed', number)
     for (const entry of this.env.queue()) if (entry.getNumber() === check.invoiceNumber) entry.paid = true
     await this.env.afterEvent()
     const next = this.env.queue().find((entry) => !entry.paid)
@@ -266,6 +271,8 @@ export class PaymentFlow {
         return
       }
       entry.paid = true
+      const number = entry.getNumber()
+      if (number !== undefined) this.env.told?.('closed', number)
     }
     this.releaseTables()
     this.env.hideSpinner()

@@ -6,6 +6,7 @@ import { withoutBusyIndicator } from '../failures/busy'
 import { reportFailure } from '../failures/reportFailure'
 import { adjustAutomatically, type GratuityEnv } from '../gratuity/gratuityActions'
 import { customerCount, readGratuitySettings } from '../gratuity/gratuityRules'
+import { tellDone } from '@/shell/doneNotices'
 import type { PrintEnv } from './printFlow'
 
 /** The gratuity and service settings of the current revenue centre, read once per visit of the print screen. */
@@ -37,6 +38,7 @@ export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
     getInvoice: (invoice) => Core.getInvoice(invoice),
     exitAllTables: () => Core.exitAllTables(),
     go: (path) => void router.push(path),
+    told: tellDone,
     showSpinner: () => showSpinner(),
     hideSpinner,
     adjust: (check) => adjustAutomatically(gratuity, check),

@@ -55,6 +55,7 @@ function setup(given: Setup) {
     adjust: vi.fn(async () => undefined),
     checksOfTable: async () => new Map(),
     failed: async (operation) => void calls.push(`failed ${operation}`),
+    told: vi.fn(),
   }
   return { flow: new PrintFlow(env), env, office, routes, calls, redistribution: () => redistribution }
 }
@@ -93,6 +94,7 @@ describe('the print screen', () => {
     expect(s.flow.invoice).toBe(queue[0])
     await s.flow.print()
     expect(s.calls).toEqual(['create [[1],[1,2]]', 'print 100'])
+    expect(s.env.told).toHaveBeenCalledWith('printed', 100)
     expect(s.flow.invoice).toBe(queue[1])
   })
 

@@ -27,6 +27,8 @@ export interface PrintEnv {
   checksOfTable(table: number | undefined): Promise<Map<number, number>>
   /** Tells the waiter that the change did not complete. */
   failed(operation: Operation): Promise<void>
+  /** A short notice that the check was printed. */
+  told?(event: 'printed', check: number): void
 }
 
 const waitsForPrint = (entry: Invoice) => !entry.printed || entry.forceReprint
@@ -188,6 +190,7 @@ export class PrintFlow {
           await this.printOnce(shown, number)
           shown.printed = true
           shown.forceReprint = false
+          this.env.told?.('printed', number)
         }
         this.hideSpinner()
         await this.loadNext()

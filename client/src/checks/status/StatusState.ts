@@ -6,6 +6,7 @@ import { reloadKeepingUnsent } from './keepUnsent'
 import { recordPendingTransfer, revertPendingTransfers, type PendingTransfer } from './pendingTransfers'
 import type { StatusCore, StatusUi } from './ports'
 import { select } from './selection'
+import { moveSummary, statusText } from './statusTexts'
 
 export const WHOLE_NUMBER: { isFloat: false; allowNegativeValues: false } = { isFloat: false, allowNegativeValues: false }
 
@@ -108,7 +109,10 @@ export class StatusState {
   async tapCustomer(target: OrderCustomer): Promise<void> {
     if (this.selected.length === 0 || !this.core.getEmployeeConfig()?.clientTransfer) return
     if (!this.order.hasUnsentDetails()) {
-      const sure = await this.ui.confirm(this.t(582), 'Do you really want to transfer these items?')
+      // the question names what moves and where to
+      const language = this.core.languageIndex?.() ?? 0
+      const moving = moveSummary(this.selected.map((line) => line.getName()), this.t(43), target.index)
+      const sure = await this.ui.confirm(this.t(582), `${statusText('confirmMove', language)}\n${moving}`)
       if (!sure) return
     }
     const others = this.order.getOrderingCustomers().filter((customer) => customer !== target)

@@ -84,9 +84,11 @@ export function isValidHoldDelay(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= MAX_HOLD_DELAY_TIME
 }
 
-async function askHoldDelay(state: StatusState): Promise<number | undefined> {
+/** Starts from the delay the lines hold now, when one of them is held. */
+async function askHoldDelay(state: StatusState, present = 0): Promise<number | undefined> {
+  const parameters = present > 0 ? { ...WHOLE_NUMBER, defaultValue: String(present) } : WHOLE_NUMBER
   for (;;) {
-    const value = await state.ui.calculator(state.t(1664), WHOLE_NUMBER)
+    const value = await state.ui.calculator(state.t(1664), parameters)
     if (value === undefined || isValidHoldDelay(value)) return value
     await state.ui.affirm(state.t(344), `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`)
   }
@@ -108,7 +110,7 @@ function customerOf(state: StatusState, line: OrderDetail): number {
 export async function hold(state: StatusState, list: readonly OrderDetail[]): Promise<void> {
   const lines = list.filter((line) => !line.isVoided())
   if (lines.length === 0) return
-  const delay = await askHoldDelay(state)
+  const delay = await askHoldDelay(state, lines.find((line) => !line.isModifier && isHeld(line))?.holdDelay)
   if (delay === undefined) return
   state.showSpinner()
   const items: FireItemsEntry[] = []

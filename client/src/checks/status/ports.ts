@@ -11,6 +11,8 @@ export interface StatusCore {
   readonly order: Order
   readonly table: number | undefined
   translate(promptId: number, fallback?: string): string
+  /** The language the screens are shown in (the main one when absent). */
+  languageIndex?(): number
   /** The configuration of the function in use, absent without one. */
   getEmployeeConfig(): EmployeeConfig | undefined
   transferItems(table: number | undefined, fromCustomer: number, toCustomer: number, details: readonly OrderDetail[]): Promise<unknown>

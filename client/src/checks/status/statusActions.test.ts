@@ -38,7 +38,7 @@ describe('customer tap', () => {
     const { state, calls, dialogs } = statusState(orderOf(one, two))
     state.tapLine(wine)
     await state.tapCustomer(two)
-    expect(dialogs).toEqual(['confirm P582: Do you really want to transfer these items?'])
+    expect(dialogs).toEqual(['confirm P582: Do you really want to transfer these items?\n' + `${wine.getName()} → P43 #2`])
     expect(calls).toEqual(['spinner', 'transfer 12 1→2 [7]', 'enter 12', '/spinner'])
   })
 

@@ -11,6 +11,7 @@ export function statusCore(core: CoreObject): StatusCore {
       return core.table
     },
     translate: (id, fallback) => core.translate(id, fallback),
+    languageIndex: () => core.languageIndex(),
     getEmployeeConfig: () => core.getEmployeeConfig(),
     transferItems: (table, from, to, details) => core.transferItems(table, from, to, details),
     transferItemsToOtherTable: (table, from, toTable, toCustomer, details) =>

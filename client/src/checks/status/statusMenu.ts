@@ -3,6 +3,7 @@ import type { SideMenuEntry } from '@/shell/events'
 import { fire, hold, split } from './lineActions'
 import { isCourseLine, isHeld, orderHasHeldLines } from './lines'
 import type { StatusState } from './StatusState'
+import { statusText } from './statusTexts'
 
 /** Which side-menu actions the status screen offers now. */
 export interface StatusMenuRules {
@@ -31,19 +32,20 @@ export function statusMenuRules(state: StatusState): StatusMenuRules {
   }
 }
 
-/** The side menu's entries, their enabled state taken now. */
-export function statusMenu(state: StatusState): SideMenuEntry[] {
+/** The side menu's entries, their enabled state taken now, named in the screens' language (English by default). */
+export function statusMenu(state: StatusState, languageIndex = 0): SideMenuEntry[] {
   const rules = statusMenuRules(state)
+  const name = (text: Parameters<typeof statusText>[0]) => statusText(text, languageIndex)
   const act = (operation: Operation, action: () => Promise<void>) => () => void state.run(operation, action)
   const everyLine = () => state.order.getDetails()
   return [
-    { name: 'Transfer', icon: 'icons/transfer.svg', disabled: !rules.transfer, callback: act('transfer', () => state.transfer()) },
-    { name: 'Split', icon: 'icons/transfer.svg', disabled: !rules.split, callback: act('split', () => split(state)) },
+    { name: name('transfer'), icon: 'icons/transfer.svg', disabled: !rules.transfer, callback: act('transfer', () => state.transfer()) },
+    { name: name('split'), icon: 'icons/split.svg', disabled: !rules.split, callback: act('split', () => split(state)) },
     { separator: true },
-    { name: 'Hold', icon: 'icons/hand.svg', disabled: !rules.hold, callback: act('hold', () => hold(state, state.selected)) },
-    { name: 'Fire', icon: 'icons/fire.svg', disabled: !rules.fire, callback: act('fire', () => fire(state, state.selected)) },
-    { name: 'Hold all', icon: 'icons/hand.svg', disabled: !rules.holdAll, callback: act('hold', () => hold(state, everyLine())) },
-    { name: 'Fire all', icon: 'icons/fire.svg', disabled: !rules.fireAll, callback: act('fire', () => fire(state, everyLine())) },
-    { name: 'Back', icon: 'icons/exit.svg', callback: () => state.ui.openOrderScreen() },
+    { name: name('hold'), icon: 'icons/hand.svg', disabled: !rules.hold, callback: act('hold', () => hold(state, state.selected)) },
+    { name: name('fire'), icon: 'icons/fire.svg', disabled: !rules.fire, callback: act('fire', () => fire(state, state.selected)) },
+    { name: name('holdAll'), icon: 'icons/hand.svg', disabled: !rules.holdAll, callback: act('hold', () => hold(state, everyLine())) },
+    { name: name('fireAll'), icon: 'icons/fire.svg', disabled: !rules.fireAll, callback: act('fire', () => fire(state, everyLine())) },
+    { name: name('back'), icon: 'icons/exit.svg', callback: () => state.ui.openOrderScreen() },
   ]
 }

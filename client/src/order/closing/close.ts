@@ -42,8 +42,11 @@ async function formChecks(s: OrderScreen, withItems: number, needsDistribution: 
     count = asked
   }
   if (!needsDistribution) return []
-  const checks = await distributeCustomers(order.getNonEmptyCustomers(), count, (title, offered) =>
-    ports.ui.selectCustomers(s, title, false, offered),
+  const checks = await distributeCustomers(
+    order.getNonEmptyCustomers(),
+    count,
+    (title, offered) => ports.ui.selectCustomers(s, title, false, offered),
+    s.env.core.languageIndex?.(),
   )
   if (!checks) {
     await exit(s, false)

@@ -1,3 +1,4 @@
+import { customerCountSuffix, ownText } from '@/core/ownTexts'
 import type { OrderCustomer } from '@/model/Order'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { portsOf } from '@/order/functions/ports'
@@ -15,7 +16,7 @@ export function checkCountAnswer(value: number, withItems: number): number | und
 export async function askCheckCount(s: OrderScreen, withItems: number): Promise<number | undefined> {
   const { core, shell } = s.env
   for (;;) {
-    const value = await shell.calculator(`${core.translate(1654)} (${withItems} customers)`)
+    const value = await shell.calculator(`${core.translate(1654)}${customerCountSuffix(withItems, core.languageIndex?.())}`)
     if (value === undefined) return undefined
     const count = checkCountAnswer(value, withItems)
     if (count !== undefined) return count
@@ -30,7 +31,12 @@ export type PickCustomers = (title: string, offered: OrderCustomer[]) => Promise
  * when as many checks as customers are left, each takes one; otherwise the waiter picks. Undefined
  * when the waiter exits the selection.
  */
-export async function distributeCustomers(withLines: readonly OrderCustomer[], count: number, pick: PickCustomers): Promise<OrderCustomer[][] | undefined> {
+export async function distributeCustomers(
+  withLines: readonly OrderCustomer[],
+  count: number,
+  pick: PickCustomers,
+  languageIndex = 0,
+): Promise<OrderCustomer[][] | undefined> {
   let remaining = [...withLines]
   const checks: OrderCustomer[][] = []
   let counter = 0
@@ -44,7 +50,7 @@ export async function distributeCustomers(withLines: readonly OrderCustomer[], c
     } else {
       counter += 1
       // Customers already put on a check are no longer offered.
-      const chosen = await pick(`Customers for check #${counter}`, remaining)
+      const chosen = await pick(`${ownText('customersForCheck', languageIndex)}${counter}`, remaining)
       if (!chosen) return undefined
       checks.push(chosen)
       remaining = remaining.filter((customer) => !chosen.includes(customer))
@@ -54,18 +60,19 @@ export async function distributeCustomers(withLines: readonly OrderCustomer[], c
 }
 
 /** The confirmation of the distribution, as formatted text (the prompts keep the back office's formatting). */
-export function distributionMessage(checks: readonly OrderCustomer[][], translate: Translate): string {
+export function distributionMessage(checks: readonly OrderCustomer[][], translate: Translate, languageIndex = 0): string {
   const check = translate(1574)
   const customer = translate(43)
   const joiner = `, ${translate(1366)} #`
   const lines = checks.map((customers, k) => `<b>${check} #${k + 1}</b>: ${customer} #${customers.map((c) => c.index).join(joiner)}<br>`)
-  return `Do you confirm the following check distribution:<br><br>${lines.join('')}`
+  return `${ownText('confirmDistribution', languageIndex)}<br><br>${lines.join('')}`
 }
 
 /** Asks to confirm the distribution; the no-key reads prompt 725. */
 export function confirmDistribution(s: OrderScreen, checks: readonly OrderCustomer[][]): Promise<boolean> {
   const { core } = s.env
-  return portsOf(s).ui.confirm(core.translate(93), distributionMessage(checks, (id, fallback) => core.translate(id, fallback)), {
+  const message = distributionMessage(checks, (id, fallback) => core.translate(id, fallback), core.languageIndex?.())
+  return portsOf(s).ui.confirm(core.translate(93), message, {
     noText: core.translate(725),
     asHtml: true,
   })

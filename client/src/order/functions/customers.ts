@@ -4,6 +4,7 @@ import {
   MIN_NUMBER_OF_CUSTOMERS,
   NB_OF_CUSTOMERS_BEGINNING,
 } from '@/core/constants'
+import { namingTable } from '@/core/ownTexts'
 import { addItemForLastRound } from '@/order/screen/itemEntry'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { refused } from './holdFire'
@@ -51,7 +52,7 @@ export async function goToCustomer(s: OrderScreen): Promise<void> {
 export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
   const { core, shell } = s.env
   const ports = portsOf(s)
-  const value = await shell.calculator(core.translate(1665))
+  const value = await shell.calculator(namingTable(core.translate(1665), core.translate(44), core.table))
   if (!value || !Number.isInteger(value) || value < MIN_NUMBER_OF_CUSTOMERS || value > MAX_NUMBER_OF_CUSTOMERS) return false
   ports.ui.showSpinner()
   const told = core.order.getSentDetails().length > 0 ? await tellCustomerCount(s, value) : true

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { close } from '@/order/closing/close'
 import { resetModelContext } from '@/model/context'
 import { OrderCustomer } from '@/model/Order'
@@ -124,6 +124,20 @@ describe('a change that fails without an answer is shown and leaves the screen a
     expect(env.ui.operationFailure).toHaveBeenCalledWith('exitTable')
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
     expect(env.order.getDetails(1)).toEqual([])
+  })
+})
+
+describe('the send told', () => {
+  it('names the table sent in a short notice, and tells nothing of a send refused', async () => {
+    const env = functionsEnv()
+    const told = vi.fn()
+    Object.assign(env.shell, { told })
+    seat(env, 1, [line(1)])
+    env.sendOrder.mockResolvedValueOnce(false)
+    await send(env.screen)
+    expect(told).not.toHaveBeenCalled()
+    await send(env.screen)
+    expect(told).toHaveBeenCalledWith('sent', 12)
   })
 })
 

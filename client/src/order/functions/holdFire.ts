@@ -11,11 +11,15 @@ export function validHoldTime(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= MAX_HOLD_DELAY_TIME
 }
 
-/** The hold time on the calculator, asked again after an invalid one; undefined when left. */
-export async function askHoldTime(s: OrderScreen): Promise<number | undefined> {
+/**
+ * The hold time on the calculator, asked again after an invalid one; undefined when left. It starts
+ * from the delay the line holds now (its own, or the automatic one it was given), when it has one.
+ */
+export async function askHoldTime(s: OrderScreen, present = 0): Promise<number | undefined> {
   const { core, shell } = s.env
   for (;;) {
-    const value = await shell.calculator(core.translate(1664))
+    const title = core.translate(1664)
+    const value = await (present > 0 ? shell.calculator(title, { defaultValue: String(present) }) : shell.calculator(title))
     if (value === undefined) return undefined
     if (validHoldTime(value)) return value
     await shell.affirmation(core.translate(344), INVALID_HOLD_TIME)
@@ -50,13 +54,13 @@ export async function hold(s: OrderScreen): Promise<void> {
   const selected = s.selected
   if (selected) {
     if (selected.sent) return
-    const value = await askHoldTime(s)
+    const value = await askHoldTime(s, selected.holdDelay)
     if (value !== undefined) selected.holdDelay = value
     return
   }
   const lines = s.selectedSent.filter((line) => !line.isVoided())
   if (lines.length === 0) return
-  const value = await askHoldTime(s)
+  const value = await askHoldTime(s, lines.find((line) => line.holdDelay > 0)?.holdDelay)
   if (value === undefined) return
   const { ui, core } = portsOf(s)
   const entries = holdEntries(lines, value)

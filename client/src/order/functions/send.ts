@@ -96,5 +96,7 @@ export async function send(s: OrderScreen): Promise<void> {
   ui.showSpinner()
   const sent = (await removeDiscountsIfApplicable(s, voidsPending)) && (await sendPending(s)) === 'sent'
   ui.hideSpinner()
-  if (sent) await exit(s, true)
+  if (!sent) return
+  s.env.shell.told?.('sent', s.env.core.table)
+  await exit(s, true)
 }

@@ -37,7 +37,8 @@ describe('quick send', () => {
     const env = functionsEnv()
     env.answers.calculator.push(7, 0)
     await quickSend(env.screen)
-    expect(env.shell.calculator).toHaveBeenLastCalledWith('P1665')
+    // the count's title names the table the waiter moves to
+    expect(env.shell.calculator).toHaveBeenLastCalledWith('P1665 - P44 #7')
     expect(env.bridge.exitAllTables).toHaveBeenCalledTimes(2)
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
   })
@@ -64,6 +65,25 @@ describe('quick send', () => {
 })
 
 describe('hold and fire', () => {
+  it.each([
+    ['an unsent line without a hold starts empty', false, 0, undefined],
+    ['an unsent line held, or given its division\'s automatic delay, starts from it', false, 15, { defaultValue: '15' }],
+    ['held sent lines start from their delay', true, 20, { defaultValue: '20' }],
+  ])('the hold calculator: %s', async (_, sent, holdDelay, parameters) => {
+    const env = functionsEnv()
+    if (sent) {
+      seat(env, 1, [sentLine(1, 1, { holdDelay })])
+      env.screen.selectedSent = env.order.getDetails(1)
+    } else {
+      seat(env, 1, [line(1)])
+      env.screen.selected = env.order.getDetails(1)[0]
+      env.screen.selected!.holdDelay = holdDelay
+    }
+    env.answers.calculator.push(undefined)
+    await hold(env.screen)
+    expect(env.shell.calculator).toHaveBeenCalledWith('P1664', ...(parameters ? [parameters] : []))
+  })
+
   it('asks again after an invalid hold time and holds the unsent line', async () => {
     const env = functionsEnv()
     seat(env, 1, [line(1)])

@@ -1,3 +1,4 @@
+import { ownText } from '@/core/ownTexts'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { OrderDetail } from '@/model/OrderDetail'
 import type { OrderEnv } from '@/order/env'
@@ -47,7 +48,7 @@ export class OrderScreen extends OrderScreenState {
   screenInformation(): string {
     const { core } = this.env
     const menu = this.revenueCenters.find((rc) => rc.lRecord === core.revenueCenter)
-    if (!menu) return 'Order screen'
+    if (!menu) return ownText('orderScreen', core.languageIndex?.())
     return `${menu.desc} - ${core.translate(15)} ${menu.modeDesc?.[core.mode - 1] ?? ''}`
   }
 

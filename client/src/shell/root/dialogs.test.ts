@@ -1,6 +1,7 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { showAffirmation, showConfirmation } from '../globals'
+import SvgIcon from '../widgets/SvgIcon.vue'
 import AffirmationDialog from './AffirmationDialog.vue'
 import ConfirmationDialog from './ConfirmationDialog.vue'
 import { useDialogHarness } from '../testing/dialogHarness'
@@ -26,6 +27,33 @@ function dialogs() {
 }
 
 describe('affirmation and confirmation dialogs', () => {
+  const icons = (w: { findAll(selector: string): DOMWrapper<Element>[] }, where: string): string[] =>
+    w.findAll(where).flatMap((part) => part.findAllComponents(SvgIcon).map((icon: { props(key: 'src'): unknown }) => String(icon.props('src'))))
+
+  it.each<[string, string, string | undefined, 'error' | 'result' | undefined, string[], string[]]>([
+    ['an error carries the warning in its title row', 'Error', undefined, undefined, ['icons/alert.svg'], []],
+    ['an error without a title carries it above its message', '', undefined, undefined, [], ['icons/alert.svg']],
+    ['an error that names the warning icon shows it once', 'Error', 'icons/alert.svg', undefined, ['icons/alert.svg'], []],
+    ['a result carries no warning', 'Change', undefined, 'result', [], []],
+    ['a result keeps its own picture', 'Change', 'icons/check.svg', 'result', [], ['icons/check.svg']],
+  ])('%s', async (_, title, icon, kind, inTitle, inBody) => {
+    const ui = dialogs()
+    void showAffirmation(title, 'message', undefined, icon, kind)
+    await flushPromises()
+    expect(icons(ui.affirmation, '.modal-title')).toEqual(inTitle)
+    expect(icons(ui.affirmation, '.affirmation')).toEqual(inBody)
+    expect(ui.affirmation.find('[data-modal]').attributes('data-kind')).toBe(kind ?? 'error')
+    await ui.tap(ui.affirmation, 'OK')
+  })
+
+  it('asks a question without the warning icon', async () => {
+    const ui = dialogs()
+    void showConfirmation('Print', 'Print the receipt?')
+    await flushPromises()
+    expect(icons(ui.confirmation, '.modal-title')).toEqual([])
+    await ui.tap(ui.confirmation, 'Yes')
+  })
+
   it('shows "OK" on the affirmation before the data set is loaded, and the title row only with a title', async () => {
     const ui = dialogs()
     const done = vi.fn()

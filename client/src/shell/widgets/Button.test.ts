@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/core/store'
 import { setPlatformName } from '../device'
+import { noticeState } from '../notices'
 import Button from './Button.vue'
 
 afterEach(() => {
@@ -29,10 +30,20 @@ describe('Button', () => {
     expect(wrapper.classes('disabled')).toBe(online)
   })
 
-  it('a disabled button tells nothing when tapped', async () => {
+  it('a disabled button does nothing when tapped, and lets its screen say why', async () => {
     const wrapper = button({ disabled: true })
     await wrapper.trigger('click')
     expect(wrapper.emitted('click')).toBeUndefined()
+    expect(wrapper.emitted('refused')).toHaveLength(1)
+  })
+
+  it('a button tapped while the back office cannot be reached says so in a notice', async () => {
+    store.setOfflineFromBackend(true)
+    const before = noticeState.notices.length
+    const wrapper = button()
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('click')).toBeUndefined()
+    expect(noticeState.notices.slice(before).map((n) => n.message)).toEqual(['No internet connection / Aucune connexion internet'])
   })
 
   it('draws a layout button\'s "0px" font at 12px, with its colours and spans', () => {

@@ -85,10 +85,10 @@ describe('table screen: entering a table', () => {
     expect(screen.number.value).toBe('')
   })
 
-  it('a refused table shows the bridge message as an error notice, escaped, and empties the number', async () => {
+  it('a refused table shows the bridge message as an error dialog, escaped, and empties the number', async () => {
     const screen = tableScreen({ enter: { result: false, errorMessage: 'Table 12 is held by <Luc>' } }, '12')
     await screen.enterTable('TABLE')
-    expect(screen.events.at(-1)).toBe('toast Table 12 is held by &lt;Luc&gt;')
+    expect(screen.events.at(-1)).toBe('affirmation P344: Table 12 is held by &lt;Luc&gt;')
     expect(screen.number.value).toBe('')
     expect(screen.core.table).toBeUndefined()
     expect(screen.spinner).toBe(0)
@@ -130,7 +130,8 @@ describe('table screen: entering a table', () => {
     const screen = tableScreen({ setting: NB_OF_CUSTOMERS_BEGINNING }, '3', { calculator: [0, 101, undefined] })
     await screen.enterTable('TABLE')
     expect(screen.ui.calculator).toHaveBeenCalledTimes(3)
-    expect(screen.ui.calculator).toHaveBeenCalledWith('P1665', { maxAmount: 100 })
+    // the count's title names the table being opened
+    expect(screen.ui.calculator).toHaveBeenCalledWith('P1665 - P44 #3', { maxAmount: 100 })
     expect(screen.events.filter((e) => e.startsWith('toast'))).toEqual([`toast ${CUSTOMER_COUNT_MESSAGE}`, `toast ${CUSTOMER_COUNT_MESSAGE}`])
     expect(CUSTOMER_COUNT_MESSAGE).toBe('Number of customer must be between 1 and 100')
     expect(screen.calls.at(-1)).toBe('/ExitTable')

@@ -1,5 +1,6 @@
 import { isBridgeRequestError } from '@/bridge/errors'
 import { INVOICE_SHORTCUT_LENGTH, MAX_NUMBER_OF_CUSTOMERS, MIN_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
+import { namingTable } from '@/core/ownTexts'
 import { escapeHtml } from '@/shell/formatted'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from '../login/employeeFunctions'
 import type { EntryField } from '../login/loginFlow'
@@ -61,9 +62,11 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
   }
 
   /** Asked on a new table under the "beginning" setting; false when the waiter leaves the calculator. */
-  async function askNumberOfCustomers(): Promise<boolean> {
+  async function askNumberOfCustomers(table: number): Promise<boolean> {
+    // the title names the table being opened
+    const title = namingTable(core.translate(1665), core.translate(44), table)
     for (;;) {
-      const count = await guard.asking(() => ui.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS }))
+      const count = await guard.asking(() => ui.calculator(title, { maxAmount: MAX_NUMBER_OF_CUSTOMERS }))
       if (count === undefined) return false
       if (Number.isInteger(count) && count >= MIN_NUMBER_OF_CUSTOMERS && count <= MAX_NUMBER_OF_CUSTOMERS) {
         ui.showSpinner()
@@ -82,7 +85,7 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
     await live(core.order.clearAll())
     if (!hasOrder && core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING) {
       ui.hideSpinner()
-      if (!(await askNumberOfCustomers())) {
+      if (!(await askNumberOfCustomers(table))) {
         // the table stays locked when this fails: the waiter is told, and his next login releases it
         await live(core.exitAllTables()).catch(async (error: unknown) => {
           ui.log('table screen: tables not released', error)
@@ -115,7 +118,8 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
         if (answer?.result === true) return await tableEntered(table, fn, answer.detail !== undefined && answer.detail !== null, live)
         ui.hideSpinner()
         number.value = ''
-        ui.toast(refusalText(answer?.errorMessage, (id) => core.translate(id)), 'error')
+        // a table held by another waiter is an error: it stays until the waiter acknowledges it
+        affirm(refusalText(answer?.errorMessage, (id) => core.translate(id)))
       } catch (error) {
         if (!isBridgeRequestError(error)) return transportFailed(error)
         // a status or no answer: the table may be locked, the order on screen is not this table's

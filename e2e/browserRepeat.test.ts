@@ -43,7 +43,7 @@ async function sendWithLostAnswer(page: Page, table: number, withIdentifier: boo
       await post('/Login', { waiterNumber: 1, waiterPassword: 1234 })
       await post('/EnterTable', { waiterNumber: 1, tableNumber: table, waiterFunctionNumber: 1 })
       const line = (itemID: number, price: number) => ({ description: 'x', index: 1, isWeightMod: false, isFree: false, isOnhold: false, itemID, price, quantity: 1, hold: 0, course: 0 })
-      const order = { waiterNumber: 1, tableNumber: table, clients: [{ clientNumber: 1, itemOrder: [line(100, 15), { ...line(101, 4.5), index: 2 }] }], tableName: '', numOfCustomer: 1, revenueCenter: 1, waiterFunctionNumber: 1 }
+      const order = { waiterNumber: 1, tableNumber: table, clients: [{ clientNumber: 1, itemOrder: [line(100, 13.95), { ...line(101, 16.95), index: 2 }] }], tableName: '', numOfCustomer: 1, revenueCenter: 1, waiterFunctionNumber: 1 }
       // the test puts the fault on the next /SendOrder once this mark is set
       ;(window as unknown as { ready: boolean }).ready = true
       await new Promise((resolve) => setTimeout(resolve, 300))

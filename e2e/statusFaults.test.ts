@@ -40,7 +40,7 @@ describe('the status screen keeps unsent lines', () => {
     expect(await cardLines(page, 1)).toContain('1 Soupe du jour')
     expect(names(3)).toContain('Crème brûlée')
 
-    await page.locator('[data-side-menu] [role="button"]').filter({ hasText: /^\s*Back\s*$/ }).click()
+    await page.locator('[data-side-menu] [role="button"]').filter({ hasText: /^\s*Retour\s*$/ }).click()
     await page.waitForURL(/#\/order$/)
     await page.getByRole('button', { name: 'Envoyer', exact: true }).click()
     await onScreen(page, 'login')

@@ -1,6 +1,6 @@
 // The client's own words for a state change that did not complete. The back office has no
 // prompt for these, so the client carries them in both of its languages.
-import { SECONDARY_LANGUAGE_INDEX } from './constants'
+import { inLanguage as pick, type Bilingual } from './bilingual'
 
 /** The state-changing bridge operations a waiter can be told did not complete. */
 export type Operation =
@@ -24,7 +24,7 @@ export type Operation =
   | 'readOrder'
 
 /** [main language, secondary language] */
-const NAMES: Record<Operation, readonly [string, string]> = {
+const NAMES: Record<Operation, Bilingual> = {
   send: ['The order was not sent', "La commande n'a pas été envoyée"],
   void: ['The void was not recorded', "L'annulation n'a pas été enregistrée"],
   fire: ['The lines were not fired', "Les lignes n'ont pas été lancées"],
@@ -50,10 +50,6 @@ const RETRY = [
   'The back office did not confirm it. Try again: what it already holds is not sent twice.',
   "Le serveur ne l'a pas confirmé. Réessayez : ce qu'il a déjà reçu n'est pas envoyé deux fois.",
 ] as const
-
-function pick(texts: readonly [string, string], languageIndex: number): string {
-  return languageIndex === SECONDARY_LANGUAGE_INDEX ? texts[1] : texts[0]
-}
 
 export interface OperationFailureText {
   title: string

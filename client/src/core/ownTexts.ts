@@ -1,3 +1,4 @@
+import { inLanguage, type Bilingual } from './bilingual'
 import { SECONDARY_LANGUAGE_INDEX } from './constants'
 
 /**
@@ -10,13 +11,12 @@ const TEXTS = {
   exit: ['Exit', 'Quitter'],
   customersForCheck: ['Customers for check #', 'Clients de l’addition #'],
   confirmDistribution: ['Do you confirm the following check distribution:', 'Confirmez-vous la répartition suivante des additions :'],
-} as const satisfies Record<string, readonly [string, string]>
+} as const satisfies Record<string, Bilingual>
 
 export type OwnText = keyof typeof TEXTS
 
 export function ownText(text: OwnText, languageIndex = 0): string {
-  const [english, french] = TEXTS[text]
-  return languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
+  return inLanguage(TEXTS[text], languageIndex)
 }
 
 /** What a short notice tells once a change went through. */
@@ -37,7 +37,7 @@ export function doneNotice(event: DoneEvent, number: number, languageIndex = 0):
 /** Why a tapped button did nothing. */
 export type RefusalReason = 'function' | 'list' | 'now'
 
-const REFUSALS: Record<RefusalReason, readonly [string, string]> = {
+const REFUSALS: Record<RefusalReason, Bilingual> = {
   function: ['not allowed for your function', 'non permis pour votre fonction'],
   list: ['finish the modifier choice first', 'terminez d’abord le choix des modificateurs'],
   now: ['not available now', 'non disponible pour l’instant'],
@@ -45,8 +45,7 @@ const REFUSALS: Record<RefusalReason, readonly [string, string]> = {
 
 /** "Annuler: not allowed for your function". */
 export function refusalNotice(label: string, reason: RefusalReason, languageIndex = 0): string {
-  const [english, french] = REFUSALS[reason]
-  const why = languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
+  const why = inLanguage(REFUSALS[reason], languageIndex)
   return label.trim() ? `${label.trim()}: ${why}` : why
 }
 

@@ -1,4 +1,4 @@
-import { SECONDARY_LANGUAGE_INDEX } from '@/core/constants'
+import { inLanguage, type Bilingual } from '@/core/bilingual'
 import { Core } from '@/core/Core'
 
 /**
@@ -15,11 +15,10 @@ const NAMES = {
   next: ['Next', 'Suivant'],
   expand: ['Show the details', 'Afficher le détail'],
   collapse: ['Hide the details', 'Masquer le détail'],
-} as const satisfies Record<string, readonly [string, string]>
+} as const satisfies Record<string, Bilingual>
 
 export type ControlName = keyof typeof NAMES
 
 export function controlName(control: ControlName, languageIndex = Core.languageIndex()): string {
-  const [english, french] = NAMES[control]
-  return languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
+  return inLanguage(NAMES[control], languageIndex)
 }

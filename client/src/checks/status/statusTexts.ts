@@ -1,4 +1,4 @@
-import { SECONDARY_LANGUAGE_INDEX } from '@/core/constants'
+import { inLanguage, type Bilingual } from '@/core/bilingual'
 
 /** The status screen's own texts, which no back-office prompt gives: English, then French. */
 const TEXTS = {
@@ -11,7 +11,7 @@ const TEXTS = {
   back: ['Back', 'Retour'],
   confirmMove: ['Do you really want to transfer these items?', 'Voulez-vous vraiment transférer ces articles ?'],
   hint: ['Tap a line, then a customer, or Transfer for another table', 'Touchez une ligne, puis un client, ou Transférer pour une autre table'],
-} as const satisfies Record<string, readonly [string, string]>
+} as const satisfies Record<string, Bilingual>
 
 export type StatusText = keyof typeof TEXTS
 
@@ -21,6 +21,5 @@ export function moveSummary(names: readonly string[], customerWord: string, targ
 }
 
 export function statusText(text: StatusText, languageIndex: number): string {
-  const [english, french] = TEXTS[text]
-  return languageIndex === SECONDARY_LANGUAGE_INDEX ? french : english
+  return inLanguage(TEXTS[text], languageIndex)
 }

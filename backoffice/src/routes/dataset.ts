@@ -4,11 +4,11 @@ import { DataSetAnswers } from '../domain/dataSetAnswer'
 import { setFeedSeq } from '../domain/devices'
 import { chooseEncoding } from '../http/encoding'
 import { requireDevice } from '../http/office'
-import { obj } from '../http/schema'
+import { NoQuery } from '@zelvo/wire/src/contract'
 
 export const datasetRoutes: FastifyPluginAsync = async (app) => {
   const office = app.office
-  const noQuery = { schema: { querystring: obj({}) } }
+  const noQuery = { schema: { querystring: NoQuery } }
   const answers = new DataSetAnswers(office.db, office.data)
 
   // the full data set includes every change up to its version: the device's feed starts after them

@@ -50,12 +50,17 @@ interface Operation {
 /** The schema as plain JSON, as the description carries it. */
 const json = (schema: TSchema) => JSON.parse(JSON.stringify(schema)) as unknown
 
-async function description() {
+type Description = { openapi: string; paths: Record<string, Record<string, Operation>> }
+let described: Promise<Description> | undefined
+/** The description, read once for all the cases. */
+const description = () => (described ??= readDescription())
+
+async function readDescription(): Promise<Description> {
   const office = await buildOffice()
   // public: anyone building or testing a back office reads it without a token
   const answer = await office.app.inject({ method: 'GET', url: '/openapi.json' })
   expect(answer.statusCode).toBe(200)
-  return answer.json<{ openapi: string; paths: Record<string, Record<string, Operation>> }>()
+  return answer.json<Description>()
 }
 
 describe('/openapi.json', () => {

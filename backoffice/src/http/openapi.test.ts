@@ -86,10 +86,12 @@ describe('/openapi.json', () => {
     }
     const ok = operation.responses['200']?.content?.['application/json']?.schema
     if (answer) expect(ok).toEqual(json(answer))
-    // a refusal's body, with its record of messages by field written as OpenAPI writes a record
-    const refusal = operation.responses['4XX']?.content?.['application/json']?.schema as TObject | undefined
-    expect(refusal?.required).toEqual(wire.BridgeErrorBody.required)
-    expect(Object.keys(refusal?.properties ?? {})).toEqual(Object.keys(wire.BridgeErrorBody.properties))
+    // a refusal's or a failure's body, with its record of messages by field written as OpenAPI writes a record
+    for (const status of ['4XX', '5XX']) {
+      const failure = operation.responses[status]?.content?.['application/json']?.schema as TObject | undefined
+      expect(failure?.required).toEqual(wire.BridgeErrorBody.required)
+      expect(Object.keys(failure?.properties ?? {})).toEqual(Object.keys(wire.BridgeErrorBody.properties))
+    }
     const needsToken = path !== '/v1/' && path !== '/v1/GetToken' && path !== '/validate_version'
     expect(operation.security).toEqual(needsToken ? [{ bearer: [] }] : undefined)
   })

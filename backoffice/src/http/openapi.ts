@@ -19,11 +19,11 @@ export async function installOpenApi(app: FastifyInstance, version: string): Pro
   app.get('/openapi.json', { config: { public: true } }, async () => app.swagger())
 }
 
-/** onRoute hook of the bridge: its routes are described, and a refusal has the error body. */
+/** onRoute hook of the bridge: its routes are described, and a refusal or a failure has the error body. */
 export function describeBridgeRoute(route: { schema?: Record<string, unknown>; config?: { public?: boolean } }): void {
   const schema = { ...route.schema }
   schema.tags = [BRIDGE_TAG]
-  schema.response = { ...(schema.response as object | undefined), '4xx': BridgeErrorBody }
+  schema.response = { ...(schema.response as object | undefined), '4xx': BridgeErrorBody, '5xx': BridgeErrorBody }
   if (!route.config?.public) schema.security = [{ bearer: [] }]
   route.schema = schema
 }

@@ -6,10 +6,12 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Db } from './db/database'
 import { DataSetStore } from './domain/dataset'
 import type { PairingMode } from './domain/pairing'
+import { installAnswerCheck, type AnswerCheck } from './http/answers'
 import { installAuth } from './http/auth'
 import { installErrorHandler } from './http/errorHandler'
 import { capConnectionsPerAddress, DEFAULT_LIMITS, serverOptions, type ConnectionLimits } from './http/limits'
 import type { Office, ReleaseInfo } from './http/office'
+import { describeBridgeRoute, installOpenApi } from './http/openapi'
 import { installRequestIds } from './http/requestIds'
 import { coerceQuery } from './http/validation'
 import type { AuthorityCertificate } from './routes/authorityDownload'
@@ -61,6 +63,8 @@ export interface AppOptions {
   pairing?: PairingMode
   /** time limits and connections per client address; defaults in DEFAULT_LIMITS */
   limits?: Partial<ConnectionLimits>
+  /** an answer that breaks its schema is logged (default), or refused with a 500 (tests) */
+  answerCheck?: AnswerCheck
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -84,6 +88,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   app.decorate('office', office)
   installErrorHandler(app)
+  installAnswerCheck(app, options.answerCheck ?? 'log')
+  await installOpenApi(app, options.backOfficeVersion)
   await app.register(cors, {
     origin: options.corsOrigins ?? [],
     methods: ['GET', 'POST'],
@@ -100,6 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     async (bridge) => {
+      bridge.addHook('onRoute', describeBridgeRoute)
       installAuth(bridge)
       await bridge.register(identityRoutes)
       await bridge.register(datasetRoutes)
@@ -110,7 +117,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: '/v1' },
   )
-  await app.register(releaseRoutes, { path: options.releasePath ?? '/validate_version' })
+  await app.register(async (release) => {
+    release.addHook('onRoute', describeBridgeRoute)
+    await release.register(releaseRoutes, { path: options.releasePath ?? '/validate_version' })
+  })
   await app.register(workstationPictureRoutes)
   await app.register(healthRoutes)
   await app.register(backOfficePageRoutes, { adminPassword: options.adminPassword, authority: options.authority })

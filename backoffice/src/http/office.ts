@@ -1,6 +1,8 @@
 // The back office as the routes see it: its database, its data set and its settings.
 import type { DataSet } from '@zelvo/wire'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { NoQuery } from '@zelvo/wire/src/contract'
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify'
+import type { Static, TInteger, TObject, TSchema } from 'typebox'
 import type { Db } from '../db/database'
 import type { DataSetStore } from '../domain/dataset'
 import type { Device } from '../domain/devices'
@@ -8,7 +10,6 @@ import { requireLoggedIn } from '../domain/devices'
 import type { OpContext } from '../domain/context'
 import type { PairingMode } from '../domain/pairing'
 import { unauthorized } from './errors'
-import { obj } from './schema'
 
 export interface ReleaseInfo {
   version: string
@@ -60,9 +61,17 @@ export function inTransaction<T>(request: FastifyRequest, waiter: number, work: 
 
 /** Registers POST routes whose body names the waiter and whose work is one state change. */
 export function stateRoutes(app: FastifyInstance) {
-  return <B extends { waiterNumber: number }>(path: string, body: object, operation: (ctx: OpContext, body: B) => unknown) =>
-    app.post(path, { schema: { body, querystring: obj({}) } }, async (request) => {
-      const b = request.body as B
+  return <B extends TObject<{ waiterNumber: TInteger }>, A extends TSchema>(
+    path: string,
+    body: B,
+    answer: A,
+    operation: (ctx: OpContext, body: Static<B>) => Static<A>,
+  ) => {
+    const schema: FastifySchema = { body, querystring: NoQuery, response: { 200: answer } }
+    app.post(path, { schema }, async (request) => {
+      // the body has passed its schema before the handler runs
+      const b = request.body as Static<B>
       return inTransaction(request, b.waiterNumber, (ctx) => operation(ctx, b))
     })
+  }
 }

@@ -1,7 +1,6 @@
 // Validation of bodies and queries: types are never coerced in bodies; query texts are turned
 // into the numbers and flags their schema asks for before validation.
 import type { FastifyRequest } from 'fastify'
-import type { Schema } from './schema'
 
 function coerce(value: string, type: unknown): unknown {
   if ((type === 'integer' || type === 'number') && /^-?\d+(\.\d+)?$/.test(value)) return Number(value)
@@ -11,8 +10,8 @@ function coerce(value: string, type: unknown): unknown {
 
 /** preValidation hook: query values typed by the route's querystring schema. */
 export async function coerceQuery(request: FastifyRequest): Promise<void> {
-  const schema = request.routeOptions.schema?.querystring as Schema | undefined
-  const properties = schema?.properties as Record<string, Schema> | undefined
+  const schema = request.routeOptions.schema?.querystring as { properties?: Record<string, { type?: unknown }> } | undefined
+  const properties = schema?.properties
   const query = request.query as Record<string, unknown> | undefined
   if (!properties || !query) return
   for (const [key, value] of Object.entries(query)) {

@@ -4,11 +4,12 @@ import { DataSetAnswers } from '../domain/dataSetAnswer'
 import { setFeedSeq } from '../domain/devices'
 import { chooseEncoding } from '../http/encoding'
 import { requireDevice } from '../http/office'
-import { obj } from '../http/schema'
+import { DataSet, DataSetUpdate, NoQuery } from '@zelvo/wire/src/contract'
 
 export const datasetRoutes: FastifyPluginAsync = async (app) => {
   const office = app.office
-  const noQuery = { schema: { querystring: obj({}) } }
+  // the full data set goes out as built once per version, so it is described but not checked again
+  const fullSchema = { schema: { querystring: NoQuery, response: { 200: DataSet } } }
   const answers = new DataSetAnswers(office.db, office.data)
 
   // the full data set includes every change up to its version: the device's feed starts after them
@@ -22,10 +23,10 @@ export const datasetRoutes: FastifyPluginAsync = async (app) => {
     const body = await answers.body(answer, encoding)
     return reply.header('content-encoding', encoding).send(body)
   }
-  app.get('/ZELVOData', noQuery, full)
-  app.get('/Data', noQuery, full)
+  app.get('/ZELVOData', fullSchema, full)
+  app.get('/Data', fullSchema, full)
 
-  app.get('/UpdateData', noQuery, async (request) => {
+  app.get('/UpdateData', { schema: { querystring: NoQuery, response: { 200: DataSetUpdate } } }, async (request) => {
     const device = requireDevice(request)
     return office.db.transaction(() => {
       const update = office.data.changesSince(device.feedSeq)

@@ -1,5 +1,7 @@
 // Login of a waiter on a device, and entering and leaving tables.
-import type { EnterTableAnswer, EnterTableBody, ExitTableBody, LoginBody } from '@zelvo/wire'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { EnterTableAnswer } from '@zelvo/wire'
+import * as wire from '@zelvo/wire/src/contract'
 import type { FastifyPluginAsync } from 'fastify'
 import { getMeta } from '../db/database'
 import { setLoggedInWaiter } from '../domain/devices'
@@ -11,23 +13,20 @@ import { recordTableMode } from '../domain/pricing'
 import { orderRefusal, tableFunctionRefusal } from '../domain/rights'
 import { passwordLogin } from '../domain/passwordLogin'
 import { inTransaction, requireDevice } from '../http/office'
-import { functionNumber, obj, tableNumber, waiterNumber } from '../http/schema'
 import { CURRENT_MODE_KEY } from './identity'
 
-export const employeeRoutes: FastifyPluginAsync = async (app) => {
+export const employeeRoutes: FastifyPluginAsync = async (untyped) => {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>()
   const office = app.office
 
   app.post(
     '/Login',
     {
-      schema: {
-        body: obj({ waiterNumber, waiterPassword: { type: ['integer', 'null'], minimum: 0, maximum: 999_999_999_999 } }),
-        querystring: obj({}),
-      },
+      schema: { body: wire.LoginBody, querystring: wire.NoQuery, response: { 200: wire.LoginAnswer } },
     },
     async (request) => {
       const device = requireDevice(request)
-      const body = request.body as LoginBody
+      const body = request.body
       const employee = findEmployee(office.data.view(), body.waiterNumber)
       if (employee?.password) return passwordLogin(office, device.posNumber, body)
       office.db.transaction(() => setLoggedInWaiter(office.db, device.posNumber, employee ? body.waiterNumber : null))()
@@ -38,9 +37,9 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/EnterTable',
-    { schema: { body: obj({ waiterNumber, tableNumber, waiterFunctionNumber: functionNumber }), querystring: obj({}) } },
+    { schema: { body: wire.EnterTableBody, querystring: wire.NoQuery, response: { 200: wire.EnterTableAnswer } } },
     async (request) => {
-      const body = request.body as EnterTableBody
+      const body = request.body
       return inTransaction(request, body.waiterNumber, (ctx): EnterTableAnswer => {
         const fn = requireFunction(requireEmployee(ctx.dataSet, body.waiterNumber), body.waiterFunctionNumber)
         requireTable(ctx.dataSet, body.tableNumber)
@@ -56,8 +55,9 @@ export const employeeRoutes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post('/ExitTable', { schema: { body: obj({ waiterNumber }), querystring: obj({}) } }, async (request) => {
-    const body = request.body as ExitTableBody
+  const exitTable = { body: wire.ExitTableBody, querystring: wire.NoQuery, response: { 200: wire.ExitTableAnswer } }
+  app.post('/ExitTable', { schema: exitTable }, async (request) => {
+    const body = request.body
     return inTransaction(request, body.waiterNumber, (ctx) => {
       releaseTables(ctx.db, body.waiterNumber)
       return { result: true }

@@ -1,17 +1,6 @@
 // Orders of a table: sending, reading back, and the line operations.
-import type {
-  CustomerTransferBody,
-  FireItemBody,
-  FireItemsBody,
-  LastRoundItemsBody,
-  OrderDetailQuery,
-  OrderInfoByWaiterQuery,
-  SendOrderBody,
-  SplitItemBody,
-  UnSplitItemBody,
-  UpdateNumOfCustomerBody,
-  VoidItemsBody,
-} from '@zelvo/wire'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import * as wire from '@zelvo/wire/src/contract'
 import type { FastifyPluginAsync } from 'fastify'
 import { fireItem, fireItems } from '../domain/fire'
 import { requireTable } from '../domain/lookup'
@@ -24,34 +13,41 @@ import { lastRoundItems, updateNumOfCustomer } from '../domain/tableOps'
 import { customerTransfer } from '../domain/transfer'
 import { voidItems } from '../domain/voids'
 import { inTransaction, stateRoutes } from '../http/office'
-import { obj, waiterNumber, tableNumber } from '../http/schema'
-import * as s from './orderSchemas'
 
-export const orderRoutes: FastifyPluginAsync = async (app) => {
-  const post = stateRoutes(app)
+export const orderRoutes: FastifyPluginAsync = async (untyped) => {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>()
+  const post = stateRoutes(untyped)
 
-  post<SendOrderBody>('/SendOrder', s.sendOrder, sendOrder)
-  post<FireItemBody>('/FireItem', s.fireItem, fireItem)
-  post<FireItemsBody>('/FireItems', s.fireItems, fireItems)
-  post<VoidItemsBody>('/VoidItems', s.voidItems, voidItems)
-  post<SplitItemBody>('/SplitItem', s.splitItem, splitItem)
-  post<UnSplitItemBody>('/UnSplitItem', s.unSplitItem, unSplitItem)
-  post<CustomerTransferBody>('/CustomerTransfer', s.customerTransfer, customerTransfer)
-  post<LastRoundItemsBody>('/LastRoundItems', s.lastRoundItems, lastRoundItems)
-  post<UpdateNumOfCustomerBody>('/UpdateNumOfCustomer', s.updateNumOfCustomer, updateNumOfCustomer)
+  post('/SendOrder', wire.SendOrderBody, wire.SendOrderAnswer, sendOrder)
+  post('/FireItem', wire.FireItemBody, wire.BridgeResult, fireItem)
+  post('/FireItems', wire.FireItemsBody, wire.BridgeResult, fireItems)
+  post('/VoidItems', wire.VoidItemsBody, wire.BridgeResult, voidItems)
+  post('/SplitItem', wire.SplitItemBody, wire.BridgeResult, splitItem)
+  post('/UnSplitItem', wire.UnSplitItemBody, wire.BridgeResult, unSplitItem)
+  post('/CustomerTransfer', wire.CustomerTransferBody, wire.BridgeResult, customerTransfer)
+  post('/LastRoundItems', wire.LastRoundItemsBody, wire.refusable(wire.LastRoundItemsAnswer), lastRoundItems)
+  post('/UpdateNumOfCustomer', wire.UpdateNumOfCustomerBody, wire.BridgeResult, updateNumOfCustomer)
 
-  app.get('/GetOrderDetail', { schema: { querystring: obj({ waiterNumber, tableNumber }) } }, async (request) => {
-    const q = request.query as OrderDetailQuery
-    return inTransaction(request, q.waiterNumber, (ctx) => {
-      requireTable(ctx.dataSet, q.tableNumber)
-      const order = openOrder(ctx.db, q.tableNumber)
-      requireReadable(orderRefusal(ctx, order))
-      return order ? orderDetail(ctx.db, order, ctx.now) : emptyOrderDetail(q.tableNumber)
-    })
-  })
+  app.get(
+    '/GetOrderDetail',
+    { schema: { querystring: wire.OrderDetailQuery, response: { 200: wire.OrderDetailAnswer } } },
+    async (request) => {
+      const q = request.query
+      return inTransaction(request, q.waiterNumber, (ctx) => {
+        requireTable(ctx.dataSet, q.tableNumber)
+        const order = openOrder(ctx.db, q.tableNumber)
+        requireReadable(orderRefusal(ctx, order))
+        return order ? orderDetail(ctx.db, order, ctx.now) : emptyOrderDetail(q.tableNumber)
+      })
+    },
+  )
 
-  app.get('/GetOrderInfoByWaiter', { schema: { querystring: obj({ waiterNumber }) } }, async (request) => {
-    const q = request.query as OrderInfoByWaiterQuery
-    return inTransaction(request, q.waiterNumber, (ctx) => ({ orderInfos: orderInfosOfWaiter(ctx.db, q.waiterNumber) }))
-  })
+  app.get(
+    '/GetOrderInfoByWaiter',
+    { schema: { querystring: wire.OrderInfoByWaiterQuery, response: { 200: wire.OrderInfoByWaiterAnswer } } },
+    async (request) => {
+      const q = request.query
+      return inTransaction(request, q.waiterNumber, (ctx) => ({ orderInfos: orderInfosOfWaiter(ctx.db, q.waiterNumber) }))
+    },
+  )
 }

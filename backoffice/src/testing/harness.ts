@@ -64,6 +64,7 @@ export async function buildOffice(options: BuildOptions = {}): Promise<TestOffic
     release: { version: '3.0.11', lastReleaseDate: '2026-02-27T10:00:00.000Z' },
     adminPassword: ADMIN_PASSWORD,
     now: () => clock.now,
+    answerCheck: 'refuse',
     ...options.app,
   })
   apps.push(app)

@@ -1,112 +1,116 @@
 // Checks of a table: creation, printing, the check detail, discounts, gratuity and
 // service, payments and closing.
-import type { BridgeResult } from './common'
+import Type, { type Static } from 'typebox'
+import { BridgeResult } from './common'
+import { amount, answer, bool, checkNumber, clientNumber, exact, int, list, tableNumber, waiterNumber } from './fields'
+
+const invoiceNumber = checkNumber
 
 /** POST /CreateCheck */
-export interface CreateCheckBody {
-  waiterNumber: number
-  tableNumber: number
+export const CreateCheckBody = exact({
+  waiterNumber,
+  tableNumber,
   /** one group of customer numbers per check */
-  clientNumberArray: number[][]
+  clientNumberArray: list(list(clientNumber, 100, 1), 100, 1),
   /** true: the table's checks are made anew */
-  isRedistribution: boolean
-}
+  isRedistribution: bool,
+})
+export type CreateCheckBody = Static<typeof CreateCheckBody>
 
-export interface CreateCheckAnswer extends BridgeResult {
+export const CreateCheckAnswer = answer({
+  ...BridgeResult.properties,
   /** one check number per group, in group order */
-  checkNumbers: number[]
-}
+  checkNumbers: Type.Array(Type.Integer()),
+})
+export type CreateCheckAnswer = Static<typeof CreateCheckAnswer>
 
 /** POST /PrintCheck */
-export interface PrintCheckBody {
-  waiterNumber: number
-  invoiceNumber: number
-}
+export const PrintCheckBody = exact({ waiterNumber, invoiceNumber })
+export type PrintCheckBody = Static<typeof PrintCheckBody>
 
-export interface PrintCheckAnswer extends BridgeResult {
-  invoicePrintCount?: number
-}
+export const PrintCheckAnswer = answer({ ...BridgeResult.properties, invoicePrintCount: Type.Optional(Type.Integer()) })
+export type PrintCheckAnswer = Static<typeof PrintCheckAnswer>
 
 /** GET /GetInvoiceDetail query */
-export interface InvoiceDetailQuery {
-  waiterNumber: number
-  /** a check number, or the last four digits of one as a waiter typed them ("0007") */
-  invoiceNumber: number | string
-}
+export const InvoiceDetailQuery = exact({
+  waiterNumber,
+  /**
+   * a check number, or the last four digits of one as a waiter typed them ("0007"): read as
+   * the digits sent, so that the leading zeros stay
+   */
+  invoiceNumber: Type.String({ pattern: '^(?=0*[1-9])[0-9]{1,10}$' }),
+})
+export type InvoiceDetailQuery = Static<typeof InvoiceDetailQuery>
 
-export interface TaxOrderEntry {
+export const TaxOrderEntry = answer({
   /** matches a data-set tax's `lTaxID` */
-  lTaxID: number
-  dAmount: number
-}
+  lTaxID: Type.Integer(),
+  dAmount: Type.Number(),
+})
+export type TaxOrderEntry = Static<typeof TaxOrderEntry>
 
-export interface DiscountOrderEntry {
+export const DiscountOrderEntry = answer({
   /** id of the discount definition (`discount[].lRecord`) */
-  discountID: number
+  discountID: Type.Integer(),
   /** a discount's amount is positive and is taken off; a charge's is negative and adds to the check */
-  amount: number
-}
+  amount: Type.Number(),
+})
+export type DiscountOrderEntry = Static<typeof DiscountOrderEntry>
 
-export interface PaymentLineWire {
-  paymentID: number
-  amount: number
-}
+/** A payment as `/AddPayment` takes it: the cash-rounding line may be negative or zero; the other media are checked by the payment itself */
+export const PaymentLineWire = exact({ paymentID: int(1, 1_000_000), amount: amount(-1_000_000, 1_000_000) })
+export type PaymentLineWire = Static<typeof PaymentLineWire>
 
 /** `/GetInvoiceDetail` answer; amounts in currency units */
-export interface InvoiceDetailAnswer {
-  invoiceNumber: number
-  tableNumber: number
-  clientNumbers: number[]
-  subTotal: number
-  subTotalAfterDiscount: number
-  gratuity: number
-  service: number
-  amountDue: number
-  total: number
-  taxOrderArray: TaxOrderEntry[]
-  discountOrderArray: DiscountOrderEntry[]
-  payments: PaymentLineWire[]
-  invoicePrintCount: number
+export const InvoiceDetailAnswer = answer({
+  invoiceNumber: Type.Integer(),
+  tableNumber: Type.Integer(),
+  clientNumbers: Type.Array(Type.Integer()),
+  subTotal: Type.Number(),
+  subTotalAfterDiscount: Type.Number(),
+  gratuity: Type.Number(),
+  service: Type.Number(),
+  amountDue: Type.Number(),
+  total: Type.Number(),
+  taxOrderArray: Type.Array(TaxOrderEntry),
+  discountOrderArray: Type.Array(DiscountOrderEntry),
+  payments: Type.Array(answer({ paymentID: Type.Integer(), amount: Type.Number() })),
+  invoicePrintCount: Type.Integer(),
   /** the check has been closed */
-  closed: boolean
-}
+  closed: Type.Boolean(),
+})
+export type InvoiceDetailAnswer = Static<typeof InvoiceDetailAnswer>
 
 /** POST /RemoveDiscount */
-export interface RemoveDiscountBody {
-  waiterNumber: number
-  tableNumber: number
+export const RemoveDiscountBody = exact({
+  waiterNumber,
+  tableNumber,
   /** always 1 */
-  clientNumber: number
-  invoiceNumber: number
-  discountId: number
-}
+  clientNumber,
+  invoiceNumber,
+  discountId: int(1, 1_000_000),
+})
+export type RemoveDiscountBody = Static<typeof RemoveDiscountBody>
 
 /** POST /SetGratuityAndService */
-export interface SetGratuityAndServiceBody {
-  waiterNumber: number
-  invoiceNumber: number
-  serviceAmount: number
-  gratuityAmount: number
-}
+export const SetGratuityAndServiceBody = exact({ waiterNumber, invoiceNumber, serviceAmount: amount(), gratuityAmount: amount() })
+export type SetGratuityAndServiceBody = Static<typeof SetGratuityAndServiceBody>
 
 /** POST /AddPayment */
-export interface AddPaymentBody {
-  waiterNumber: number
-  invoiceNumber: number
-  payments: PaymentLineWire[]
-}
+export const AddPaymentBody = exact({ waiterNumber, invoiceNumber, payments: list(PaymentLineWire, 50, 1) })
+export type AddPaymentBody = Static<typeof AddPaymentBody>
 
-export interface AddPaymentAnswer extends BridgeResult {
-  amountDue?: number
+export const AddPaymentAnswer = answer({
+  ...BridgeResult.properties,
+  amountDue: Type.Optional(Type.Number()),
   /** change to give back when the payments passed the amount due */
-  change?: number
-}
+  change: Type.Optional(Type.Number()),
+})
+export type AddPaymentAnswer = Static<typeof AddPaymentAnswer>
 
 /** POST /CloseCheck */
-export interface CloseCheckBody {
-  waiterNumber: number
-  invoiceNumber: number
-  printReceipt: boolean
-}
+export const CloseCheckBody = exact({ waiterNumber, invoiceNumber, printReceipt: bool })
+export type CloseCheckBody = Static<typeof CloseCheckBody>
 
+export const CloseCheckAnswer = BridgeResult
 export type CloseCheckAnswer = BridgeResult

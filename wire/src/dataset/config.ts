@@ -1,85 +1,97 @@
 // Workstation-wide records of the data set: settings, this workstation, its messages,
 // the prompt table, revenue centres and taxes.
+import Type, { type Static } from 'typebox'
 
-export interface DataSetConfigFlags {
+const { Boolean: bool, Integer: int, String: str, Number: num, Optional: opt, Array: list } = Type
+
+export const DataSetConfigFlags = Type.Object({
   /** no-quantity mode */
-  noQty: boolean
+  noQty: bool(),
   /** cash rounding in use */
-  cashrounding: boolean
-}
+  cashrounding: bool(),
+})
+export type DataSetConfigFlags = Static<typeof DataSetConfigFlags>
 
-export interface DataSetConfig {
+export const DataSetConfig = Type.Object({
   /** number of revenue centres */
-  nbMenu: number
+  nbMenu: int(),
   /** number of modes */
-  nbMode: number
+  nbMode: int(),
   /** highest table number */
-  nbTable: number
-  flag: DataSetConfigFlags
+  nbTable: int(),
+  flag: DataSetConfigFlags,
   /** true: texts shown while no waiter is known use the main language */
-  facture: boolean
+  facture: bool(),
   /** currency sign; its first full stop is dropped when shown */
-  signe: string
-}
+  signe: str(),
+})
+export type DataSetConfig = Static<typeof DataSetConfig>
 
-export interface WorkstationRecord {
+export const WorkstationRecord = Type.Object({
   /** revenue centre of employee functions that use the workstation's (function revenue centre 33) */
-  nWsDefaultRevenueCenter: number
-}
+  nWsDefaultRevenueCenter: int(),
+})
+export type WorkstationRecord = Static<typeof WorkstationRecord>
 
-export interface PromptRecord {
+export const PromptRecord = Type.Object({
   /** the back office's prompt number */
-  lId: number
-  sLabel: string
-}
+  lId: int(),
+  sLabel: str(),
+})
+export type PromptRecord = Static<typeof PromptRecord>
 
 /** [main language (index 0), secondary language (index 1)] */
-export type PromptTable = [PromptRecord[], PromptRecord[]]
+export const PromptTable = Type.Tuple([list(PromptRecord), list(PromptRecord)])
+export type PromptTable = Static<typeof PromptTable>
 
-export interface RevenueCenterFlags {
-  gratuityOnBill?: boolean
+export const RevenueCenterFlags = Type.Object({
+  gratuityOnBill: opt(bool()),
   /** gratuity computed on the amount with taxes */
-  taxGratuity?: boolean
+  taxGratuity: opt(bool()),
   /** gratuity computed before discounts */
-  discountGratuity?: boolean
-  printReceiptOnCloseBill?: boolean
-}
+  discountGratuity: opt(bool()),
+  printReceiptOnCloseBill: opt(bool()),
+})
+export type RevenueCenterFlags = Static<typeof RevenueCenterFlags>
 
 /** A revenue centre's settings; every key may be absent (the reader's default applies). */
-export interface RevenueCenterConfig {
+export const RevenueCenterConfig = Type.Object({
   /** customer-count setting: 0 automatic, 1 end, 2 beginning, 3 print */
-  nbclient?: number
+  nbclient: opt(int()),
   /** gratuity rate in hundredths of a percent (750 = 7.5 %) */
-  gratuityPercent?: number
+  gratuityPercent: opt(num()),
   /** service rate in hundredths of a percent */
-  service?: number
-  gratuityDescription?: string
+  service: opt(num()),
+  gratuityDescription: opt(str()),
   /** service customer threshold (customers) */
-  tipotocl?: number
+  tipotocl: opt(num()),
   /** service amount threshold (cents) */
-  tipotoam?: number
+  tipotoam: opt(num()),
   /** gratuity customer threshold (customers) */
-  gratuityClientsTreshold?: number
+  gratuityClientsTreshold: opt(num()),
   /** gratuity amount threshold (cents) */
-  gratuityAmountTreshold?: number
-  flag?: RevenueCenterFlags
-}
+  gratuityAmountTreshold: opt(num()),
+  flag: opt(RevenueCenterFlags),
+})
+export type RevenueCenterConfig = Static<typeof RevenueCenterConfig>
 
-export interface RevenueCenterRecord {
+export const RevenueCenterRecord = Type.Object({
   /** revenue-centre number, 1-based */
-  lRecord: number
-  desc: string
+  lRecord: int(),
+  desc: str(),
   /** mode names; mode m is at position m counting from 1 (index m − 1) */
-  modeDesc: string[]
-  config: RevenueCenterConfig
-}
+  modeDesc: list(str()),
+  config: RevenueCenterConfig,
+})
+export type RevenueCenterRecord = Static<typeof RevenueCenterRecord>
 
-export interface TaxRecord {
+export const TaxRecord = Type.Object({
   /** record number, the merge key */
-  lRecord: number
+  lRecord: int(),
   /** tax number, matched against a check's `taxOrderArray[].lTaxID` */
-  lTaxID: number
-  desc: string
+  lTaxID: int(),
+  desc: str(),
   /** percentage × 100000 (500000 = 5 %) */
-  rate: number
-}
+  rate: num(),
+})
+export type TaxRecord = Static<typeof TaxRecord>

@@ -1,84 +1,94 @@
 // Sale items, their per revenue centre and mode configuration, modifier groups and divisions.
+import Type, { type Static } from 'typebox'
 
-export interface ItemFlags {
+const { Boolean: bool, Integer: int, String: str, Number: num, Optional: opt, Array: list } = Type
+
+export const ItemFlags = Type.Object({
   /** the item has a countdown (`nCountDown` remaining) */
-  countdown: boolean
+  countdown: bool(),
   /** the item may be sold */
-  avail: boolean
-  openPrice: boolean
-  openDesc: boolean
-}
+  avail: bool(),
+  openPrice: bool(),
+  openDesc: bool(),
+})
+export type ItemFlags = Static<typeof ItemFlags>
 
-export interface ItemRecord {
+export const ItemRecord = Type.Object({
   /** item number (older back offices send `ItemID`) */
-  lId?: number
-  ItemID?: number
+  lId: opt(int()),
+  ItemID: opt(int()),
   /** item name (older back offices send `Description`) */
-  desc?: string
-  Description?: string
+  desc: opt(str()),
+  Description: opt(str()),
   /** record number, the merge key of updates */
-  irecNum: number
+  irecNum: int(),
   /** kind: 2 modifier, 4 scale item, any other value a plain item */
-  fonc: number
+  fonc: int(),
   /** division number */
-  div: number
+  div: int(),
   /** item numbers of the item's other sizes (0 = none); absent means none */
-  alUpSize?: number[]
-  flag: ItemFlags
-  nCountDown: number
+  alUpSize: opt(list(int())),
+  flag: ItemFlags,
+  nCountDown: num(),
   /** item class (0 none) */
-  lGroupID: number
-  barCode: string
+  lGroupID: int(),
+  barCode: str(),
   /** sort priority in programmable lists */
-  usDisplayPriority: number
+  usDisplayPriority: int(),
   /** alternate (external) code */
-  lAlternateId: string
-}
+  lAlternateId: str(),
+})
+export type ItemRecord = Static<typeof ItemRecord>
 
-export interface ItemConfigFlags {
+export const ItemConfigFlags = Type.Object({
   /** the item may be sold in this revenue centre and mode */
-  available: boolean
+  available: bool(),
   /** the modifiers come from the weight-modifier record `usWeightModifier` */
-  weightModifier: boolean
-}
+  weightModifier: bool(),
+})
+export type ItemConfigFlags = Static<typeof ItemConfigFlags>
 
-export interface ItemConfigRecord {
-  lRecord: number
+export const ItemConfigRecord = Type.Object({
+  lRecord: int(),
   /** item number, matched against the item's `lId` */
-  lItemId: number
+  lItemId: int(),
   /** revenue centre, 1-based */
-  usMenuId: number
+  usMenuId: int(),
   /** mode, 1-based */
-  usModeId: number
+  usModeId: int(),
   /** price in cents */
-  lPrice: number
-  flag: ItemConfigFlags
-  usWeightModifier: number
+  lPrice: num(),
+  flag: ItemConfigFlags,
+  usWeightModifier: int(),
   /** programmable list ids of the two simple modifier slots (0 = none) */
-  usModifier1: number
-  usModifier2: number
-}
+  usModifier1: int(),
+  usModifier2: int(),
+})
+export type ItemConfigRecord = Static<typeof ItemConfigRecord>
 
-export interface WeightModifierDetail {
+export const WeightModifierDetail = Type.Object({
   /** programmable list id, 0 = none */
-  link: number
+  link: int(),
   /** maximum count */
-  max: number
+  max: int(),
   /** required count */
-  forced: number
+  forced: int(),
   /** count of free modifiers */
-  option: number
-}
+  option: int(),
+})
+export type WeightModifierDetail = Static<typeof WeightModifierDetail>
 
-export interface WeightModifierRecord {
-  lRecord: number
+export const WeightModifierRecord = Type.Object({
+  lRecord: int(),
   /** four modifier slots */
-  detail: [WeightModifierDetail, WeightModifierDetail, WeightModifierDetail, WeightModifierDetail]
-}
+  detail: Type.Tuple([WeightModifierDetail, WeightModifierDetail, WeightModifierDetail, WeightModifierDetail]),
+})
+export type WeightModifierRecord = Static<typeof WeightModifierRecord>
 
-export interface DivisionRecord {
-  lRecord: number
-  desc: string
+export const DivisionRecord = Type.Object({
+  lRecord: int(),
+  desc: str(),
   /** hold delay given to new items of the division, 0 = none */
-  autoHoldDelay: number
-}
+  autoHoldDelay: int(),
+})
+export type DivisionRecord = Static<typeof DivisionRecord>

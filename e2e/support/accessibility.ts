@@ -11,8 +11,21 @@ export interface AccessibilityProblem {
 
 const BLOCKING = new Set(['serious', 'critical'])
 
-/** Runs axe-core's default rules on the page as it is now; answers the serious and critical problems. */
+/**
+ * Waits (2 s at most) for the transitions under way, a notice fading in among them: a text half
+ * faded in is measured at the contrast it has in that frame, not the one the waiter reads.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+    const ended = Promise.all(finite.map((a) => a.finished.catch(() => undefined)))
+    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2000))])
+  })
+}
+
+/** Runs axe-core's default rules on the page once its transitions ended; answers the serious and critical problems. */
 export async function blockingProblems(page: Page): Promise<AccessibilityProblem[]> {
+  await settled(page)
   const results = await new AxeBuilder({ page }).analyze()
   return results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

@@ -214,6 +214,11 @@ export const walk: Step[] = [
         await page.locator('[data-test="print"]').click()
         await idle(page)
       }
+      // both printed and the print screen still up (the table's release failed): the waiter taps Exit
+      if (held.printed >= 2 && (await onPrintScreen(page))) {
+        await menuButton(page, 'Exit').click()
+        await screenOrDialog(page, /#\/login$/)
+      }
     },
     done: async (page, held) => held.printed >= 2 && hash(page) === '#/login',
   },

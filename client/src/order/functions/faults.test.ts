@@ -196,6 +196,8 @@ describe('a void is posted once', () => {
     expect(env.voidItems).toHaveBeenCalledTimes(voids)
     expect(env.ui.choice).toHaveBeenCalledTimes(voids)
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    // the checks are made again at the next print, as after a void answered at once
+    expect(env.order.redistribution).toBe(true)
   })
 
   it('closing the table after a failed send does not post the void again', async () => {

@@ -25,7 +25,7 @@ const STATE_PATHS = new Set([
  * wrong before among them. The campaign runner loses every answer of the walk in turn.
  */
 const ORDINARY_RUN = new Set([
-  '/SendOrder#1', '/VoidItems#1', '/CreateCheck#1', '/SetGratuityAndService#1', '/PrintCheck#2', '/AddPayment#1', '/CloseCheck#2',
+  '/SendOrder#1', '/SplitItem#1', '/FireItem#1', '/VoidItems#1', '/CreateCheck#1', '/SetGratuityAndService#1', '/PrintCheck#2', '/AddPayment#1', '/CloseCheck#2',
   // print all's re-entry of the table, and the print screen's release of it
   '/EnterTable#4', '/ExitTable#7',
 ])

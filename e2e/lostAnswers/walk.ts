@@ -1,7 +1,7 @@
 // A shift of one table walked as a waiter walks it, step by step, each step with the waiter's
 // own way to try again from wherever the client left him: log in, open the table, send a round
 // with a dessert on hold, split the soup between two customers, fire the dessert, void a drink and send, print all into two checks, print both (gratuity on the first), pay both.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { answerCalculator, onScreen, typeOnPad } from '../loginSteps'
 import { answerConfirmation, calculatorEnter, cartCustomer, cartRow, chooseOption, goToCustomer, idle, menuButton, tapFunction, tapItem } from '../shift/order'
 import type { Figures } from './figures'
@@ -128,6 +128,11 @@ async function send(page: Page): Promise<void> {
   if (reason) await chooseOption(page, VOID_REASON)
 }
 
+/** Selects a cart row as a waiter does: a row still selected from a try that failed is not tapped again (that would let it go). */
+async function select(row: Locator): Promise<void> {
+  if (!(await row.evaluate((el) => el.classList.contains('selected')))) await row.click()
+}
+
 const unsentLines = (page: Page) => page.locator('[data-lines] [data-row="unsent"]').count()
 
 async function onPrintScreen(page: Page): Promise<boolean> {
@@ -175,7 +180,7 @@ export const walk: Step[] = [
       while ((await cartCustomer(page)) > 1) await tapFunction(page, 'Client -')
       const whole = cartRow(page, SOUP, true).filter({ hasNotText: '1/2' })
       if ((await whole.count()) === 0) return
-      await whole.first().click()
+      await select(whole.first())
       await tapFunction(page, 'Partager')
       const dialog = page.locator('[data-modal="customerSelection"]')
       await dialog.waitFor()
@@ -194,7 +199,7 @@ export const walk: Step[] = [
       await goToCustomer(page, 2)
       const held = cartRow(page, `${DESSERT} ⏲ 20`, true)
       if ((await held.count()) === 0) return
-      await held.first().click()
+      await select(held.first())
       await tapFunction(page, 'Lancer')
       await idle(page)
     },

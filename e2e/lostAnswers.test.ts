@@ -3,7 +3,7 @@
 // waiter tries again as a waiter does, and the back office's database is counted against a walk
 // without faults: lines, voids, checks, prints, payments lost or doubled, and failures the
 // client did not show. The figures are printed per request (and kept under campaign/results/
-// when the campaign runner runs it in full); the test asserts the steps listed in ASSERTED.
+// when the campaign runner runs it in full); every request lost is asserted: 0 lost, 0 doubled, 0 silent, 0 stuck.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -12,7 +12,7 @@ import { compare, heldBy, type Figures } from './lostAnswers/figures'
 import { closeDialogs, TABLE, walk } from './lostAnswers/walk'
 import { synchronisedDevice } from './loginSteps'
 import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { launchBrowser } from './support/browser'
+import { launchBrowser, screenshot } from './support/browser'
 
 const STATE_PATHS = new Set([
   '/SendOrder', '/VoidItems', '/FireItems', '/FireItem', '/SplitItem', '/UnSplitItem', '/CustomerTransfer', '/UpdateNumOfCustomer',
@@ -21,17 +21,24 @@ const STATE_PATHS = new Set([
 ])
 
 /**
- * Steps whose lost answers this branch's screens handle: 0 lost, 0 doubled, 0 silent is asserted
- * for them. The others are the order and check screens' flows, mended elsewhere: move their
- * names here once those changes are in.
+ * The lost answers of an ordinary test run: one request of each kind, those whose retries went
+ * wrong before among them. The campaign runner loses every answer of the walk in turn.
  */
-const ASSERTED = new Set(['log in', 'open the table'])
+const ORDINARY_RUN = new Set([
+  '/SendOrder#1', '/SplitItem#1', '/FireItem#1', '/VoidItems#1', '/CreateCheck#1', '/SetGratuityAndService#1', '/PrintCheck#2', '/AddPayment#1', '/CloseCheck#2',
+  // print all's re-entry of the table, and the print screen's release of it
+  '/EnterTable#4', '/ExitTable#7',
+])
 
 const FULL = process.env.ZELVO_CAMPAIGN === 'full'
+/** Only these lost answers, as "/Path#n" separated by commas (to look into one of them). */
+const ONLY = process.env.ZELVO_LOST_ONLY?.split(',').map((s) => s.trim())
 const ATTEMPTS = 3
 const SETTLE_MS = 8000
 /** a request of the same path this soon after the lost one is the browser's own repeat (a waiter is slower) */
 const REPEAT_WINDOW_MS = 300
+/** a waiter reads what he was told before he tries again: his retry is never taken for the browser's repeat */
+const WAITER_PAUSE_MS = 3 * REPEAT_WINDOW_MS
 
 /** Loses the answer of the n-th request of one path, and of the browser's repeat of it. */
 class LostAnswer extends FaultPlan {
@@ -116,6 +123,7 @@ async function walkOnce(plan: FaultPlan): Promise<Walked> {
       const lostBefore = plan instanceof LostAnswer ? plan.lost : 0
       while (run.attempts < ATTEMPTS && !run.done) {
         run.attempts++
+        if (run.attempts > 1) await page.waitForTimeout(WAITER_PAUSE_MS)
         await step.act(page, held()).catch((error: unknown) => run.notes.push(String(error).split('\n')[0] ?? ''))
         await settled(page, () => step.done(page, held()))
         run.dialogs.push(...(await closeDialogs(page)))
@@ -124,7 +132,11 @@ async function walkOnce(plan: FaultPlan): Promise<Walked> {
       run.requests = stateRequests(plan, from)
       run.lostHere = plan instanceof LostAnswer && plan.lost > lostBefore
       steps.push(run)
-      if (!run.done) break
+      if (!run.done) {
+        // where the waiter could not go on, to look at
+        await screenshot(page, `lost-answers-stuck-${(plan instanceof LostAnswer ? `${plan.path}-${plan.occurrence}` : 'clean').replace('/', '')}`)
+        break
+      }
     }
     return { steps, figures: held() }
   } finally {
@@ -158,7 +170,8 @@ describe('lost answers of a table’s shift', () => {
     for (const { request, step } of sequence) {
       const path = request.slice(5)
       const occurrence = (counted[path] = (counted[path] ?? 0) + 1)
-      if (!FULL && !ASSERTED.has(step)) continue
+      const name = `${path}#${occurrence}`
+      if (ONLY ? !ONLY.includes(name) : !FULL && !ORDINARY_RUN.has(name)) continue
       const plan = new LostAnswer(path, occurrence)
       const walked = await walkOnce(plan)
       const faulted = walked.steps.find((s) => s.lostHere)
@@ -178,7 +191,10 @@ describe('lost answers of a table’s shift', () => {
         doubled,
       }
       results.push(figures)
-      console.log(`campaign lost-answer ${JSON.stringify({ ...figures, answersLost: plan.lost, dialogs: faulted?.dialogs, notes: faulted?.notes })}`)
+      const stuckAt = walked.steps.find((s) => !s.done)
+      console.log(
+        `campaign lost-answer ${JSON.stringify({ ...figures, answersLost: plan.lost, dialogs: faulted?.dialogs, notes: faulted?.notes, stuckAt: stuckAt === faulted ? undefined : stuckAt })}`,
+      )
     }
 
     const total = (pick: (r: RequestFigures) => boolean) => results.filter(pick).length
@@ -200,8 +216,7 @@ describe('lost answers of a table’s shift', () => {
       writeFileSync('campaign/results/lost-answers.json', `${JSON.stringify({ ...summary, at: new Date().toISOString(), results }, null, 2)}\n`)
     }
 
-    const mine = results.filter((r) => ASSERTED.has(r.step))
-    expect(mine.length).toBeGreaterThan(0)
-    expect(mine.filter((r) => r.lost.length + r.doubled.length > 0 || r.silent || r.stuck !== undefined)).toEqual([])
+    if (!ONLY) expect(results.map((r) => r.request.replace(' #', '#').slice(5))).toEqual(expect.arrayContaining([...ORDINARY_RUN]))
+    expect(results.filter((r) => r.lost.length + r.doubled.length > 0 || r.silent || r.stuck !== undefined)).toEqual([])
   })
 })

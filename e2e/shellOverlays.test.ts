@@ -12,6 +12,9 @@ function call(page: Page, helper: string, ...args: unknown[]) {
   }, [helper, args] as const)
 }
 
+/** The client started on a path no screen has: it goes on to the configuration screen, whose side menu is hidden. */
+const shellShown = (page: Page) => page.locator('.zelvo-root').waitFor()
+
 /** Whether every part of the overlay lies inside the window. */
 function fitsWindow(page: Page, selector: string) {
   return page.locator(selector).evaluate((root) =>
@@ -30,7 +33,7 @@ describe.each([
 
   it('calculator, keyboard and choice dialog fit the window', async () => {
     const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`, { viewport: { width, height } })
-    await page.locator('[data-side-menu]').waitFor()
+    await shellShown(page)
 
     await call(page, 'calculator', 'Amount', { isFloat: true, defaultValue: '0.00' })
     await page.locator('[data-calculator]').waitFor()
@@ -60,7 +63,7 @@ describe.each([
 
   it('affirmation with large type, confirmation, busy indicator and the disabled-application overlay', async () => {
     const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`, { viewport: { width, height } })
-    await page.locator('[data-side-menu]').waitFor()
+    await shellShown(page)
 
     await call(page, 'showAffirmation', 'Change', 'Cash ( $20.00 - $17.50 )<br><br><span>CHANGE $2.50</span>', undefined, 'icons/check.svg')
     await page.locator('[data-modal="affirmation"]').waitFor()
@@ -84,6 +87,31 @@ describe.each([
     })
     await page.locator('[data-disabled-overlay]').waitFor()
     await screenshot(page, `overlay-disabled-${size}`)
+    await context.close()
+  })
+})
+
+describe('a question asked while the busy indicator is up', () => {
+  it.each([
+    { helper: 'showAffirmation', args: ['Not completed', 'The order was not sent'], dialog: '[data-modal="affirmation"]', answer: '.modal-action' },
+    { helper: 'showConfirmation', args: ['Print', 'Print the check?'], dialog: '[data-modal="confirmation"]', answer: '.modal-action' },
+    { helper: 'calculator', args: ['Number of checks', {}], dialog: '[data-calculator]', answer: '[data-key="exit"]' },
+    { helper: 'modalChoice', args: ['Void reason', [{ text: 'Kitchen error', value: 1 }]], dialog: '[data-choice]', answer: '[data-choice-item]' },
+    { helper: 'keyboard', args: ['Table name', '', 13], dialog: '[data-keyboard]', answer: '[data-key="exit"]' },
+  ])('$helper is answered at once, and the indicator shows again after it', async ({ helper, args, dialog, answer }) => {
+    const { page, context } = await openPage(client.browser, `${client.url}/#/${SHELL_ONLY}`)
+    await shellShown(page)
+    await call(page, 'showSpinner')
+    await page.locator('[data-busy]').waitFor()
+    await call(page, helper, ...args)
+    await page.locator(dialog).waitFor()
+    await screenshot(page, `question-over-busy-${helper}`)
+    // a click on a button that the indicator covers waits for it to go away: it would time out
+    await page.locator(`${dialog} ${answer}`).first().click({ timeout: 2000 })
+    await page.locator(dialog).waitFor({ state: 'hidden' })
+    expect(await page.locator('[data-busy]').isVisible()).toBe(true)
+    await call(page, 'hideSpinner')
+    await page.locator('[data-busy]').waitFor({ state: 'detached' })
     await context.close()
   })
 })

@@ -11,6 +11,10 @@ export interface Figures {
   /** line rows per item number */
   lineItems: Record<number, number>
   voids: number
+  /** lines the kitchen was told to start (fired) */
+  fired: number
+  /** shares of split lines */
+  splitShares: number
   checks: number
   checkNumbers: number[]
   gratuities: number
@@ -25,7 +29,11 @@ export interface Figures {
 export function heldBy(db: Db, table: number): Figures {
   const lock = (db.prepare('SELECT waiter_number FROM table_locks WHERE table_number = ?').get(table) as { waiter_number: number } | undefined)?.waiter_number
   const order = latestOrderId(db, table) ?? -1
-  const lines = db.prepare('SELECT item_id FROM lines WHERE order_id = ?').all(order) as { item_id: number }[]
+  const lines = db.prepare('SELECT item_id, fired_at, split_count FROM lines WHERE order_id = ?').all(order) as {
+    item_id: number
+    fired_at: number | null
+    split_count: number
+  }[]
   const lineItems: Record<number, number> = {}
   for (const line of lines) lineItems[line.item_id] = (lineItems[line.item_id] ?? 0) + 1
   const voids = (db.prepare('SELECT COUNT(*) AS n FROM voids v JOIN lines l ON l.id = v.line_id WHERE l.order_id = ?').get(order) as { n: number }).n
@@ -43,6 +51,8 @@ export function heldBy(db: Db, table: number): Figures {
     lineRows: lines.length,
     lineItems,
     voids,
+    fired: lines.filter((l) => l.fired_at !== null).length,
+    splitShares: lines.filter((l) => l.split_count > 0).length,
     checks: checks.length,
     checkNumbers: checks.map((c) => c.invoice_number),
     gratuities: checks.filter((c) => c.gratuity_cents > 0).length,
@@ -69,6 +79,8 @@ export function compare(expected: Figures, got: Figures): Difference {
   const items = new Set([...Object.keys(expected.lineItems), ...Object.keys(got.lineItems)].map(Number))
   for (const item of items) count(`line of item ${item}`, expected.lineItems[item] ?? 0, got.lineItems[item] ?? 0)
   count('void', expected.voids, got.voids)
+  count('fired line', expected.fired, got.fired)
+  count('split share', expected.splitShares, got.splitShares)
   count('check', expected.checks, got.checks)
   count('print', expected.printed, got.printed)
   count('payment', expected.payments, got.payments)

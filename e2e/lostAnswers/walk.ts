@@ -1,9 +1,9 @@
 // A shift of one table walked as a waiter walks it, step by step, each step with the waiter's
-// own way to try again from wherever the client left him: log in, open the table, send a round,
-// void a drink and send, print all into two checks, print both (gratuity on the first), pay both.
-import type { Page } from 'playwright-core'
+// own way to try again from wherever the client left him: log in, open the table, send a round
+// with a dessert on hold, split the soup between two customers, fire the dessert, void a drink and send, print all into two checks, print both (gratuity on the first), pay both.
+import type { Locator, Page } from 'playwright-core'
 import { answerCalculator, onScreen, typeOnPad } from '../loginSteps'
-import { answerConfirmation, calculatorEnter, cartRow, chooseOption, goToCustomer, idle, menuButton, tapFunction, tapItem } from '../shift/order'
+import { answerConfirmation, calculatorEnter, cartCustomer, cartRow, chooseOption, goToCustomer, idle, menuButton, tapFunction, tapItem } from '../shift/order'
 import type { Figures } from './figures'
 
 export const WAITER = 123
@@ -13,6 +13,8 @@ const CUSTOMERS = 3
 const FUNCTION = 'TABLE'
 const VOID_REASON = 'Erreur cuisine / Kitchen error'
 export const DRINK = 'Fontaine petite'
+const SOUP = 'Soupe à l’oignon'
+const DESSERT = 'Crème brûlée'
 
 export interface Step {
   name: string
@@ -126,6 +128,11 @@ async function send(page: Page): Promise<void> {
   if (reason) await chooseOption(page, VOID_REASON)
 }
 
+/** Selects a cart row as a waiter does: a row still selected from a try that failed is not tapped again (that would let it go). */
+async function select(row: Locator): Promise<void> {
+  if (!(await row.evaluate((el) => el.classList.contains('selected')))) await row.click()
+}
+
 const unsentLines = (page: Page) => page.locator('[data-lines] [data-row="unsent"]').count()
 
 async function onPrintScreen(page: Page): Promise<boolean> {
@@ -152,16 +159,51 @@ export const walk: Step[] = [
       await openTable(page)
       if (hash(page) !== '#/order') return
       if (held.lineRows === 0 && (await unsentLines(page)) === 0) {
-        await tapItem(page, 'Soupe à l’oignon')
+        await tapItem(page, SOUP)
         await tapFunction(page, 'Client +')
         await tapFunction(page, 'Boissons')
         await tapItem(page, DRINK)
         await tapFunction(page, 'Desserts')
-        await tapItem(page, 'Crème brûlée')
+        await tapItem(page, DESSERT)
+        await tapFunction(page, 'Retenir')
+        await calculatorEnter(page, '20')
       }
       await send(page)
     },
     done: async (page, held) => held.lineRows > 0 && hash(page) === '#/login',
+  },
+  {
+    name: 'split the soup between the first two customers',
+    act: async (page) => {
+      await openTable(page)
+      if (hash(page) !== '#/order') return
+      while ((await cartCustomer(page)) > 1) await tapFunction(page, 'Client -')
+      const whole = cartRow(page, SOUP, true).filter({ hasNotText: '1/2' })
+      if ((await whole.count()) === 0) return
+      await select(whole.first())
+      await tapFunction(page, 'Partager')
+      const dialog = page.locator('[data-modal="customerSelection"]')
+      await dialog.waitFor()
+      for (const customer of [1, 2]) await dialog.locator(`[data-customer="${customer}"]`).click()
+      await dialog.getByRole('button').last().click()
+      await idle(page)
+    },
+    done: async (page, held) =>
+      held.splitShares === 2 && hash(page) === '#/order' && (await cartRow(page, SOUP, true).filter({ hasText: '1/2' }).count()) > 0,
+  },
+  {
+    name: 'fire the held dessert',
+    act: async (page) => {
+      await openTable(page)
+      if (hash(page) !== '#/order') return
+      await goToCustomer(page, 2)
+      const held = cartRow(page, `${DESSERT} ⏲ 20`, true)
+      if ((await held.count()) === 0) return
+      await select(held.first())
+      await tapFunction(page, 'Lancer')
+      await idle(page)
+    },
+    done: async (page, held) => held.fired > 0 && hash(page) === '#/order' && (await cartRow(page, DESSERT, true).count()) > 0,
   },
   {
     name: 'void the drink and send',
@@ -213,6 +255,11 @@ export const walk: Step[] = [
         if (!(await onPrintScreen(page))) return
         await page.locator('[data-test="print"]').click()
         await idle(page)
+      }
+      // both printed and the print screen still up (the table's release failed): the waiter taps Exit
+      if (held.printed >= 2 && (await onPrintScreen(page))) {
+        await menuButton(page, 'Exit').click()
+        await screenOrDialog(page, /#\/login$/)
       }
     },
     done: async (page, held) => held.printed >= 2 && hash(page) === '#/login',

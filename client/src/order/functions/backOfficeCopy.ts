@@ -24,6 +24,7 @@ export async function refreshOrder(s: OrderScreen): Promise<boolean> {
   const ports = portsOf(s)
   const before = order.customers
   const tableName = order.tableName
+  const voidsPending = order.hasDetailsToVoid()
   ports.ui.showSpinner()
   try {
     await ports.core.reloadOrder()
@@ -34,6 +35,8 @@ export async function refreshOrder(s: OrderScreen): Promise<boolean> {
   }
   carryUnsentLines(before, order, wasPosted)
   order.tableName = tableName
+  // voids whose answer was lost and that the back office holds: the checks are made again, as after a void answered
+  if (voidsPending && !order.hasDetailsToVoid()) order.redistribution = true
   markCurrent(order)
   keepSelection(s)
   return true

@@ -53,6 +53,23 @@ describe('a change that fails without an answer is shown and leaves the screen a
     expect(env.spinnerBalanced()).toBe(true)
   })
 
+  it.each([
+    ['took it', 0, 1],
+    ['did not take it', 10, 2],
+  ])('after a fire without an answer, the retry reads the order first: the back office %s', async (_, holdNow, fires) => {
+    const env = functionsEnv()
+    seat(env, 1, [sentLine(1, 1, { holdDelay: 10 })])
+    env.screen.selectedSent = env.order.getDetails(1)
+    env.bridge.fireItem.mockImplementationOnce(lost)
+    await fire(env.screen)
+    officeHolds(env, () => [[1, [sentLine(1, 1, { holdDelay: holdNow })]]])
+    await fire(env.screen)
+    expect(env.bridge.reloadOrder).toHaveBeenCalled()
+    expect(env.bridge.fireItem).toHaveBeenCalledTimes(fires)
+    expect(env.order.getDetails(1)[0]?.holdDelay).toBe(0)
+    expect(env.spinnerBalanced()).toBe(true)
+  })
+
   it('a customer count keeps the count and answers failure', async () => {
     const env = functionsEnv()
     seat(env, 1, [sentLine(1)])
@@ -210,6 +227,8 @@ describe('a void is posted once', () => {
     expect(env.voidItems).toHaveBeenCalledTimes(voids)
     expect(env.ui.choice).toHaveBeenCalledTimes(voids)
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    // the checks are made again at the next print, as after a void answered at once
+    expect(env.order.redistribution).toBe(true)
   })
 
   it('closing the table after a failed send does not post the void again', async () => {

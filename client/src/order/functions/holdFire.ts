@@ -3,6 +3,7 @@ import { MAX_HOLD_DELAY_TIME } from '@/core/constants'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { escapeHtml } from '@/shell/formatted'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
+import { ensureCurrent } from './backOfficeCopy'
 import { accepted, change, NO_ANSWER, portsOf } from './ports'
 
 export const INVALID_HOLD_TIME = `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`
@@ -58,6 +59,9 @@ export async function hold(s: OrderScreen): Promise<void> {
     if (value !== undefined) selected.holdDelay = value
     return
   }
+  if (s.selectedSent.length === 0) return
+  // after a change without an answer, the lines as the back office holds them
+  if (!(await ensureCurrent(s, 'hold'))) return
   const lines = s.selectedSent.filter((line) => !line.isVoided())
   if (lines.length === 0) return
   const value = await askHoldTime(s, lines.find((line) => line.holdDelay > 0)?.holdDelay)
@@ -79,6 +83,9 @@ export async function hold(s: OrderScreen): Promise<void> {
 
 /** Fire: each held sent line selected goes to the kitchen now; a refusal or a failure stops there. */
 export async function fire(s: OrderScreen): Promise<void> {
+  if (!s.selectedSent.some((line) => line.holdDelay > 0)) return
+  // after a fire without an answer, only the lines the back office still holds back go out
+  if (!(await ensureCurrent(s, 'fire'))) return
   const held = s.selectedSent.filter((line) => line.holdDelay > 0)
   if (held.length === 0) return
   const { ui, core } = portsOf(s)

@@ -3,11 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
 import { chosenPairing } from './support/pairing'
 import { idle, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
-import { onOrderScreen } from './orderSteps'
+import { officeOrder } from './functionsSteps'
+import { bottomButton, gridButton, onOrderScreen } from './orderSteps'
 
 // The screens on a phone held upright: drawn at the window's own size, tapped with a finger, every
 // control big enough for a fingertip and every text readable.
 const PHONE = { width: 390, height: 844 }
+/** Send's cell in Sophie's function screen. */
+const SEND = 18
 let browser: Browser
 let office: Office
 let page: Page
@@ -107,5 +110,18 @@ describe('a phone held upright (390 × 844, touch)', () => {
     await tapCalculator('2')
     await onOrderScreen(page)
     await measured('order')
+    await gridButton(page, 1).tap()
+    const toggle = page.locator('[data-cart-toggle]')
+    await toggle.tap()
+    await page.locator('[data-row="unsent"]').first().waitFor()
+    expect(await page.locator('[data-row="unsent"]').count()).toBe(1)
+    // the totals and Send stay in sight over the open cart
+    expect(await page.locator('[data-cart-bar] [data-customer-total]').isVisible()).toBe(true)
+    await measured('order-cart')
+    await toggle.tap()
+    await page.locator('[data-cart]').waitFor({ state: 'hidden' })
+    await bottomButton(page, SEND).tap()
+    await onScreen(page, 'login')
+    expect(officeOrder(office.office.app.office.db, 61).map((line) => line.description)).toHaveLength(1)
   })
 })

@@ -84,4 +84,22 @@ describe('a phone held upright (390 × 844, touch)', () => {
     await onScreen(page, 'login')
     expect(officeOrder(office.office.app.office.db, 61).map((line) => line.description)).toHaveLength(1)
   })
+
+  it.each([
+    ['keyboard', '[data-keyboard]', ['keyboard', 'Table name', 'Patio', 13]],
+    ['choice', '[data-choice]', ['modalChoice', 'Void reason', [{ text: 'Customer changed mind', value: 1 }, { text: 'Kitchen error', value: 2, disabled: true }]]],
+    ['affirmation', '[data-modal="affirmation"]', ['showAffirmation', 'Change', 'Cash ( $20.00 - $17.50 )<br><br><span>CHANGE $2.50</span>']],
+    ['confirmation', '[data-modal="confirmation"]', ['showConfirmation', 'Transfer', 'Do you really want to transfer these items?']],
+  ] as const)('the %s sheet fits the window and a fingertip', async (name, selector, [helper, ...args]) => {
+    await page.evaluate(
+      ([helper, args]) => void (window as unknown as Record<string, (...a: unknown[]) => unknown>)[helper]?.(...args),
+      [helper, args] as const,
+    )
+    await page.locator(selector).waitFor()
+    await measured(name)
+    const box = await page.locator(selector).evaluate((el) => (el.querySelector('.zelvo-card, .kb') ?? el).getBoundingClientRect().toJSON() as DOMRect)
+    expect(box.width).toBeCloseTo(PHONE.width, 0)
+    await page.reload()
+    await onScreen(page, 'login')
+  })
 })

@@ -102,4 +102,21 @@ describe('a phone held upright (390 × 844, touch)', () => {
     await page.reload()
     await onScreen(page, 'login')
   })
+
+  it('shows the offline banner whole and the busy indicator inside the window', async () => {
+    await page.evaluate(() => (globalThis as unknown as { testOffline(): void }).testOffline())
+    await page.locator('[data-offline-banner]').waitFor()
+    const banner = await page.locator('[data-offline-banner]').evaluate((el) => ({ fits: el.scrollWidth <= el.clientWidth, width: el.getBoundingClientRect().width }))
+    expect(banner).toEqual({ fits: true, width: PHONE.width })
+    await measured('offline')
+    await page.evaluate(() =>
+      (globalThis as unknown as { showSpinner(m: unknown): void }).showSpinner({ title: 'Loading data from the back office', text: 'This operation may take a few seconds ...' }),
+    )
+    await page.locator('[data-busy]').waitFor()
+    await screenshot(page, 'narrow-busy')
+    const message = await page.locator('.busy-message').boundingBox()
+    expect(message && message.x >= 0 && message.x + message.width <= PHONE.width).toBe(true)
+    await page.reload()
+    await onScreen(page, 'login')
+  })
 })

@@ -206,7 +206,7 @@ describe('every screen drawn at 1024 × 768', () => {
     await looksRight('order-left-handed')
   })
 
-  it('the same screens zoomed to fit a phone held either way', async () => {
+  it('the same screens reflowed for a phone held either way', async () => {
     await gridButton(page, 1).click()
     for (const [width, height] of [
       [390, 844],

@@ -56,7 +56,8 @@ describe('the shell in a desktop window', () => {
   })
 
   it.each([
-    { width: 768, height: 1024, root: { x: 0, y: 224, width: 768, height: 576 } },
+    // a window held upright is not zoomed: the narrow layout fills it
+    { width: 768, height: 1024, root: { x: 0, y: 0, width: 768, height: 1024 } },
     { width: 2048, height: 1536, root: { x: 0, y: 0, width: 2048, height: 1536 } },
     { width: 1280, height: 768, root: { x: 128, y: 0, width: 1024, height: 768 } },
   ])('scales to a $width × $height window without overflowing', async ({ width, height, root }) => {

@@ -8,12 +8,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningBackOffice } from '../backoffice/src/server'
 import { answerCalculator, onScreen, typeOnPad } from './loginSteps'
 import { clientLines, clientTable, live, numbered, officeTotal, officeView, route, sentView, type ClientLine } from './shift/client'
-import { answerConfirmation, calculatorEnter, functionButton, cartAmount, cartNames, cartRow, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapItem } from './shift/order'
+import { answerConfirmation, calculatorEnter, functionButton, cartAmount, cartNames, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapCartRow, tapItem } from './shift/order'
 import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
 import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
 import { AccessibilityLog } from './support/accessibility'
 import { launchBrowser, ripplesFaded, screenshot } from './support/browser'
 import { chosenPairing } from './support/pairing'
+import { touchSizeFaults } from './support/touchSizes'
+import { handHeld, pictureName } from './shift/window'
 
 // Marc-André serves the dining room, which counts the customers at the start of a table;
 // his password is typed with leading zeros; he holds no table when the restaurant opens.
@@ -58,7 +60,8 @@ describe.each([
     if (run !== 1) return
     // the taps' ripples fade within half a second: the pictures show the screen, not the finger
     await ripplesFaded(on)
-    await screenshot(on, `shift-${name}`)
+    await screenshot(on, pictureName(name))
+    if (handHeld) expect.soft(await touchSizeFaults(on), name).toEqual([])
     await accessibility.check(on, name)
   }
   /** A dialog the pictures do not show, run through the accessibility checker once it is up (first run only). */
@@ -193,7 +196,7 @@ describe.each([
 
   it('voids the drink with a reason: the back office counts it voided and keeps the reason', async () => {
     await goToCustomer(page, 2)
-    await cartRow(page, 'Fontaine moyenne', true).click()
+    await tapCartRow(page, 'Fontaine moyenne', true)
     await tapFunction(page, 'Annuler')
     await expect.poll(() => clientLines(page).then((lines) => lines.filter((l) => !l.sent && l.quantity < 0).length)).toBe(1)
     await shot('06-order-void')
@@ -213,7 +216,7 @@ describe.each([
   it('fires the held dessert: the back office starts it at once', async () => {
     await enterTable(page, MARC_ANDRE, TABLE)
     await goToCustomer(page, 3)
-    await cartRow(page, 'Crème brûlée ⏲ 20', true).click()
+    await tapCartRow(page, 'Crème brûlée ⏲ 20', true)
     await tapFunction(page, 'Lancer')
     await idle(page)
     await expect.poll(() => clientLines(page).then((lines) => lines.find((l) => l.item === 300)?.hold)).toBe(0)

@@ -1,7 +1,7 @@
 // Refreshes the pictures of docs/screens/ from the shift suite: builds the client, runs
-// e2e/shift.test.ts (whose first run writes e2e/.artifacts/shift-*.png at 1024 × 768), then
-// copies each picture to docs/screens/ without the "shift-" prefix and removes pictures the
-// suite no longer takes.
+// e2e/shift.test.ts (whose first run writes e2e/.artifacts/shift-*.png at 1024 × 768), runs it
+// again on a phone held upright (shift-*-390x844.png), then copies each picture to docs/screens/
+// without the "shift-" prefix and removes pictures the suite no longer takes.
 //   node scripts/screenshots.mjs           build, run the suite, copy
 //   node scripts/screenshots.mjs --copy    copy what the last run left, without running it
 import { spawnSync } from 'node:child_process'
@@ -14,12 +14,15 @@ const artifacts = join(root, 'e2e/.artifacts')
 const screens = join(root, 'docs/screens')
 const PREFIX = 'shift-'
 
-const run = (command, args) => spawnSync(command, args, { cwd: root, stdio: 'inherit' }).status === 0
+const PHONE = '390x844'
+
+const run = (command, args, env = {}) => spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status === 0
 
 if (!process.argv.includes('--copy')) {
   if (existsSync(artifacts)) for (const name of readdirSync(artifacts)) if (name.startsWith(PREFIX)) rmSync(join(artifacts, name))
   if (!run('npm', ['run', 'build', '-w', '@zelvo/client'])) process.exit(1)
-  if (!run('npx', ['vitest', 'run', '--project', 'e2e', 'e2e/shift.test.ts'])) {
+  const suite = ['vitest', 'run', '--project', 'e2e', 'e2e/shift.test.ts']
+  if (!run('npx', suite) || !run('npx', suite, { ZELVO_SHIFT_WINDOW: PHONE })) {
     console.error('The shift suite failed: docs/screens/ is left as it was.')
     process.exit(1)
   }

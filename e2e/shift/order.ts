@@ -39,6 +39,18 @@ export function cartRow(page: Page, name: string, sent = false): Locator {
   return page.locator(`[data-lines] [data-row="${sent ? 'sent' : 'unsent'}"]`).filter({ has: page.locator('.name', { hasText: exactly(name) }) })
 }
 
+/**
+ * Taps a cart row. In the narrow layout the cart is a sheet: it is opened for the tap and closed
+ * again, so that the item grid and the function panels are in sight for the next taps.
+ */
+export async function tapCartRow(page: Page, name: string, sent = false): Promise<void> {
+  const toggle = page.locator('[data-cart-toggle]')
+  const sheet = (await toggle.count()) > 0
+  if (sheet) await toggle.click()
+  await cartRow(page, name, sent).click()
+  if (sheet) await toggle.click()
+}
+
 /** The names of the cart's rows (course rows included), sent ones first as the cart shows them. */
 export function cartNames(page: Page): Promise<string[]> {
   return page.locator('[data-lines] [data-row]').evaluateAll((rows) =>
@@ -53,7 +65,7 @@ export async function cartCustomer(page: Page): Promise<number> {
 }
 
 export async function cartAmount(page: Page, which: 'customer' | 'table'): Promise<number> {
-  const text = (await page.locator(`[data-${which}-total]`).textContent()) ?? ''
+  const text = (await page.locator(`[data-cart] [data-${which}-total]`).textContent()) ?? ''
   return Number(text.replace(/[^0-9.-]/g, ''))
 }
 

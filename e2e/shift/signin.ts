@@ -6,6 +6,7 @@ import { expect } from 'vitest'
 import { onScreen, padValue, synchronisedDevice, typeOnPad } from '../loginSteps'
 import type { OpenedPage } from '../support/browser'
 import { idle } from './order'
+import { shiftContext } from './window'
 
 export interface Waiter {
   number: number
@@ -15,7 +16,7 @@ export interface Waiter {
 
 /** A fresh device synchronised with the back office; `typed` runs once both fields are filled, before Enter. */
 export const synchronise = (browser: Browser, office: RunningBackOffice, typed: (page: Page) => Promise<void>): Promise<OpenedPage> =>
-  synchronisedDevice(browser, office, { typed })
+  synchronisedDevice(browser, office, { typed, context: { ignoreHTTPSErrors: true, ...shiftContext } })
 
 /** Types the password on the calculator; the display shows one mark per digit before Enter. */
 async function typePassword(page: Page, digits: string): Promise<void> {

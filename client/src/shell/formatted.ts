@@ -14,6 +14,15 @@ export function escapeHtml(text: unknown): string {
     .replace(/'/g, '&#39;')
 }
 
+/**
+ * A refusal's message as formatted text: "PROMPT_" and a number names a back-office prompt, kept
+ * with its formatting; any other text is the bridge's own and is escaped.
+ */
+export function refusalText(errorMessage: string | undefined, translate: (id: number) => string): string {
+  const prompt = /^PROMPT_(\d+)$/.exec(errorMessage ?? '')
+  return prompt ? translate(Number(prompt[1])) : escapeHtml(errorMessage ?? '')
+}
+
 const ALLOWED_TOKENS = new Set(ALLOWED_TAGS.flatMap((tag) => [`<${tag}>`, `</${tag}>`]))
 
 /**

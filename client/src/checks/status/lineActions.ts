@@ -1,11 +1,11 @@
 import type { FireItemsEntry } from '@zelvo/wire'
 import { MAX_HOLD_DELAY_TIME } from '@/core/constants'
 import type { OrderDetail } from '@/model/OrderDetail'
+import { refusalText } from '@/shell/formatted'
 import { changing } from '../failures/notCompleted'
 import { holderOf, isCourseLine, isHeld } from './lines'
 import { WHOLE_NUMBER, type StatusState } from './StatusState'
 
-const PROMPT_PREFIX = 'PROMPT_'
 
 function isSplit(detail: OrderDetail): boolean {
   return (detail.split ?? 0) > 0
@@ -122,17 +122,8 @@ export async function hold(state: StatusState, list: readonly OrderDetail[]): Pr
   }
   const answer = await changing('hold', () => state.core.holdItems(items)).catch(putBack(before))
   state.hideSpinner()
-  if (answer?.result !== true) void state.ui.affirm(state.t(344), refusalText(state, answer?.errorMessage))
+  if (answer?.result !== true) void state.ui.affirm(state.t(344), refusalText(answer?.errorMessage, (id) => state.t(id)))
   state.clearSelection()
-}
-
-/** The prompt that a refusal names with "PROMPT_" and its number; the message itself when it names none. */
-function refusalText(state: StatusState, errorMessage: string | undefined): string {
-  const message = errorMessage ?? ''
-  const at = message.indexOf(PROMPT_PREFIX)
-  if (at < 0) return message
-  const number = Number.parseInt(message.slice(at + PROMPT_PREFIX.length), 10)
-  return Number.isNaN(number) ? message : state.t(number)
 }
 
 /** Fires the lines: held sent lines in the back office, every line's delay cleared on the screen. */

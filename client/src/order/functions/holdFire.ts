@@ -1,7 +1,7 @@
 import type { FireItemsEntry } from '@zelvo/wire'
 import { MAX_HOLD_DELAY_TIME } from '@/core/constants'
 import type { OrderDetail } from '@/model/OrderDetail'
-import { escapeHtml } from '@/shell/formatted'
+import { refusalText } from '@/shell/formatted'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent } from './backOfficeCopy'
 import { accepted, change, NO_ANSWER, portsOf } from './ports'
@@ -34,17 +34,10 @@ export function holdEntries(lines: readonly OrderDetail[], holdDelay: number): F
     .map((line) => ({ clientNumber: line.customer, holdDelay, itemIndex: line.index }))
 }
 
-/** A refusal of hold or fire names a prompt ("PROMPT_" and its number), kept as the back office wrote it; any other text is escaped. */
-export function refusalText(s: OrderScreen, errorMessage: string | undefined): string {
-  const text = errorMessage ?? ''
-  const id = Number(text.replace('PROMPT_', ''))
-  return text.startsWith('PROMPT_') && Number.isInteger(id) ? s.env.core.translate(id) : escapeHtml(text)
-}
-
 /** Shows a refusal of the back office (title prompt 344); the busy indicator must be gone. */
 export function refused(s: OrderScreen, answer: unknown): Promise<void> {
   const message = (answer as { errorMessage?: string } | undefined)?.errorMessage
-  return s.env.shell.affirmation(s.env.core.translate(344), refusalText(s, message))
+  return s.env.shell.affirmation(s.env.core.translate(344), refusalText(message, (id) => s.env.core.translate(id)))
 }
 
 /**

@@ -3,7 +3,8 @@ import { BridgeRequestError } from '@/bridge/errors'
 import { NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import type { FunctionLike } from '../login/employeeFunctions'
 import { CLOSED_BY_OFFLINE, fakeUi, promptIds } from '../login/testing'
-import { createTableActions, CUSTOMER_COUNT_MESSAGE, refusalText, type TableCore } from './tableFlow'
+import { refusalText } from '@/shell/formatted'
+import { createTableActions, CUSTOMER_COUNT_MESSAGE, type TableCore } from './tableFlow'
 import { INVALID_SHORTCUT_MESSAGE, NO_FUNCTIONS_MESSAGE, NO_INVOICE_MESSAGE } from './tableRules'
 
 type EnterAnswer = Awaited<ReturnType<TableCore['enterTable']>>

@@ -1,7 +1,7 @@
 import { isBridgeRequestError } from '@/bridge/errors'
 import { INVOICE_SHORTCUT_LENGTH, MAX_NUMBER_OF_CUSTOMERS, MIN_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { namingTable } from '@/core/ownTexts'
-import { escapeHtml } from '@/shell/formatted'
+import { escapeHtml, refusalText } from '@/shell/formatted'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from '../login/employeeFunctions'
 import type { EntryField } from '../login/loginFlow'
 import { createReentryGuard, type Live } from '../login/reentryGuard'
@@ -36,15 +36,6 @@ export interface TableCore {
 export const allowedFunctions = TABLE_FUNCTIONS
 
 export const CUSTOMER_COUNT_MESSAGE = `Number of customer must be between ${MIN_NUMBER_OF_CUSTOMERS} and ${MAX_NUMBER_OF_CUSTOMERS}`
-
-/**
- * The bridge's refusal as formatted text: "PROMPT_" and a number names one of the back office's
- * prompts, which keeps its formatting; any other text is the bridge's own words, escaped.
- */
-export function refusalText(errorMessage: string | undefined, translate: (id: number) => string): string {
-  const prompt = /^PROMPT_(\d+)$/.exec(errorMessage ?? '')
-  return prompt ? translate(Number(prompt[1])) : escapeHtml(errorMessage ?? '')
-}
 
 function invoiceNumberOf(check: unknown): number {
   const value = (check as { invoiceNumber?: unknown } | undefined)?.invoiceNumber

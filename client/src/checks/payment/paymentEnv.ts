@@ -3,7 +3,7 @@ import { Core } from '@/core/Core'
 import { RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
 import { store } from '@/core/store'
 import { calculator, hideSpinner, showAffirmation, showConfirmation, showSpinner } from '@/shell/globals'
-import { showOperationFailure } from '@/shell/operationFailure'
+import { reportFailure } from '../failures/reportFailure'
 import { tellDone } from '@/shell/doneNotices'
 import type { PaymentEnv } from './paymentFlow'
 
@@ -37,6 +37,6 @@ export function corePaymentEnv(router: Router, routeInvoice: string | undefined)
     showSpinner: () => showSpinner(),
     hideSpinner,
     afterEvent: () => new Promise((resolve) => setTimeout(resolve, 0)),
-    failed: showOperationFailure,
+    failed: (operation) => reportFailure(operation),
   }
 }

@@ -2,7 +2,8 @@ import type { Router } from 'vue-router'
 import { Core } from '@/core/Core'
 import { store } from '@/core/store'
 import { calculator, hideSpinner, showSpinner } from '@/shell/globals'
-import { showOperationFailure } from '@/shell/operationFailure'
+import { withoutBusyIndicator } from '../failures/busy'
+import { reportFailure } from '../failures/reportFailure'
 import { adjustAutomatically, type GratuityEnv } from '../gratuity/gratuityActions'
 import { customerCount, readGratuitySettings } from '../gratuity/gratuityRules'
 import { tellDone } from '@/shell/doneNotices'
@@ -19,7 +20,7 @@ export function coreGratuityEnv(): GratuityEnv {
     config: () => Core.getEmployeeConfig(),
     customerCount: () => customerCount(store.invoiceQueue),
     servicePercent: () => Core.getServicePercentByRevenueCenter(),
-    askAmount: (promptId) => calculator(Core.translate(promptId), { isFloat: true, allowNegativeValues: false }),
+    askAmount: (promptId) => withoutBusyIndicator(() => calculator(Core.translate(promptId), { isFloat: true, allowNegativeValues: false })),
     showSpinner: () => showSpinner(),
     hideSpinner,
   }
@@ -46,6 +47,6 @@ export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
       const onChecks = (answer?.clientsOrder ?? []).filter((c) => c.clientNumber > 0 && (c.invoiceNumber ?? 0) > 0)
       return new Map(onChecks.map((c) => [c.clientNumber, c.invoiceNumber ?? 0]))
     },
-    failed: showOperationFailure,
+    failed: (operation) => reportFailure(operation),
   }
 }

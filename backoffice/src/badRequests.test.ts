@@ -89,7 +89,7 @@ const endpoints: Record<string, { body: Body; semantic: Body[] }> = {
   },
   '/PrintCheck': {
     body: { ...W, invoiceNumber: 100001 },
-    semantic: [{ ...W, invoiceNumber: 999999 }, { ...W, invoiceNumber: 0 }, { ...W, invoiceNumber: 1.5 }],
+    semantic: [{ ...W, invoiceNumber: 999999 }, { ...W, invoiceNumber: 0 }, { ...W, invoiceNumber: 1.5 }, { ...W, invoiceNumber: 1 }],
   },
   '/RemoveDiscount': {
     body: { ...T, clientNumber: 1, invoiceNumber: 100001, discountId: 1 },
@@ -97,6 +97,7 @@ const endpoints: Record<string, { body: Body; semantic: Body[] }> = {
       { ...T, clientNumber: 1, invoiceNumber: 100001, discountId: 2 },
       { ...T, tableNumber: 21, clientNumber: 1, invoiceNumber: 100001, discountId: 1 },
       { ...T, clientNumber: 1, invoiceNumber: 999999, discountId: 1 },
+      { ...T, clientNumber: 1, invoiceNumber: 1, discountId: 1 },
     ],
   },
   '/SetGratuityAndService': {
@@ -104,6 +105,7 @@ const endpoints: Record<string, { body: Body; semantic: Body[] }> = {
     semantic: [
       { ...W, invoiceNumber: 100001, serviceAmount: -1, gratuityAmount: 2 },
       { ...W, invoiceNumber: 100001, serviceAmount: 1, gratuityAmount: 2.005 },
+      { ...W, invoiceNumber: 1, serviceAmount: 1, gratuityAmount: 2 },
     ],
   },
   '/AddPayment': {
@@ -116,9 +118,11 @@ const endpoints: Record<string, { body: Body; semantic: Body[] }> = {
       { ...W, invoiceNumber: 100001, payments: [{ paymentID: 1, amount: -5 }] },
       { ...W, invoiceNumber: 100001, payments: [{ paymentID: 42, amount: 0.05 }] },
       { ...W, invoiceNumber: 100001, payments: [{ paymentID: 42, amount: -0.05 }] },
+      // the end of an open check's number names no check here: only a waiter's lookup reads it so
+      { ...W, invoiceNumber: 1, payments: [{ paymentID: 1, amount: 5 }] },
     ],
   },
-  '/CloseCheck': { body: { ...W, invoiceNumber: 100001, printReceipt: false }, semantic: [{ ...W, invoiceNumber: 999999, printReceipt: false }] },
+  '/CloseCheck': { body: { ...W, invoiceNumber: 100001, printReceipt: false }, semantic: [{ ...W, invoiceNumber: 999999, printReceipt: false }, { ...W, invoiceNumber: 1, printReceipt: false }] },
 }
 
 function wrongType(value: unknown): unknown {

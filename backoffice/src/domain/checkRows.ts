@@ -44,13 +44,13 @@ export function findCheckByDigits(db: Db, digits: string, waiter: number): Check
     .get(waiter, SHORTCUT_MODULUS, Number(digits)) as CheckRow | undefined
 }
 
-/** A check by its number, or, for a number below 10000, an open check ending with those digits. */
+/**
+ * A check by its exact number. A state change names the check it works on in full: only a
+ * waiter's lookup reads typed digits as the end of a number (`findCheckByDigits`), so a short
+ * number never pays, closes or changes another check.
+ */
 export function findCheck(db: Db, number: number): CheckRow | undefined {
-  const exact = db.prepare('SELECT * FROM checks WHERE invoice_number = ?').get(number) as CheckRow | undefined
-  if (exact || number <= 0 || number >= SHORTCUT_MODULUS) return exact
-  return db
-    .prepare('SELECT * FROM checks WHERE closed_at IS NULL AND invoice_number % ? = ? ORDER BY invoice_number DESC')
-    .get(SHORTCUT_MODULUS, number) as CheckRow | undefined
+  return db.prepare('SELECT * FROM checks WHERE invoice_number = ?').get(number) as CheckRow | undefined
 }
 
 export function requireCheck(db: Db, number: number, field = 'invoiceNumber'): CheckRow {

@@ -14,7 +14,7 @@ export const checkPrintRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const invoice = Number((request.params as { invoice: string }).invoice)
       const check = findCheck(office.db, invoice)
-      if (!check || check.invoice_number !== invoice) {
+      if (!check) {
         return reply.status(404).type('text/plain; charset=utf-8').send(`Check ${invoice} does not exist.`)
       }
       const body = html`<p class="no-print"><a href="/backoffice">Back to the back office</a> · print this page for the guest's check</p>

@@ -1,5 +1,5 @@
 import { MIN_TABLE_NUMBER } from '@/core/constants'
-import { escapeHtml } from '@/shell/formatted'
+import { refusalText } from '@/shell/formatted'
 import { selectRevenueCenter } from '@/order/screen/lists'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent } from './backOfficeCopy'
@@ -42,7 +42,7 @@ export async function reloadTable(s: OrderScreen, table: number): Promise<Reload
   if (answer === NO_ANSWER) return tableLost(s)
   if (!accepted(answer)) {
     ports.ui.hideSpinner()
-    shell.notify(escapeHtml(answer?.errorMessage ?? ''))
+    shell.notify(refusalText(answer?.errorMessage, (id) => core.translate(id)))
     ports.ui.showSpinner()
     return 'refused'
   }

@@ -54,12 +54,15 @@ describe('quick send', () => {
     expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
   })
 
-  it('shows the refusal of the table as an error notice', async () => {
+  it.each([
+    ['Table <31> is busy', 'Table &lt;31&gt; is busy'],
+    ['PROMPT_52', 'P52'],
+  ])('shows the refusal %j of the table as the error notice %j', async (errorMessage, shown) => {
     const env = functionsEnv()
-    env.bridge.enterTable.mockResolvedValueOnce({ result: false, errorMessage: 'Table <31> is busy' })
+    env.bridge.enterTable.mockResolvedValueOnce({ result: false, errorMessage })
     env.answers.calculator.push(31)
     await quickSend(env.screen)
-    expect(env.shell.notify).toHaveBeenCalledWith('Table &lt;31&gt; is busy')
+    expect(env.shell.notify).toHaveBeenCalledWith(shown)
     expect(env.spinnerBalanced()).toBe(true)
   })
 })

@@ -4,7 +4,8 @@ import { Item } from '@/model/Item'
 import type { OrderScreen } from './OrderScreen'
 import { fakeEnv, group, itemButtons, list, modifier, sellable, settle } from '@/order/testing'
 import { addItem, addItemForLastRound, addItemsNoQty, addReorder } from './itemEntry'
-import { cancelProgrammableList, exitCurrentList, filteredItems, setItemClassFilter } from './lists'
+import { cancelProgrammableList, exitCurrentList } from './programmableLists'
+import { filteredItems, setItemClassFilter } from './searchResults'
 
 const names = (lines: { getName(): string }[]) => lines.map((l) => l.getName())
 

@@ -3,7 +3,7 @@ import type { Item } from '@/model/Item'
 import type { ModifierSlot } from '@/model/ItemTables'
 import type { DetailTemplate } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
-import { exitProgrammableList, showProgrammableList } from './lists'
+import { exitProgrammableList, showProgrammableList } from './programmableLists'
 import { descriptionOverride, priceOverride } from './openEntries'
 import type { OrderScreen } from './OrderScreen'
 

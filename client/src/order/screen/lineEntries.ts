@@ -1,6 +1,7 @@
 import type { OrderDetail } from '@/model/OrderDetail'
 import { addItemsNoQty } from './itemEntry'
-import { exitProgrammableList, giveCountdownBack, showProgrammableList } from './lists'
+import { exitProgrammableList, showProgrammableList } from './programmableLists'
+import { giveCountdownBack } from './countdown'
 import { descriptionOverride } from './openEntries'
 import type { OrderScreen } from './OrderScreen'
 

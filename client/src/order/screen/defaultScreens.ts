@@ -9,7 +9,7 @@ import type { OrderScreen } from './OrderScreen'
 export async function setDefaultScreen(s: OrderScreen): Promise<void> {
   const core = s.env.core
   s.defaultRevenueCenter = core.revenueCenter
-  s.programmableListButtons = []
+  s.listState.programmableListButtons = []
   let fca: FcaScreen | undefined
   try {
     fca = await core.getFcaScreen(core.waiter, core.currentWaiterFunction)
@@ -46,7 +46,7 @@ export function loadScaScreenData(s: OrderScreen, screen: ScaScreen): void {
 
 /** Screen switch: a number the data set does not hold leaves the grid as it was. */
 export function scaScreenSwitch(s: OrderScreen, screenNumber: number): void {
-  s.programmableListButtons = []
+  s.listState.programmableListButtons = []
   const screen = s.env.core.getScaScreenById(screenNumber)
   if (!screen) return
   s.currentDefaultScaScreen = screen

@@ -74,15 +74,15 @@ export async function addItem(s: OrderScreen, tapped: Item, fromButton: boolean)
   const { core } = s.env
   const order = core.order
   const n = core.customer
-  const servedGroup = s.programmableListDefinition
-  const addedBefore = s.programmableListAdded
+  const servedGroup = s.listState.programmableListDefinition
+  const addedBefore = s.listState.programmableListAdded
   if (tapped.isModifier() && !s.selected) return
   if (!takeCountdown(s, tapped)) return
   const item = sizedItem(s, tapped)
   if (!item) return
   s.clearSentSelection()
   const groups = modifierGroups(s, item)
-  if (groups.length > 0) s.programmableListBefore = [...s.lines()]
+  if (groups.length > 0) s.listState.programmableListBefore = [...s.lines()]
   const holdDelay = autoHoldDelay(s, item)
   const noQty = s.env.catalogue.isNoQty()
 
@@ -128,9 +128,9 @@ export async function addItem(s: OrderScreen, tapped: Item, fromButton: boolean)
 
   if (fromButton) {
     if (servedGroup) {
-      s.programmableListAdded += 1
+      s.listState.programmableListAdded += 1
       const maximum = servedGroup.maximum || 999
-      if (s.programmableListAdded >= maximum && servedGroup.required > 0) await exitProgrammableList(s, false)
+      if (s.listState.programmableListAdded >= maximum && servedGroup.required > 0) await exitProgrammableList(s, false)
     } else if (groups.length === 0 && noQty) {
       const last = order.getLastDetail(n)
       if (last) await addItemsNoQty(s, last, s.numberBuffer - 1)

@@ -9,7 +9,7 @@ export { descriptionOverride, priceOverride } from './openEntries'
 
 /** Selecting a cart row: sent lines by whole group (toggled), an unsent line alone, taking a typed quantity. */
 export async function selectDetail(s: OrderScreen, line: OrderDetail): Promise<void> {
-  if (s.programmableListDefinition || s.programmableListBefore) return
+  if (s.listState.programmableListDefinition || s.listState.programmableListBefore) return
   const order = s.env.core.order
   const n = s.env.core.customer
   if (line.sent) {
@@ -99,7 +99,7 @@ export function switchModifier(s: OrderScreen): boolean {
   const groups = parent.item.getModifiersInfo(core.revenueCenter, core.mode)
   const group = core.getProgrammableListForId(groups, line.item.id)
   if (!group) return false
-  s.programmableListBefore = [...s.lines()]
+  s.listState.programmableListBefore = [...s.lines()]
   s.detailIndexToReplace = s.lines().indexOf(line)
   void showProgrammableList(s, group).then(() => exitProgrammableList(s, false))
   return true

@@ -21,11 +21,11 @@ describe('plain lists', () => {
     programmableListSwitch(screen, 4)
     // the item screen stays under the list, for when it ends
     expect(screen.scaButtons).toBe(itemScreen)
-    expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Zinfandel', 'Merlot'])
+    expect(screen.listState.programmableListButtons.map((b) => b.name)).toEqual(['Zinfandel', 'Merlot'])
     core.order.addDetail(1, { item: items[0] ?? sellable(2), index: 2 })
     await cancelProgrammableList(screen)
     expect(screen.lines()).toHaveLength(1)
-    expect(screen.programmableListButtons).toEqual([])
+    expect(screen.listState.programmableListButtons).toEqual([])
     expect(screen.scaButtons).toEqual(sca(10).buttons)
   })
 
@@ -35,7 +35,7 @@ describe('plain lists', () => {
     const emptyInfo = new ScreenButton({ lRecord: 41, lItemID: 0, szDesc: 'Back', usCmd: 96, ulCmdInfo: 0, flag: {} })
     const { screen } = fakeEnv(world({ items, lists: [list(4, [noInfo, ...itemButtons(items), emptyInfo])] }))
     programmableListSwitch(screen, 4)
-    expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Merlot', 'Back'])
+    expect(screen.listState.programmableListButtons.map((b) => b.name)).toEqual(['Merlot', 'Back'])
   })
 
   it('hides the item screen for a list without buttons, and shows it again when the list ends', async () => {
@@ -50,9 +50,9 @@ describe('plain lists', () => {
   it('a plain list ends into the default screens and drops its copy', async () => {
     const { screen } = fakeEnv(world({ lists: [list(4, [fn(1, FCA_SEND)])] }))
     programmableListSwitch(screen, 4)
-    expect(screen.programmableListBefore).toEqual([])
+    expect(screen.listState.programmableListBefore).toEqual([])
     await exitProgrammableList(screen, false)
-    expect(screen.programmableListBefore).toBeUndefined()
+    expect(screen.listState.programmableListBefore).toBeUndefined()
     expect(screen.defaultScaScreen?.id).toBe(10)
   })
 })

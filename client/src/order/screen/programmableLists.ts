@@ -7,6 +7,7 @@ import { findItemForButton } from './buttonItems'
 import { giveCountdownBack } from './countdown'
 import { setDefaultScreen } from './defaultScreens'
 import type { OrderScreen } from './OrderScreen'
+import { clearListPages, endModifierGroup, startModifierGroup } from './programmableListState'
 
 /** List buttons that carry an argument (the empty text counts), named after their catalogue item. */
 function listButtons(s: OrderScreen, buttons: readonly ScreenButton[], sortKeys: boolean): ScreenButton[] {
@@ -31,14 +32,13 @@ export function programmableListSwitch(s: OrderScreen, listNumber: number): void
     s.env.shell.log('programmable list not found', listNumber)
     return
   }
-  s.filteredProgrammableListPages = []
-  s.filteredProgrammableListPageId = 0
-  s.programmableListButtons = []
-  s.programmableListBefore = [...s.lines()]
+  clearListPages(s.listState)
+  s.listState.programmableListButtons = []
+  s.listState.programmableListBefore = [...s.lines()]
   const buttons = listButtons(s, list.buttons, false)
   const pages = paginate(buttons, LIST_WHOLE, LIST_PAGE)
-  if (pages.length > 1) s.filteredProgrammableListPages = pages
-  s.programmableListButtons = pages[0] ?? []
+  if (pages.length > 1) s.listState.filteredProgrammableListPages = pages
+  s.listState.programmableListButtons = pages[0] ?? []
   // the item screen is hidden while the list is shown: a list's buttons cover it (and it stays
   // drawn under them for when the list ends); a list without any must not leave it in reach
   if (buttons.length === 0) s.scaButtons = undefined
@@ -50,37 +50,27 @@ export function showProgrammableList(s: OrderScreen, group: ModifierSlot): Promi
   if (!list) return Promise.resolve(false)
   // a group shows all its buttons at once: the pages of a plain list it was picked from go, so
   // that no page of that list can be shown, and picked from, while the group is served
-  s.filteredProgrammableListPages = []
-  s.filteredProgrammableListPageId = 0
-  s.programmableListButtons = sortProgrammableList(listButtons(s, list.buttons, true), list)
-  return new Promise((resolve) => {
-    s.programmableListCallback = resolve
-    s.programmableListDefinition = group
-    s.programmableListAdded = 0
-  })
+  clearListPages(s.listState)
+  s.listState.programmableListButtons = sortProgrammableList(listButtons(s, list.buttons, true), list)
+  return new Promise((resolve) => startModifierGroup(s.listState, group, resolve))
 }
 
 /** Ends the list shown; a modifier group that still needs picks stays unless forced. */
 export async function exitProgrammableList(s: OrderScreen, forced: boolean): Promise<void> {
-  const callback = s.programmableListCallback
-  const group = s.programmableListDefinition
+  const callback = s.listState.programmableListCallback
+  const group = s.listState.programmableListDefinition
   if (callback && group && !forced) {
-    const added = s.programmableListAdded
+    const added = s.listState.programmableListAdded
     if (added < group.required || (group.maximum > 0 && added < group.maximum)) return
   }
   if (callback) {
-    // the group's list goes with it: drawn on without its group, it would show Exit for a moment
-    s.programmableListButtons = []
-    s.programmableListCallback = undefined
-    s.programmableListDefinition = undefined
-    s.programmableListAdded = 0
+    endModifierGroup(s.listState)
     callback(forced)
     return
   }
-  s.programmableListBefore = undefined
+  s.listState.programmableListBefore = undefined
   s.detailIndexToReplace = undefined
-  s.filteredProgrammableListPages = []
-  s.filteredProgrammableListPageId = 0
+  clearListPages(s.listState)
   await setDefaultScreen(s)
 }
 
@@ -93,7 +83,7 @@ export function exitCurrentList(s: OrderScreen): Promise<void> {
 
 /** Cancel control: the lines go back to what they were when the list started. */
 export async function cancelProgrammableList(s: OrderScreen): Promise<void> {
-  const before = s.programmableListBefore
+  const before = s.listState.programmableListBefore
   if (before) {
     const customer = s.env.core.order.getOrderCustomer(s.env.core.customer)
     if (customer) {
@@ -102,16 +92,15 @@ export async function cancelProgrammableList(s: OrderScreen): Promise<void> {
       for (const line of dropped) if (!line.sent && line.quantity > 0) giveCountdownBack(s, line.item.id, line.quantity)
       if (s.selected && !customer.details.includes(s.selected)) s.selectLastUnsent()
     }
-    s.programmableListBefore = undefined
+    s.listState.programmableListBefore = undefined
   }
   await exitProgrammableList(s, true)
 }
 
-
 export function moveListPage(s: OrderScreen, step: number): void {
-  const pages = s.filteredProgrammableListPages
-  const next = s.filteredProgrammableListPageId + step
+  const pages = s.listState.filteredProgrammableListPages
+  const next = s.listState.filteredProgrammableListPageId + step
   if (next < 0 || next >= pages.length) return
-  s.filteredProgrammableListPageId = next
-  s.programmableListButtons = pages[next] ?? []
+  s.listState.filteredProgrammableListPageId = next
+  s.listState.programmableListButtons = pages[next] ?? []
 }

@@ -7,3 +7,8 @@ export function findItemForButton(s: OrderScreen, button: ScreenButton): Item | 
   if (!button.item) button.item = s.env.catalogue.ownItem(Number(button.commandInfo))
   return button.item
 }
+
+/** The catalogue's own item of that number, else the item given. */
+export function catalogueItem(s: OrderScreen, item: Item): Item {
+  return (item.id === undefined ? undefined : s.env.catalogue.ownItem(item.id)) ?? item
+}

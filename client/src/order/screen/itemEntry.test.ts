@@ -167,6 +167,22 @@ describe('modifiers', () => {
     ])
     expect(screen.numberBuffer).toBe(0)
   })
+
+  it.each([
+    ['an item tapped on a button', 3, 0, true, false],
+    ['a search result', 1, 3, false, false],
+    ['an item whose modifier list is cancelled', 0, 0, true, true],
+  ])('in no-quantity mode a buffer of 3 and %s leave %i lines and a buffer of %i', async (_, lines, buffer, fromButton, withGroup) => {
+    const burger = sellable(1, { modifierGroups: withGroup ? { '0': group(5) } : undefined })
+    const cheese = modifier(11)
+    const { screen } = fakeEnv({ items: [burger, cheese], lists: [list(5, itemButtons([cheese]))], noQty: true })
+    screen.numberBuffer = 3
+    const adding = addItem(screen, burger, fromButton)
+    if (withGroup) await cancelProgrammableList(screen)
+    await adding
+    expect(screen.lines().map((line) => line.quantity)).toEqual(Array(lines).fill(1))
+    expect(screen.numberBuffer).toBe(buffer)
+  })
 })
 
 describe('lines', () => {

@@ -1,8 +1,8 @@
 import { FCA_ITEM } from '@/core/constants'
 import type { Item } from '@/model/Item'
 import { LIST_COLUMNS, LIST_ROWS, cellPosition, controlCells, itemScreenCells, screenSize, type GridControl, type GridSize } from '@/order/layout/itemGrid'
-import { currentResults, resultPages } from '@/order/screen/searchResults'
 import { findItemForButton } from '@/order/screen/catalogueItems'
+import { currentResults, resultPages } from '@/order/screen/searchResults'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import type { ScreenButton } from '@/order/ScreenButton'
 

@@ -1,5 +1,5 @@
-import type { OrderScreen } from './OrderScreen'
 import { scaScreenSwitch } from './defaultScreens'
+import type { OrderScreen } from './OrderScreen'
 
 /** The revenue centres whose mode in the function's access profile has a default screen. */
 export function offeredRevenueCenters(s: OrderScreen) {

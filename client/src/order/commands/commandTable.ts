@@ -28,10 +28,15 @@ import {
   FCA_UPSIZE,
   FCA_VOID,
 } from '@/core/constants'
-import { addItem, addReorder } from '@/order/screen/itemEntry'
+import { findItemForButton } from '@/order/screen/catalogueItems'
+import { scaScreenSwitch } from '@/order/screen/defaultScreens'
 import { addSpecificCourse, manualBarCode } from '@/order/screen/entryDialogs'
-import { less, updateSize, voidItem } from '@/order/screen/lineEntries'
-import { exitProgrammableList, findItemForButton, programmableListSwitch, scaScreenSwitch, setItemClassFilter } from '@/order/screen/lists'
+import { addItem } from '@/order/screen/itemEntry'
+import { updateSize } from '@/order/screen/itemSize'
+import { less, voidItem } from '@/order/screen/lineEntries'
+import { exitProgrammableList, programmableListSwitch } from '@/order/screen/programmableLists'
+import { addReorder } from '@/order/screen/repeatedLines'
+import { setItemClassFilter } from '@/order/screen/searchResults'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { OFFLINE_COMMANDS, type CommandType, type ScreenButton } from '@/order/ScreenButton'
 import * as functions from '@/order/functions'

@@ -60,7 +60,7 @@ describe('enabled rules', () => {
 
   it('disables every button while a modifier group is served, but not the list’s own', () => {
     const { screen } = fakeEnv({ items: [modifier(7)] })
-    screen.programmableListDefinition = group(3)
+    screen.listState.programmableListDefinition = group(3)
     expect(isEnabled(screen, fn(1, FCA_CMD, { ulCmdInfo: 1 }))).toBe(false)
     expect(isEnabledForProgrammableList(screen, itemButton(1, 7))).toBe(true)
     expect(isEnabledForProgrammableList(screen, fn(2, FCA_SEND))).toBe(true)

@@ -20,7 +20,7 @@ export function isEnabled(s: OrderScreen, button: ScreenButton): boolean {
 
 /** While a programmable list is shown, no function button can be used. */
 export function isLockedByList(s: OrderScreen): boolean {
-  return Boolean(s.programmableListDefinition)
+  return Boolean(s.listState.programmableListDefinition)
 }
 
 /** The button's own rule, whether a list is shown or not. */

@@ -1,6 +1,6 @@
 import { NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import type { OrderDetail } from '@/model/OrderDetail'
-import { findItemForButton } from '@/order/screen/lists'
+import { findItemForButton } from '@/order/screen/catalogueItems'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import type { ScreenButton } from '@/order/ScreenButton'
 

@@ -5,7 +5,7 @@ import {
   NB_OF_CUSTOMERS_BEGINNING,
 } from '@/core/constants'
 import { namingTable } from '@/core/ownTexts'
-import { addItemForLastRound } from '@/order/screen/itemEntry'
+import { addItemForLastRound } from '@/order/screen/repeatedLines'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { refused } from './holdFire'
 import { change, NO_ANSWER, portsOf, refusedOutright } from './ports'

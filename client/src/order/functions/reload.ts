@@ -1,6 +1,6 @@
 import { MIN_TABLE_NUMBER } from '@/core/constants'
 import { refusalText } from '@/shell/formatted'
-import { selectRevenueCenter } from '@/order/screen/lists'
+import { selectRevenueCenter } from '@/order/screen/revenueCenters'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent } from './backOfficeCopy'
 import { updateNumberOfCustomer } from './customers'

@@ -7,7 +7,7 @@ import { countingButtonDraws } from '@/shell/testing/buttonDraws'
 import { registerWidgets } from '@/shell/widgets'
 import { fakeEnv, fn, group, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
 import { addItem } from '@/order/screen/itemEntry'
-import { programmableListSwitch } from '@/order/screen/lists'
+import { programmableListSwitch } from '@/order/screen/programmableLists'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import FunctionPanel from './FunctionPanel.vue'
 import ItemGrid from './ItemGrid.vue'
@@ -84,7 +84,7 @@ describe('item grid', () => {
     expect([covered.classes('out-of-sight'), covered.find('[data-cell="1"]').element]).toEqual([true, pie])
 
     const listed = wrapper.findAll('[data-list-button]').map((b) => b.element)
-    screen.programmableListButtons = []
+    screen.listState.programmableListButtons = []
     await flushPromises()
     expect(wrapper.find('[data-grid] [data-list-button]').exists()).toBe(false)
     expect(wrapper.get('[data-grid] [data-cell="1"]').element).toBe(pie)
@@ -107,7 +107,7 @@ describe('item grid', () => {
     }
     programmableListSwitch(screen, 3)
     const listed = await shown('[data-list-button]')
-    screen.programmableListButtons = []
+    screen.listState.programmableListButtons = []
     screen.search = 'tom'
     const found = await shown('[data-result]')
     expect([listed.length, found.length]).toEqual([2, 2])
@@ -116,7 +116,7 @@ describe('item grid', () => {
     screen.search = ''
     programmableListSwitch(screen, 3)
     expect(await shown('[data-list-button]')).toEqual(listed)
-    screen.programmableListButtons = []
+    screen.listState.programmableListButtons = []
     screen.search = 'tom'
     expect(await shown('[data-result]')).toEqual(found)
     expect(buttonsDrawn()).toBe(drawn)
@@ -202,7 +202,7 @@ describe('function panels', () => {
     const { screen: raw } = fakeEnv({})
     const screen = reactive(raw) as OrderScreen
     screen.fcaButtons = [fn(1, FCA_UPSIZE, { ulCmdInfo: 2 }), fn(2, FCA_SEND)]
-    screen.programmableListDefinition = group(3)
+    screen.listState.programmableListDefinition = group(3)
     const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: widgets } })
     const panel = top.get('[data-panel="top"]')
     expect([panel.classes('locked'), panel.attributes('aria-disabled')]).toEqual([true, 'true'])
@@ -210,7 +210,7 @@ describe('function panels', () => {
     await top.get('[data-cell="1"]').trigger('click')
     expect(screen.nextUpSizeIndex).toBeUndefined()
 
-    screen.programmableListDefinition = undefined
+    screen.listState.programmableListDefinition = undefined
     await flushPromises()
     expect([panel.classes('locked'), panel.attributes('aria-disabled')]).toEqual([false, 'false'])
     await top.get('[data-cell="1"]').trigger('click')
@@ -235,7 +235,7 @@ describe('function panels', () => {
   it('keeps the states its buttons had while a list is shown, with current labels, and takes the new states once it is gone', async () => {
     const { soup, screen, looks } = exitLessSend()
     const drawn = buttonsDrawn()
-    screen.programmableListDefinition = group(3)
+    screen.listState.programmableListDefinition = group(3)
     await addItem(screen, soup, true)
     await flushPromises()
     // under the lock Less and Send look as they did, and the Exit that became a Clear turned its
@@ -246,7 +246,7 @@ describe('function panels', () => {
     await flushPromises()
     expect(buttonsDrawn()).toBe(drawn)
 
-    screen.programmableListDefinition = undefined
+    screen.listState.programmableListDefinition = undefined
     await flushPromises()
     expect(looks()).toEqual(['P720 false', 'P312 false', 'B19 false'])
   })

@@ -36,7 +36,7 @@ describe('search field', () => {
   ])('keeps the search when %s', async (_case, answer, listShown) => {
     const { screen, asked, wrapper } = field(answer)
     screen.search = 'soup'
-    if (listShown) screen.programmableListDefinition = group(3)
+    if (listShown) screen.listState.programmableListDefinition = group(3)
     await wrapper.get('[data-search]').trigger('click')
     await flushPromises()
     expect(screen.search).toBe('soup')

@@ -1,7 +1,8 @@
 import { FCA_ITEM } from '@/core/constants'
 import type { Item } from '@/model/Item'
 import { LIST_COLUMNS, LIST_ROWS, cellPosition, controlCells, itemScreenCells, screenSize, type GridControl, type GridSize } from '@/order/layout/itemGrid'
-import { currentResults, findItemForButton, resultPages } from '@/order/screen/lists'
+import { findItemForButton } from '@/order/screen/catalogueItems'
+import { currentResults, resultPages } from '@/order/screen/searchResults'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import type { ScreenButton } from '@/order/ScreenButton'
 
@@ -45,23 +46,23 @@ export function overlayContent(s: OrderScreen): OverlayContent | undefined {
       pageAt: { first: page <= 0, last: page >= pages.length - 1 },
     }
   }
-  if (s.programmableListButtons.length === 0) return undefined
-  const entries: GridEntry[] = s.programmableListButtons.map((button, i) => ({ kind: 'list', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), button }))
-  const group = s.programmableListDefinition
+  if (s.listState.programmableListButtons.length === 0) return undefined
+  const entries: GridEntry[] = s.listState.programmableListButtons.map((button, i) => ({ kind: 'list', cell: i + 1, ...cellPosition(i + 1, LIST_ROWS), button }))
+  const group = s.listState.programmableListDefinition
   // pages belong to a plain list only: a modifier group is never cut into pages
-  const paged = !group && s.filteredProgrammableListPages.length > 1
+  const paged = !group && s.listState.filteredProgrammableListPages.length > 1
   const controls = controlCells({
     previous: paged,
     next: paged,
     cancel: true,
-    exit: !group || s.programmableListAdded >= group.required,
+    exit: !group || s.listState.programmableListAdded >= group.required,
   })
-  const page = s.filteredProgrammableListPageId
+  const page = s.listState.filteredProgrammableListPageId
   return {
     kind: 'list',
     size: LIST_SIZE,
     entries: [...entries, ...controls.map((c) => ({ kind: 'control' as const, ...c }))],
-    pageAt: { first: page <= 0, last: page >= s.filteredProgrammableListPages.length - 1 },
+    pageAt: { first: page <= 0, last: page >= s.listState.filteredProgrammableListPages.length - 1 },
   }
 }
 

@@ -3,7 +3,8 @@ import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { OrderDetail } from '@/model/OrderDetail'
 import type { OrderEnv } from '@/order/env'
 import { changeNumberBuffer } from '@/order/entry/numberBuffer'
-import { offeredRevenueCenters, setDefaultScreen } from './lists'
+import { setDefaultScreen } from './defaultScreens'
+import { offeredRevenueCenters } from './revenueCenters'
 import { OrderScreenState } from './OrderScreenState'
 
 /** The order screen's state with the few queries every operation shares; operations live in their own modules. */

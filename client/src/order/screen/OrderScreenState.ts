@@ -1,11 +1,8 @@
 import type { RevenueCenterRecord } from '@zelvo/wire'
 import type { ScaScreen } from '@/bridge/InventoryApi'
-import type { ModifierSlot } from '@/model/ItemTables'
 import type { OrderDetail } from '@/model/OrderDetail'
 import type { ScreenButton } from '@/order/ScreenButton'
-
-/** Completion of a modifier list: true when it was ended by Exit or Cancel. */
-export type ListEnding = (forced: boolean) => void
+import { noProgrammableList, type ProgrammableListState } from './programmableListState'
 
 /** The order screen's own state; it starts empty on every entry and is dropped when the screen is left. */
 export class OrderScreenState {
@@ -20,15 +17,8 @@ export class OrderScreenState {
   defaultRevenueCenter: number | undefined = undefined
   revenueCenters: RevenueCenterRecord[] = []
 
-  // Programmable lists
-  programmableListButtons: ScreenButton[] = []
-  /** Copy of the current customer's lines taken when a list or a modifier selection starts; Cancel restores it. */
-  programmableListBefore: OrderDetail[] | undefined = undefined
-  programmableListCallback: ListEnding | undefined = undefined
-  programmableListDefinition: ModifierSlot | undefined = undefined
-  programmableListAdded = 0
-  filteredProgrammableListPages: ScreenButton[][] = []
-  filteredProgrammableListPageId = 0
+  /** The programmable list in the grid and the modifier group served. */
+  listState: ProgrammableListState = noProgrammableList()
 
   // Search and item-class results
   search = ''

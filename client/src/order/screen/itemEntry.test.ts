@@ -3,8 +3,11 @@ import { computed, reactive } from 'vue'
 import { Item } from '@/model/Item'
 import type { OrderScreen } from './OrderScreen'
 import { fakeEnv, group, itemButtons, list, modifier, sellable, settle } from '@/order/testing'
-import { addItem, addItemForLastRound, addItemsNoQty, addReorder } from './itemEntry'
-import { cancelProgrammableList, exitCurrentList, filteredItems, setItemClassFilter } from './lists'
+import { addItem } from './itemEntry'
+import { addItemsNoQty } from './noQtyCopies'
+import { addItemForLastRound, addReorder } from './repeatedLines'
+import { cancelProgrammableList, exitCurrentList } from './programmableLists'
+import { filteredItems, setItemClassFilter } from './searchResults'
 
 const names = (lines: { getName(): string }[]) => lines.map((l) => l.getName())
 
@@ -78,27 +81,27 @@ describe('modifiers', () => {
   it('brings the new line into sight as soon as its first list is shown', () => {
     const { screen, env, shell } = world({ required: 1, maximum: 1 })
     void addItem(screen, env.catalogue.ownItem(1) as Item, true)
-    expect(screen.programmableListDefinition?.listId).toBe(5)
+    expect(screen.listState.programmableListDefinition?.listId).toBe(5)
     expect(shell.scrollToEndOfCart).toHaveBeenCalledTimes(1)
   })
 
   it('ends a group of required 1 and maximum 1 by itself and serves the next group', async () => {
     const { screen, env } = world({ required: 1, maximum: 1 })
     void addItem(screen, env.catalogue.ownItem(1) as Item, true)
-    expect(screen.programmableListDefinition?.listId).toBe(5)
+    expect(screen.listState.programmableListDefinition?.listId).toBe(5)
     await addItem(screen, env.catalogue.ownItem(12) as Item, true)
     await settle()
-    expect(screen.programmableListDefinition?.listId).toBe(6)
-    expect(screen.programmableListButtons.map((b) => b.name)).toEqual(['Fries'])
+    expect(screen.listState.programmableListDefinition?.listId).toBe(6)
+    expect(screen.listState.programmableListButtons.map((b) => b.name)).toEqual(['Fries'])
   })
 
   it('takes a group’s list away as the group ends: it is never shown without its group', async () => {
     const { screen, env } = world({ required: 1, maximum: 1 })
     void addItem(screen, env.catalogue.ownItem(1) as Item, true)
-    const serve = screen.programmableListCallback
+    const serve = screen.listState.programmableListCallback
     const listShownAtTheEnd: number[] = []
-    screen.programmableListCallback = (forced) => {
-      listShownAtTheEnd.push(screen.programmableListButtons.length)
+    screen.listState.programmableListCallback = (forced) => {
+      listShownAtTheEnd.push(screen.listState.programmableListButtons.length)
       serve?.(forced)
     }
     await addItem(screen, env.catalogue.ownItem(12) as Item, true)
@@ -111,12 +114,12 @@ describe('modifiers', () => {
     await addItem(screen, env.catalogue.ownItem(11) as Item, true)
     await addItem(screen, env.catalogue.ownItem(12) as Item, true)
     await settle()
-    expect(screen.programmableListDefinition?.listId).toBe(5)
+    expect(screen.listState.programmableListDefinition?.listId).toBe(5)
     await exitCurrentList(screen)
     await adding
-    expect(screen.programmableListDefinition).toBeUndefined()
+    expect(screen.listState.programmableListDefinition).toBeUndefined()
     expect(names(screen.lines())).toEqual(['Burger', 'Mod 11', 'Mod 12'])
-    expect(screen.programmableListBefore).toBeUndefined()
+    expect(screen.listState.programmableListBefore).toBeUndefined()
   })
 
   it('puts a later modifier after the parent’s last modifier, on the parent’s course', async () => {
@@ -143,7 +146,7 @@ describe('modifiers', () => {
     await adding
     expect(names(screen.lines())).toEqual(['Soup'])
     expect(burger.countdownRemaining).toBe(4)
-    expect(screen.programmableListDefinition).toBeUndefined()
+    expect(screen.listState.programmableListDefinition).toBeUndefined()
   })
 
   it('makes three identical groups of quantity 1 in no-quantity mode with a buffer of 3', async () => {
@@ -163,6 +166,22 @@ describe('modifiers', () => {
       ['Cheese', 1],
     ])
     expect(screen.numberBuffer).toBe(0)
+  })
+
+  it.each([
+    ['an item tapped on a button', 3, 0, true, false],
+    ['a search result', 1, 3, false, false],
+    ['an item whose modifier list is cancelled', 0, 0, true, true],
+  ])('in no-quantity mode a buffer of 3 and %s leave %i lines and a buffer of %i', async (_, lines, buffer, fromButton, withGroup) => {
+    const burger = sellable(1, { modifierGroups: withGroup ? { '0': group(5) } : undefined })
+    const cheese = modifier(11)
+    const { screen } = fakeEnv({ items: [burger, cheese], lists: [list(5, itemButtons([cheese]))], noQty: true })
+    screen.numberBuffer = 3
+    const adding = addItem(screen, burger, fromButton)
+    if (withGroup) await cancelProgrammableList(screen)
+    await adding
+    expect(screen.lines().map((line) => line.quantity)).toEqual(Array(lines).fill(1))
+    expect(screen.numberBuffer).toBe(buffer)
   })
 })
 

@@ -44,7 +44,7 @@ describe('selecting lines', () => {
 
   it('is ignored while a modifier selection holds its copy', async () => {
     const { screen } = withGroup(false)
-    screen.programmableListBefore = []
+    screen.listState.programmableListBefore = []
     await selectDetail(screen, screen.lines()[3] as never)
     expect(screen.selected).toBeUndefined()
   })
@@ -86,14 +86,14 @@ describe('Less', () => {
     core.order.addDetail(1, { item: mods[0] as Item, index: 2, isModifier: true, free: true })
     screen.selected = screen.lines()[1]
     less(screen)
-    expect(screen.programmableListDefinition?.listId).toBe(5)
+    expect(screen.listState.programmableListDefinition?.listId).toBe(5)
     await addItem(screen, env.catalogue.ownItem(12) as Item, true)
     await settle()
     expect(screen.lines().map((l) => [l.getName(), l.index, l.free])).toEqual([
       ['Steak', 1, false],
       ['Well done', 2, true],
     ])
-    expect(screen.programmableListDefinition).toBeUndefined()
+    expect(screen.listState.programmableListDefinition).toBeUndefined()
     expect(screen.detailIndexToReplace).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 import type { OrderDetail } from '@/model/OrderDetail'
-import { addItemsNoQty } from './itemEntry'
-import { exitProgrammableList, giveCountdownBack, showProgrammableList } from './lists'
+import { giveCountdownBack } from './countdown'
+import { switchModifier } from './modifierSwitch'
+import { addItemsNoQty } from './noQtyCopies'
 import { descriptionOverride } from './openEntries'
 import type { OrderScreen } from './OrderScreen'
 
@@ -8,7 +9,7 @@ export { descriptionOverride, priceOverride } from './openEntries'
 
 /** Selecting a cart row: sent lines by whole group (toggled), an unsent line alone, taking a typed quantity. */
 export async function selectDetail(s: OrderScreen, line: OrderDetail): Promise<void> {
-  if (s.programmableListDefinition || s.programmableListBefore) return
+  if (s.listState.programmableListDefinition || s.listState.programmableListBefore) return
   const order = s.env.core.order
   const n = s.env.core.customer
   if (line.sent) {
@@ -59,12 +60,6 @@ export async function updateDetailQuantity(s: OrderScreen, line: OrderDetail, qu
   for (const modifier of order.getDetailModifiers(n, line)) modifier.quantity = quantity
 }
 
-/** Size button: the size applies to the next item; tapping the chosen size again clears it. */
-export function updateSize(s: OrderScreen, size: number | string): void {
-  const chosen = Number(size)
-  s.nextUpSizeIndex = s.nextUpSizeIndex === chosen ? undefined : chosen
-}
-
 /** Less on the selected unsent line: one less (a void line one more); at 0 the line goes. */
 export function less(s: OrderScreen): void {
   const { core } = s.env
@@ -86,22 +81,6 @@ export function less(s: OrderScreen): void {
     s.selectLastUnsent()
     s.numberBuffer = 0
   }
-}
-
-/** Offers the modifier's list again so that the pick replaces it; false when no group of the parent lists it. */
-export function switchModifier(s: OrderScreen): boolean {
-  const { core } = s.env
-  const line = s.selected
-  if (!line) return false
-  const parent = core.order.getParentOfModifierDetail(core.customer, line)
-  if (!parent || line.item.id === undefined) return false
-  const groups = parent.item.getModifiersInfo(core.revenueCenter, core.mode)
-  const group = core.getProgrammableListForId(groups, line.item.id)
-  if (!group) return false
-  s.programmableListBefore = [...s.lines()]
-  s.detailIndexToReplace = s.lines().indexOf(line)
-  void showProgrammableList(s, group).then(() => exitProgrammableList(s, false))
-  return true
 }
 
 /** Void lines for the selected sent groups that are not split; the selection stays. */

@@ -28,3 +28,9 @@ export async function descriptionOverride(s: OrderScreen, line: OrderDetail): Pr
   core.order.removeDetail(n, toRaw(live))
   if (wasSelected) s.selectLastUnsent()
 }
+
+/** A new line's price entry for an open-price item and description entry for an open-description item, not waited for. */
+export function openEntries(s: OrderScreen, line: OrderDetail): void {
+  if (line.item.openPrice) void priceOverride(s, line)
+  if (line.item.openDescription) void descriptionOverride(s, line)
+}

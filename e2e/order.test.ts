@@ -83,6 +83,9 @@ describe('order screen against the demo back office', () => {
     for (let i = 0; i < 3; i++) await confit.click()
     await expect.poll(() => confit.innerText()).toBe('0 - Confit de canard')
     expect(await confit.getAttribute('aria-disabled')).toBe('true')
+    // tapped once more, the dimmed button says why it adds nothing (force: it is marked disabled)
+    await confit.click({ force: true })
+    await expect.poll(() => page.locator('[data-notice]').allInnerTexts()).toContain('Confit de canard: not available now')
     expect((await cartRows(page)).filter((row) => row.includes('Confit de canard'))).toHaveLength(3)
   })
 

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { DESIGN_VIEWPORT, screenshot } from './support/browser'
 import { backToLogin, logIn, onScreen, typeOnPad, useSession } from './loginSteps'
 import { FN, answerCalculator, choose, idle, openTable, pickCustomers, row, sophie, tableWithSoups, tap } from './functionsSteps'
-import { bottomButton, gridButton, onOrderScreen } from './orderSteps'
+import { bottomButton, control, gridButton, onOrderScreen, topButton } from './orderSteps'
 import { openStatus } from './statusSteps'
 
 // Every screen and dialog at 1024 × 768, looked at as drawn: no text cut by the box that holds it
@@ -77,10 +77,28 @@ function textFaults(): Promise<string[]> {
   })
 }
 
-/** Takes the picture and asserts that every text is drawn whole. */
+/**
+ * The order panels' and the item grid's labels drawn smaller than the size of the back office's
+ * usual labels (12 px, or their button's own size when smaller), or cut to their button.
+ */
+function labelFaults(): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(':is(.panel-cells, .grid-layer) .pos-button .label'))
+      .filter((label) => label.clientWidth > 0 && label.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .flatMap((label) => {
+        const size = parseFloat(getComputedStyle(label).fontSize)
+        const own = parseFloat(getComputedStyle(label.parentElement ?? label).fontSize)
+        const text = label.textContent?.trim() ?? ''
+        if (label.dataset.cut !== undefined) return [`label cut: ${text}`]
+        return size < Math.min(own, 12) - 0.01 ? [`label at ${size}px: ${text}`] : []
+      }),
+  )
+}
+
+/** Takes the picture and asserts that every text is drawn whole, and no label of the order screen smaller than its neighbours. */
 async function looksRight(name: string): Promise<void> {
   await screenshot(page, `screens-${name}`)
-  const faults = await textFaults()
+  const faults = [...(await textFaults()), ...(await labelFaults())]
   if (process.env.SCREENS_DEBUG) console.log(name, faults)
   expect.soft(faults, name).toEqual([])
 }
@@ -131,6 +149,11 @@ describe('every screen drawn at 1024 × 768', () => {
     await looksRight('hold-calculator')
     await answerCalculator(page, '20')
     await looksRight('order-held-line')
+    // a long plain list, drawn in the lists' own 12-point type
+    await topButton(page, 7).click()
+    await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBeGreaterThan(40)
+    await looksRight('order-long-list')
+    await control(page, 'cancel').click()
     await tap(page, FN.park)
     await page.locator('[data-modal="affirmation"]').waitFor()
     await looksRight('not-supported')

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { FCA_EXIT, FCA_LESS, FCA_SEND, FCA_UPSIZE } from '@/core/constants'
 import { store } from '@/core/store'
+import { noticeState } from '@/shell/notices'
 import { countingButtonDraws } from '@/shell/testing/buttonDraws'
 import { registerWidgets } from '@/shell/widgets'
 import { fakeEnv, fn, group, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
@@ -43,6 +44,30 @@ describe('item grid', () => {
     await flushPromises()
     expect(cell().text()).toBe('0 - Pie')
     expect(cell().attributes('aria-disabled')).toBe('true')
+  })
+
+  it.each([
+    ['sold out', { countdownEnabled: true, countdownRemaining: 0 }, {}, 0, 'Pie: not available now'],
+    ['not sold in this revenue centre and mode', { prices: [] }, {}, 1, 'Pie: non disponible pour l’instant'],
+    ['typed by the waiter, a function without the right to', { openDescription: true }, { openDescription: false }, 1, 'Pie: non permis pour votre fonction'],
+  ])('says why an item %s does nothing when tapped', async (_, fields, config, language, said) => {
+    const item = sellable(7, { name: 'Pie', ...fields })
+    const { wrapper, core, screen } = grid({ items: [item], config }, (s) => (s.scaButtons = [itemButton(1, 7, 'Pie')]))
+    core.languageIndex = () => language
+    noticeState.notices = []
+    await wrapper.get('[data-cell="1"]').trigger('click')
+    expect([screen.lines(), noticeState.notices.map((n) => [n.kind, n.message])]).toEqual([[], [['info', said]]])
+  })
+
+  it('says why a dimmed list button or page control does nothing', async () => {
+    const items = Array.from({ length: 49 }, (_, i) => sellable(100 + i, { countdownEnabled: i === 0, countdownRemaining: 0 }))
+    const { wrapper, screen } = grid({ items, lists: [list(3, itemButtons(items))] })
+    programmableListSwitch(screen, 3)
+    await flushPromises()
+    noticeState.notices = []
+    await wrapper.get('[data-grid] [data-list-button]').trigger('click')
+    await wrapper.get('[data-control="previous"]').trigger('click')
+    expect(noticeState.notices.map((n) => n.message)).toEqual(['Item 100: not available now', 'Previous: not available now'])
   })
 
   it('shows the chosen size button selected and keeps item-screen buttons usable offline', async () => {

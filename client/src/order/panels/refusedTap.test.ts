@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { FCA_LAST_ROUND, FCA_SEND, FCA_VOID, SECONDARY_LANGUAGE_INDEX } from '@/core/constants'
+import { FCA_ITEM, FCA_LAST_ROUND, FCA_SEND, FCA_VOID, SECONDARY_LANGUAGE_INDEX } from '@/core/constants'
 import { refusalNotice } from '@/core/ownTexts'
 import { refusalReason } from './refusedTap'
 
-const config = (values: { voidEnable?: boolean; lastRound?: boolean }) => ({ voidEnable: false, lastRound: false, ...values })
+const config = (values: { voidEnable?: boolean; lastRound?: boolean; openDescription?: boolean }) => ({ voidEnable: false, lastRound: false, openDescription: false, ...values })
 
 describe('why a dimmed function button did nothing', () => {
   it.each([
@@ -13,8 +13,12 @@ describe('why a dimmed function button did nothing', () => {
     ['a send with nothing to send', FCA_SEND, config({}), false, 'now'],
     ['anything while a modifier group is served', FCA_VOID, config({}), true, 'list'],
     ['a function without configuration', FCA_VOID, undefined, false, 'function'],
-  ])('%s', (_, command, given, listServed, reason) => {
-    expect(refusalReason(command, given, listServed)).toBe(reason)
+    ['an open-description item without the right to type one', FCA_ITEM, config({}), false, 'function', { openDescription: true }],
+    ['an open-description item with it (sold out)', FCA_ITEM, config({ openDescription: true }), false, 'now', { openDescription: true }],
+    ['an item sold out or not sold here', FCA_ITEM, config({}), false, 'now', { openDescription: false }],
+    ['an item the catalogue lacks', FCA_ITEM, config({}), false, 'now', undefined],
+  ])('%s', (_, command, given, listServed, reason, item?: { openDescription: boolean }) => {
+    expect(refusalReason(command, given, listServed, item)).toBe(reason)
   })
 
   it.each([

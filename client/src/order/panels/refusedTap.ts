@@ -1,14 +1,23 @@
-import { FCA_LAST_ROUND, FCA_VOID } from '@/core/constants'
+import { FCA_ITEM, FCA_LAST_ROUND, FCA_VOID } from '@/core/constants'
 import type { RefusalReason } from '@/core/ownTexts'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
+import type { Item } from '@/model/Item'
 
 /**
- * Why a function button did nothing when tapped: a modifier group is being served, the waiter's
- * function does not allow it, or what it works on is not there now (no line selected, nothing to send).
+ * Why a function or item button did nothing when tapped: a modifier group is being served, the
+ * waiter's function does not allow it (a void, a last round, an item whose description is typed),
+ * or what it works on is not there now (no line selected, nothing to send, an item sold out or not
+ * sold in this revenue centre and mode).
  */
-export function refusalReason(commandType: unknown, config: Pick<EmployeeConfig, 'voidEnable' | 'lastRound'> | undefined, listServed: boolean): RefusalReason {
+export function refusalReason(
+  commandType: unknown,
+  config: Pick<EmployeeConfig, 'voidEnable' | 'lastRound' | 'openDescription'> | undefined,
+  listServed: boolean,
+  item?: Pick<Item, 'openDescription'>,
+): RefusalReason {
   if (listServed) return 'list'
   if (commandType === FCA_VOID && !config?.voidEnable) return 'function'
   if (commandType === FCA_LAST_ROUND && !config?.lastRound) return 'function'
+  if (commandType === FCA_ITEM && item?.openDescription && !config?.openDescription) return 'function'
   return 'now'
 }

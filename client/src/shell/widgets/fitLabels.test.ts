@@ -6,7 +6,8 @@ import { useFittedLabels } from './useFittedLabels'
 
 /**
  * A button of 60 × 30 holding a label whose longest word is `word` pixels wide at 14px and whose
- * text takes `lines` lines, both scaling with its font size.
+ * text takes `lines` lines, both scaling with its font size; the word is of ten letters, which a
+ * letter spacing draws closer.
  */
 function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElement; text: { word: number }; reads: { count: number } } {
   const text = { word }
@@ -19,7 +20,7 @@ function button(word: number, lines = 1): { root: HTMLElement; label: HTMLElemen
   const size = () => parseFloat(getComputedStyle(label).fontSize) || 14
   Object.defineProperties(label, {
     clientWidth: { get: () => (reads.count++, 60) },
-    scrollWidth: { get: () => Math.max(60, Math.ceil((text.word * size()) / 14)) },
+    scrollWidth: { get: () => Math.max(60, Math.ceil((text.word * size()) / 14 + 10 * size() * (parseFloat(label.style.letterSpacing) || 0))) },
     offsetHeight: { get: () => Math.ceil(lines * size() * 1.15) },
   })
   Object.defineProperty(box, 'clientHeight', { get: () => 30 })
@@ -45,11 +46,31 @@ describe('fitLabels', () => {
     ['a word that fits keeps its size', 50, 1, ''],
     ['a word too wide shrinks until it fits', 70, 1, '12px'],
     ['two lines too high shrink until they fit', 50, 2, '13px'],
-    ['a word that never fits stops at the smallest size', 200, 1, `${MIN_LABEL_FONT_PX}px`],
-  ])('%s', (_case, word, lines, size) => {
+    ['a word that never fits stops at the smallest size', 200, 1, `${MIN_LABEL_FONT_PX}px`, '-0.06em'],
+    ['a word just too wide at the smallest size draws its letters closer', 75, 1, `${MIN_LABEL_FONT_PX}px`, '-0.04em'],
+  ])('%s', (_case, word, lines, size, spacing = '') => {
     const { root, label } = button(word, lines)
     fitLabels(root)
-    expect([label.style.fontSize, label.dataset.fits]).toEqual([size, word === 200 ? undefined : ''])
+    expect([label.style.fontSize, label.style.letterSpacing, label.dataset.fits]).toEqual([size, spacing, word === 200 ? undefined : ''])
+  })
+
+  it('cuts a label too long even at the smallest size, to the lines its button holds with its whole text in its title, until it fits again', () => {
+    const { root, label, text } = button(200)
+    label.textContent = 'Bouillabaisse'
+    const look = () => [label.style.fontSize, label.dataset.cut, label.style.getPropertyValue('--label-lines'), label.title]
+    fitLabels(root)
+    expect(look()).toEqual([`${MIN_LABEL_FONT_PX}px`, '', '2', 'Bouillabaisse'])
+    text.word = 40
+    fitLabels(root)
+    expect(look()).toEqual(['', undefined, '', ''])
+  })
+
+  it('never shrinks a label whose own size is under the smallest: too long, it is cut at its own size', () => {
+    const { root, label } = button(200)
+    label.parentElement?.style.setProperty('font-size', '10px')
+    label.textContent = 'Bouillabaisse'
+    fitLabels(root)
+    expect([label.style.fontSize, label.dataset.cut]).toEqual(['', ''])
   })
 
   it('gives a shrunk label its own size back once its text fits', () => {

@@ -17,7 +17,8 @@ import { Invoice } from '@/model/Invoice'
 import { close } from '@/order/closing/close'
 import { send } from '@/order/functions/send'
 import { functionsEnv, line, seat, sentLine } from '@/order/functions/testing'
-import { connectDialogs } from '@/shell/install'
+import { connectDialogs } from '@/app/root'
+import { testServices } from '@/app/testing'
 import { clearSpinner, hideSpinner, showSpinner, spinnerState } from '@/shell/spinner'
 import { setDiagnosticLog, setUnauthorizedHandler } from './hooks'
 import { RequestBuilder } from './RequestBuilder'
@@ -235,11 +236,12 @@ const settle = () => vi.advanceTimersByTimeAsync(1000)
 // `nothingLeftToTry` counts tries that had nothing to send, not faults
 const figures = { operations: 0, steps: 0, furtherRequests: 0, dialogsNotOne: 0, busyLeft: 0, reentryLeftSet: 0, nothingLeftToTry: 0, stuck: [] as string[] }
 let disconnectDialogs: () => void = () => undefined
+const services = testServices()
 setDiagnosticLog(() => undefined)
 afterAll(() => recordFigures('unauthorized-at-every-step-screens', figures))
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  disconnectDialogs = connectDialogs()
+  disconnectDialogs = connectDialogs(services)
 })
 afterEach(() => {
   disconnectDialogs()

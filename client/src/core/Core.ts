@@ -18,14 +18,13 @@ import { UtilsApi } from '@/bridge/UtilsApi'
 import type { Employee } from '@/model/employee/Employee'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { EmployeeFunction } from '@/model/employee/EmployeeFunction'
-import { bindModelContext } from '@/model/context'
-import { isCheck, modelBindings } from '@/model/coreBindings'
+import { isCheck } from '@/model/coreBindings'
 import { Discount } from '@/model/Discount'
 import { Invoice } from '@/model/Invoice'
 import { Item } from '@/model/Item'
 import { chargeRateToFraction } from '@/model/money'
 import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
-import { Order, type OrderCustomer } from '@/model/Order'
+import type { Order, OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { memoryPlatform } from '@/platform/memory'
 import type { Platform } from '@/platform/types'
@@ -611,6 +610,15 @@ export class CoreObject {
   }
 }
 
-/** The core object, observed by the screens; its order is the one order of the run. */
-export const Core: CoreObject = reactive(new CoreObject(new Order())) as CoreObject
-bindModelContext(modelBindings(Core))
+/** A core object observed by the screens, around `order` (the one order of the run). */
+export function createCore(order: Order, platform?: Platform): CoreObject {
+  return reactive(new CoreObject(order, platform)) as CoreObject
+}
+
+/** The one core object of the run, reachable under this name once the composition root put it in place. */
+export let Core: CoreObject
+
+/** Makes `core` the one reachable as `Core`: the composition root does, once (the tests' services per test file). */
+export function installCore(core: CoreObject): void {
+  Core = core
+}

@@ -6,6 +6,7 @@ import { tellDone } from './doneNotices'
 import type { CalculatorParameters, Choice } from './events'
 import { calculator, clearSpinner, hideSpinner, keyboard, modalChoice, showAffirmation, showConfirmation, showSpinner, toast, type ConfirmationOptions } from './globals'
 import { showOperationFailure } from './operationFailure'
+import type { SpinnerMessage } from './spinner'
 
 export interface Dialogs {
   /** `message` is formatted text; the dialog is an error unless `kind` says it tells a result. */
@@ -16,7 +17,7 @@ export interface Dialogs {
   modalChoice<V>(title: string, choices: Choice<V>[], hideBackButton?: boolean): Promise<V | undefined>
   /** A notice; `message` is formatted text. */
   toast(message: string, kind?: 'error' | 'success' | 'info'): void
-  showSpinner(message?: string): void
+  showSpinner(message?: SpinnerMessage): void
   hideSpinner(): void
   clearSpinner(): void
   /** Tells the waiter that a state change failed with a status or got no answer; completes once acknowledged. */

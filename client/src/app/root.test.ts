@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { transportHooks } from '@/bridge/hooks'
-import { modelContext, resetModelContext } from '@/model/context'
+import { modelContext } from '@/model/context'
 import { EventBus } from '@/shell/EventBus'
 import type { AffirmationRequest } from '@/shell/events'
 import { noticeState } from '@/shell/notices'
@@ -12,7 +12,6 @@ import { testServices } from './testing'
 
 afterEach(() => {
   EventBus.all.clear()
-  resetModelContext()
 })
 
 const services = testServices()

@@ -6,7 +6,7 @@ import { onDisconnected, setSpinnerHider, setUnauthorizedHandler } from '@/bridg
 import { createCore, installCore } from '@/core/Core'
 import { diagnosticLog } from '@/core/diagnosticLog'
 import { createStore, installStore } from '@/core/store'
-import { bindModelContext } from '@/model/context'
+import { bindModelContext, setModelContext } from '@/model/context'
 import { modelBindings } from '@/model/coreBindings'
 import { Order } from '@/model/Order'
 import type { Platform } from '@/platform/types'
@@ -27,7 +27,7 @@ export function composeServices(platform: Platform, dialogs: Dialogs = shellDial
   const core = createCore(order, platform)
   installStore(store)
   installCore(core)
-  bindModelContext(modelBindings(core))
+  setModelContext(modelBindings(core))
   return { platform, log: diagnosticLog, core, store, dialogs, t: (promptId, fallback) => core.translate(promptId, fallback) }
 }
 

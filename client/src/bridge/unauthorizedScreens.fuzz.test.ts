@@ -12,7 +12,7 @@ import type { PaymentMethod } from '@/bridge/InventoryApi'
 import { config, fakeBackOffice, pendingCheck } from '@/checks/testing'
 import { PaymentFlow, type PaymentEnv } from '@/checks/payment/paymentFlow'
 import { PrintFlow, type PrintEnv } from '@/checks/print/printFlow'
-import { bindModelContext, resetModelContext } from '@/model/context'
+import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { close } from '@/order/closing/close'
 import { send } from '@/order/functions/send'
@@ -245,7 +245,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   disconnectDialogs()
-  resetModelContext()
   clearSpinner()
   hideSpinner()
   vi.useRealTimers()

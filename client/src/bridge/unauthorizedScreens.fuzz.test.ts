@@ -20,7 +20,8 @@ import { functionsEnv, line, seat, sentLine } from '@/order/functions/testing'
 import { connectDialogs } from '@/app/root'
 import { testServices } from '@/app/testing'
 import { clearSpinner, hideSpinner, showSpinner, spinnerState } from '@/shell/spinner'
-import { setDiagnosticLog, setUnauthorizedHandler } from './hooks'
+import { setDiagnosticLog } from '../core/diagnosticLog'
+import { setUnauthorizedHandler } from './hooks'
 import { RequestBuilder } from './RequestBuilder'
 
 type Port = (...args: never[]) => unknown

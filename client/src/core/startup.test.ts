@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setDiagnosticLog, setUnauthorizedHandler } from '@/bridge/hooks'
+import { setUnauthorizedHandler } from '@/bridge/hooks'
+import { setDiagnosticLog } from './diagnosticLog'
 import type { FetchLike, RequestInitLike } from '@/bridge/RequestBuilder'
 import { EncryptedCredentialStore } from '@/platform/encryptedCredentialStore'
 import { MemoryKeyStore } from '@/platform/keyStore'

@@ -1,4 +1,5 @@
-import { diagnosticLog, setNetworkCheck, setOfflineMarker } from '@/bridge/hooks'
+import { setNetworkCheck, setOfflineMarker } from '@/bridge/hooks'
+import { diagnosticLog } from './diagnosticLog'
 import type { Platform } from '@/platform/types'
 import { Core, type CoreObject } from './Core'
 import type { Store } from './store'

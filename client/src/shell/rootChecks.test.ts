@@ -7,9 +7,9 @@ import { testServices } from '@/app/testing'
 import { Core } from '@/core/Core'
 import { store } from '@/core/store'
 import { FakeNetworkState, memoryPlatform } from '@/platform/memory'
-import { EventBus } from '@/shell/EventBus'
-import { startRootChecks } from '@/shell/rootChecks'
-import { PING_INTERVAL } from './pings'
+import { EventBus } from './EventBus'
+import { startRootChecks } from './rootChecks'
+import { PING_INTERVAL } from '@/core/connectivity/pings'
 
 const screen = { render: () => null }
 

@@ -25,10 +25,23 @@ export function composeServices(platform: Platform, dialogs: Dialogs = shellDial
   const order = new Order()
   const store = createStore()
   const core = createCore(order, platform)
+  const services: Services = {
+    platform,
+    log: diagnosticLog,
+    core,
+    store,
+    dialogs,
+    t: (promptId, fallback) => core.translate(promptId, fallback),
+  }
+  installServices(services)
+  return services
+}
+
+/** Makes the services' store and core object the ones reachable as `store` and `Core`, and the order model's source. */
+export function installServices({ core, store }: Pick<Services, 'core' | 'store'>): void {
   installStore(store)
   installCore(core)
   setModelContext(modelBindings(core))
-  return { platform, log: diagnosticLog, core, store, dialogs, t: (promptId, fallback) => core.translate(promptId, fallback) }
 }
 
 /**

@@ -4,13 +4,13 @@ import { config } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory'
 import type { Platform } from '@/platform/types'
 import type { Dialogs } from '@/shell/dialogs'
-import { composeServices } from './root'
+import { composeServices, installServices } from './root'
 import { SERVICES, type Services } from './services'
 
 export interface TestServicesOptions {
   platform?: Platform
   dialogs?: Dialogs
-  /** Parts replaced after the run's services are built (a fake core, a log that keeps its lines). */
+  /** Parts replaced after the run's services are built (a log that keeps its lines, a core object of the test's own). */
   overrides?: Partial<Services>
 }
 
@@ -19,7 +19,9 @@ export interface TestServicesOptions {
  * provided to the components mounted from now on.
  */
 export function testServices({ platform = memoryPlatform(), dialogs, overrides = {} }: TestServicesOptions = {}): Services {
-  const services = { ...composeServices(platform, dialogs), ...overrides }
+  const services: Services = { ...composeServices(platform, dialogs), ...overrides }
+  if (overrides.core || overrides.store) installServices(services)
+  if (overrides.core && !overrides.t) services.t = (promptId, fallback) => services.core.translate(promptId, fallback)
   config.global.provide = { ...config.global.provide, [SERVICES]: services }
   return services
 }

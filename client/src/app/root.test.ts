@@ -1,13 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { transportHooks } from '@/bridge/hooks'
+import { Core } from '@/core/Core'
+import { store } from '@/core/store'
 import { modelContext } from '@/model/context'
+import { memoryPlatform } from '@/platform/memory'
 import { EventBus } from '@/shell/EventBus'
 import type { AffirmationRequest } from '@/shell/events'
 import { noticeState } from '@/shell/notices'
 import AffirmationDialog from '@/shell/root/AffirmationDialog.vue'
 import { showSpinner, spinnerState } from '@/shell/spinner'
-import { connectDialogs } from './root'
+import { composeServices, connectDialogs } from './root'
 import { testServices } from './testing'
 
 afterEach(() => {
@@ -15,6 +18,22 @@ afterEach(() => {
 })
 
 const services = testServices()
+
+describe('the services of a run', () => {
+  it('are made once per run: a new order, store and core object, reachable as Core and store, and the order model reads that core', () => {
+    const platform = memoryPlatform()
+    const first = composeServices(platform)
+    first.core.order.addCustomer()
+    first.store.loginAfterPrint = true
+    const second = composeServices(platform)
+    expect(Core).toBe(second.core)
+    expect(store).toBe(second.store)
+    expect(second.core).not.toBe(first.core)
+    expect([second.core.order.customers.length, second.store.loginAfterPrint]).toEqual([1, false])
+    expect(modelContext.currentOrder()).toBe(second.core.order)
+    expect(second.core._platform).toBe(platform)
+  })
+})
 
 describe('connecting the dialogs at start-up', () => {
   it('shows the transport\'s disconnection notice in the affirmation dialog and lets it hide the busy indicator', () => {

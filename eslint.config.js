@@ -15,8 +15,6 @@ const LAYER_EXCEPTIONS = {
   'bridge/unauthorizedScreens.fuzz.test.ts': 'print, payment, send and close flows under 401 answers',
   'bridge/unauthorized.fuzz.test.ts': 'synchronisation, login and table flows under 401 answers',
   'bridge/outOfOrder.fuzz.test.ts': 'login and table flows under answers that arrive out of order',
-  // the root screen's reactions to the offline flag and the version check live in the shell
-  'core/connectivity/rootReactions.test.ts': 'tests the shell’s rootChecks and its event bus',
 }
 
 export default tseslint.config(

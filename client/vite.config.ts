@@ -14,5 +14,6 @@ export default defineConfig({
     name: 'client',
     environment: 'happy-dom',
     include: ['src/**/*.test.ts'],
+    setupFiles: ['src/app/testSetup.ts'],
   },
 })

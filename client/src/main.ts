@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { connectDialogs, composeServices } from './app/root'
+import { SERVICES } from './app/services'
 import { bootCore } from './core/startup'
 import { browserPlatform } from './platform'
 import { openPrivateStore } from './platform/files/privateStore'
 import { setPlatformName } from './shell/device'
-import { connectDialogs, installGlobals } from './shell/install'
+import { installGlobals } from './shell/install'
 import { installOfflineShell } from './shell/offlineShell'
 import { createAppRouter } from './shell/router'
 import { startScaling } from './shell/scaling'
@@ -13,15 +15,18 @@ import { installWorkstationUI } from './shell/workstationUI'
 
 async function start(): Promise<void> {
   const platform = browserPlatform()
+  // the order, the store and the core object, once for the run
+  const services = composeServices(platform)
   // a stale token is answered 401 by the first request of start-up: the dialog must be ready
-  connectDialogs()
-  await bootCore(platform)
+  connectDialogs(services)
+  await bootCore(services)
   installGlobals()
   setPlatformName(platform.device.platformName())
   const app = createApp(App)
+  app.provide(SERVICES, services)
   registerWidgets(app)
   startScaling()
-  installWorkstationUI(await openPrivateStore())
+  installWorkstationUI(services, await openPrivateStore())
   const router = createAppRouter()
   app.use(router)
   installOfflineShell(router)

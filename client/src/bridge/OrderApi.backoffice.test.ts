@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import type { TLSSocket } from 'node:tls'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { CoreObject } from '@/core/Core'
-import { bindModelContext, resetModelContext } from '@/model/context'
+import { bindModelContext } from '@/model/context'
 import { modelBindings } from '@/model/coreBindings'
 import { Order } from '@/model/Order'
 import { memoryPlatform } from '@/platform/memory'
@@ -69,7 +69,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllGlobals()
-  resetModelContext()
   await office?.close()
   rmSync(dataDir, { recursive: true, force: true })
 })

@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { OrderDetailAnswer } from '@zelvo/wire'
 import { NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
 import { fakeBridge, type FakeRoute } from '@/core/dataset/fakeBridge'
-import { bindModelContext, resetModelContext } from '@/model/context'
+import { bindModelContext } from '@/model/context'
 import { Item } from '@/model/Item'
 import { Order } from '@/model/Order'
 import { OrderDetail } from '@/model/OrderDetail'
 import { customer, line, sent } from '@/model/testing'
 import { OrderApi } from './OrderApi'
 
-afterEach(resetModelContext)
 
 function api(routes: Record<string, FakeRoute> = {}) {
   const bridge = fakeBridge(routes)

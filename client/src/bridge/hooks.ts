@@ -1,10 +1,8 @@
-// Connections between the transport and the rest of the client. Start-up
-// connects the network state and the store; the shell connects the dialogs and
-// the busy indicator. Until then the defaults keep the transport usable.
+// What the transport needs from the rest of the client, declared here and supplied at start-up:
+// the core's start-up connects the network state and the store, the composition root
+// (app/root.ts) the dialogs and the busy indicator. Until then the defaults keep the transport usable.
 // (Relative imports only: the browser tests load the transport without the client's alias.)
 import { diagnosticLog, type DiagnosticLog } from '../core/diagnosticLog'
-
-export { diagnosticLog, setDiagnosticLog, type DiagnosticLog } from '../core/diagnosticLog'
 
 /** What the shell shows when the bridge answers 401. `text` is our own markup ("<br>" is a line break). */
 export interface DisconnectionNotice {

@@ -15,7 +15,8 @@ import { testCore } from '@/core/testing'
 import { createLoginActions } from '@/signin/login/loginFlow'
 import { fakeUi } from '@/signin/login/testing'
 import { createTableActions } from '@/signin/table/tableFlow'
-import { setDiagnosticLog, setNetworkCheck, setOfflineMarker } from './hooks'
+import { setDiagnosticLog } from '../core/diagnosticLog'
+import { setNetworkCheck, setOfflineMarker } from './hooks'
 
 type Step = 'load' | 'refresh' | 'menuUpdate' | 'login' | 'enterTable'
 

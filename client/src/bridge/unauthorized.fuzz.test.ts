@@ -12,7 +12,8 @@ import { synchronise, type SyncUi } from '@/signin/configuration/synchronise'
 import { createLoginActions } from '@/signin/login/loginFlow'
 import { fakeUi } from '@/signin/login/testing'
 import { createTableActions } from '@/signin/table/tableFlow'
-import { setDiagnosticLog, setSpinnerHider, setUnauthorizedHandler } from './hooks'
+import { setDiagnosticLog } from '../core/diagnosticLog'
+import { setSpinnerHider, setUnauthorizedHandler } from './hooks'
 import type { FetchLike } from './RequestBuilder'
 
 const ROUTES: Record<string, FakeRoute> = {

@@ -12,14 +12,16 @@ import type { PaymentMethod } from '@/bridge/InventoryApi'
 import { config, fakeBackOffice, pendingCheck } from '@/checks/testing'
 import { PaymentFlow, type PaymentEnv } from '@/checks/payment/paymentFlow'
 import { PrintFlow, type PrintEnv } from '@/checks/print/printFlow'
-import { bindModelContext, resetModelContext } from '@/model/context'
+import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { close } from '@/order/closing/close'
 import { send } from '@/order/functions/send'
 import { functionsEnv, line, seat, sentLine } from '@/order/functions/testing'
-import { connectDialogs } from '@/shell/install'
+import { connectDialogs } from '@/app/root'
+import { testServices } from '@/app/testing'
 import { clearSpinner, hideSpinner, showSpinner, spinnerState } from '@/shell/spinner'
-import { setDiagnosticLog, setUnauthorizedHandler } from './hooks'
+import { setDiagnosticLog } from '../core/diagnosticLog'
+import { setUnauthorizedHandler } from './hooks'
 import { RequestBuilder } from './RequestBuilder'
 
 type Port = (...args: never[]) => unknown
@@ -235,15 +237,15 @@ const settle = () => vi.advanceTimersByTimeAsync(1000)
 // `nothingLeftToTry` counts tries that had nothing to send, not faults
 const figures = { operations: 0, steps: 0, furtherRequests: 0, dialogsNotOne: 0, busyLeft: 0, reentryLeftSet: 0, nothingLeftToTry: 0, stuck: [] as string[] }
 let disconnectDialogs: () => void = () => undefined
+const services = testServices()
 setDiagnosticLog(() => undefined)
 afterAll(() => recordFigures('unauthorized-at-every-step-screens', figures))
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  disconnectDialogs = connectDialogs()
+  disconnectDialogs = connectDialogs(services)
 })
 afterEach(() => {
   disconnectDialogs()
-  resetModelContext()
   clearSpinner()
   hideSpinner()
   vi.useRealTimers()

@@ -10,7 +10,6 @@ import type {
 } from '@zelvo/wire'
 import { EmployeeApi, type EnterTableAnswer } from '@/bridge/EmployeeApi'
 import { BridgeRequestError } from '@/bridge/errors'
-import { diagnosticLog } from '@/bridge/hooks'
 import { InventoryApi, sameId, type Category, type FcaScreen, type PaymentMethod, type ProgrammableList, type ScaScreen, type VoidReason } from '@/bridge/InventoryApi'
 import { OrderApi, type PaymentInput } from '@/bridge/OrderApi'
 import { RequestBuilder, type HttpMethod, type RequestParams } from '@/bridge/RequestBuilder'
@@ -18,18 +17,18 @@ import { UtilsApi } from '@/bridge/UtilsApi'
 import type { Employee } from '@/model/employee/Employee'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { EmployeeFunction } from '@/model/employee/EmployeeFunction'
-import { bindModelContext } from '@/model/context'
-import { isCheck, modelBindings } from '@/model/coreBindings'
+import { isCheck } from '@/model/coreBindings'
 import { Discount } from '@/model/Discount'
 import { Invoice } from '@/model/Invoice'
 import { Item } from '@/model/Item'
 import { chargeRateToFraction } from '@/model/money'
 import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
-import { Order, type OrderCustomer } from '@/model/Order'
+import type { Order, OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { memoryPlatform } from '@/platform/memory'
 import type { Platform } from '@/platform/types'
 import { normaliseAddress, readInteger } from './address'
+import { diagnosticLog } from './diagnosticLog'
 import { MAX_NUMBER_OF_CUSTOMERS, NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING, RC_WORKSTATION } from './constants'
 import { randomDeviceId, secureRandom } from './deviceId'
 import { KEY_BRIDGE_TOKEN, KEY_IP, KEY_POS_NUMBER, KEY_TABLE_ID, KEY_UUID, KEY_WAITER_ID } from './keys'
@@ -611,6 +610,15 @@ export class CoreObject {
   }
 }
 
-/** The core object, observed by the screens; its order is the one order of the run. */
-export const Core: CoreObject = reactive(new CoreObject(new Order())) as CoreObject
-bindModelContext(modelBindings(Core))
+/** A core object observed by the screens, around `order` (the one order of the run). */
+export function createCore(order: Order, platform?: Platform): CoreObject {
+  return reactive(new CoreObject(order, platform)) as CoreObject
+}
+
+/** The one core object of the run, reachable under this name once the composition root put it in place. */
+export let Core: CoreObject
+
+/** Makes `core` the one reachable as `Core`: the composition root does, once (the tests' services per test file). */
+export function installCore(core: CoreObject): void {
+  Core = core
+}

@@ -37,5 +37,10 @@ export function createStore(): Store {
   return state
 }
 
-/** The one store of the run; screens follow its state. */
-export const store: Store = createStore()
+/** The one store of the run, reachable under this name once the composition root put it in place; screens follow its state. */
+export let store: Store
+
+/** Makes `created` the one reachable as `store`: the composition root does, once (the tests' services per test file). */
+export function installStore(created: Store): void {
+  store = created
+}

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { InvoiceDetailAnswer } from '@zelvo/wire'
-import { bindModelContext, resetModelContext } from './context'
+import { bindModelContext } from './context'
 import { Discount, subtotalAfterDiscounts } from './Discount'
 import { Invoice } from './Invoice'
 import { customer, line } from './testing'
 
-afterEach(resetModelContext)
 
 const definitions = [
   { id: 5, name: 'Staff', isCharge: false },

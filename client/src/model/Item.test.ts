@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { isReactive, reactive } from 'vue'
 import { Item } from './Item'
 import type { RevenueCenterModifiers, RevenueCenterPrices } from './ItemTables'
-import { bindModelContext, resetModelContext } from './context'
+import { bindModelContext } from './context'
 import { OrderDetail } from './OrderDetail'
 import { item } from './testing'
 
-afterEach(resetModelContext)
 
 const prices = (rc2mode1: number | undefined): RevenueCenterPrices[] => [
   { revenueCenterId: 1, modes: [{ modeId: 1, price: undefined, available: false }] },

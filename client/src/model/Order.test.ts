@@ -1,14 +1,13 @@
 import fc from 'fast-check'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import { NB_OF_CUSTOMERS_AUTOMATIC, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
-import { bindModelContext, resetModelContext } from './context'
+import { bindModelContext } from './context'
 import { Item } from './Item'
 import { Order } from './Order'
 import type { OrderCustomer } from './OrderCustomer'
 import { customer, item, line, sent } from './testing'
 
-afterEach(resetModelContext)
 
 function order(...customers: OrderCustomer[]): Order {
   const o = new Order()

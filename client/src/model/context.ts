@@ -74,12 +74,12 @@ const defaults: ModelContext = {
 
 export const modelContext: ModelContext = { ...defaults }
 
-/** Connects the model to the application; parts not given keep their current source. */
-export function bindModelContext(parts: Partial<ModelContext>): void {
-  Object.assign(modelContext, parts)
+/** Connects the model to the application: the parts given, the defaults for the others. */
+export function setModelContext(parts: Partial<ModelContext>): void {
+  Object.assign(modelContext, defaults, parts)
 }
 
-/** Puts every source back to its default (for tests). */
-export function resetModelContext(): void {
-  Object.assign(modelContext, defaults)
+/** Connects more of the model to the application; parts not given keep their current source. */
+export function bindModelContext(parts: Partial<ModelContext>): void {
+  Object.assign(modelContext, parts)
 }

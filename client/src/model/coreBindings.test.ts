@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dataSet, item, itemConfig } from '@/core/dataset/fixtures'
 import { fakeBridge, type FakeRoute } from '@/core/dataset/fakeBridge'
 import { testCore } from '@/core/testing'
-import { bindModelContext, modelContext, resetModelContext } from './context'
+import { bindModelContext, modelContext } from './context'
 import { modelBindings } from './coreBindings'
 import { Discount } from './Discount'
 import { Order } from './Order'
@@ -10,7 +10,6 @@ import { line, sent } from './testing'
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  resetModelContext()
 })
 
 /** A core whose endpoint clients talk to a fake bridge, waiter 4 at table 12, bound to the model. */

@@ -1,31 +1,34 @@
 import { markRaw } from 'vue'
 import type { Router } from 'vue-router'
-import { Core } from '@/core/Core'
-import { diagnosticLog } from '@/bridge/hooks'
+import type { Services } from '@/app/services'
 import { EventBus } from '@/shell/EventBus'
-import { calculator, keyboard, showAffirmation, toast } from '@/shell/globals'
-import { tellDone } from '@/shell/doneNotices'
 import type { OrderEnv } from './env'
+import { appPorts } from './functions/appPorts'
 
-/** The order screen's environment on the running application: the core, the catalogue and the shell. */
-export function coreOrderEnv(router: Router, scrollToEndOfCart: () => void): OrderEnv {
+/** What the order screen uses of the services. */
+export type OrderServices = Pick<Services, 'core' | 'store' | 'dialogs' | 'log'>
+
+/** The order screen's environment on the services: the core, the catalogue, the shell and the functions' ports. */
+export function coreOrderEnv(services: OrderServices, router: Router, scrollToEndOfCart: () => void): OrderEnv {
+  const { core, dialogs, log } = services
   return markRaw({
-    core: Core,
+    core,
     catalogue: {
-      ownItem: (id: number) => Core.inventoryApi.getItemFromId(id),
-      isNoQty: () => Core.utilsApi.isNoQty(),
+      ownItem: (id: number) => core.inventoryApi.getItemFromId(id),
+      isNoQty: () => core.utilsApi.isNoQty(),
     },
     shell: {
-      notify: (message: string) => toast(message, 'error'),
-      told: tellDone,
-      calculator,
-      keyboard,
-      affirmation: showAffirmation,
+      notify: (message: string) => dialogs.toast(message, 'error'),
+      told: dialogs.told,
+      calculator: dialogs.calculator,
+      keyboard: dialogs.keyboard,
+      affirmation: dialogs.showAffirmation,
       navigate: (path: string) => void router.push(path),
       toggleModal: (name: string) => EventBus.emit('modal', name),
       showMenu: (show: boolean) => EventBus.emit('menu', { show }),
-      log: (...parts: unknown[]) => diagnosticLog(String(parts[0]), parts.length > 1 ? parts.slice(1) : undefined),
+      log: (...parts: unknown[]) => log(String(parts[0]), parts.length > 1 ? parts.slice(1) : undefined),
       scrollToEndOfCart,
     },
+    functions: markRaw(appPorts(services)),
   })
 }

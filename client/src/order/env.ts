@@ -7,6 +7,7 @@ import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
 import type { Order } from '@/model/Order'
 import type { DoneEvent } from '@/core/ownTexts'
 import type { CalculatorParameters } from '@/shell/events'
+import type { FunctionsPorts } from './functions/ports'
 
 /** What the order screen reads and changes in the core object. */
 export interface OrderCore {
@@ -67,4 +68,6 @@ export interface OrderEnv {
   core: OrderCore
   catalogue: OrderCatalogue
   shell: OrderShell
+  /** The bridge operations, store fields and dialogs of the screen's functions (item entry needs none). */
+  functions?: FunctionsPorts
 }

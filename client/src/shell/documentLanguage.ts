@@ -1,7 +1,7 @@
 import { watch, type WatchStopHandle } from 'vue'
 import type { Router } from 'vue-router'
 import { SECONDARY_LANGUAGE_INDEX } from '@/core/constants'
-import { Core } from '@/core/Core'
+import type { CoreObject } from '@/core/Core'
 
 /** The page's language tag for the screens' language: the data set's second language is French. */
 export function languageTag(languageIndex: number): 'en' | 'fr' {
@@ -13,11 +13,11 @@ export function languageTag(languageIndex: number): 'en' | 'fr' {
  * waiter's screens in French. The language changes with the waiter, and with the data set that a
  * screen loads on entering; both are read again on each move to another screen.
  */
-export function followDocumentLanguage(router: Router, root: HTMLElement = document.documentElement): WatchStopHandle {
+export function followDocumentLanguage(core: Pick<CoreObject, 'waiter' | 'languageIndex'>, router: Router, root: HTMLElement = document.documentElement): WatchStopHandle {
   return watch(
-    () => [Core.waiter, router.currentRoute.value.fullPath, Core.languageIndex()],
+    () => [core.waiter, router.currentRoute.value.fullPath, core.languageIndex()],
     () => {
-      root.lang = languageTag(Core.languageIndex())
+      root.lang = languageTag(core.languageIndex())
     },
     { immediate: true },
   )

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import type { Router } from 'vue-router'
-import { diagnosticLog } from '@/bridge/hooks'
+import { diagnosticLog } from '@/core/diagnosticLog'
 import { startShellUpdates } from './shellUpdates'
 import { spinnerState } from './spinner'
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { Core } from '@/core/Core'
 import { createAppRouter } from './router'
@@ -9,10 +9,6 @@ const started = async (path: string) => {
   await router.push(path).catch(() => undefined)
   return router
 }
-
-afterEach(() => {
-  Core.bridgeToken = undefined
-})
 
 describe('the first route of a run', () => {
   it.each([

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetModelContext } from '@/model/context'
+import { describe, expect, it, vi } from 'vitest'
 import { config, createdCheck, fakeBackOffice, pendingCheck } from '../testing'
 import { adjustAutomatically, toggleGratuity, toggleService, type GratuityEnv } from './gratuityActions'
 import { amountTestMet, customerCount, customerTestMet, readGratuitySettings, toggles, type GratuitySettings } from './gratuityRules'
 
-afterEach(() => resetModelContext())
 
 const settings = (over: Partial<GratuitySettings> = {}): GratuitySettings => ({
   gratuityLabel: 'Gratuity',

@@ -1,11 +1,11 @@
 import type { Router } from 'vue-router'
-import { Core } from '@/core/Core'
+import type { Services } from '@/app/services'
 import { RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
-import { store } from '@/core/store'
-import { calculator, hideSpinner, showAffirmation, showConfirmation, showSpinner } from '@/shell/globals'
 import { reportFailure } from '../failures/reportFailure'
-import { tellDone } from '@/shell/doneNotices'
 import type { PaymentEnv } from './paymentFlow'
+
+/** What the payment screen uses of the services. */
+export type PaymentServices = Pick<Services, 'core' | 'store' | 'dialogs' | 't'>
 
 /** The check number as typed on the table screen (its digits, leading zeros kept), when the route carries one. */
 export function invoiceParameter(value: unknown): string | undefined {
@@ -14,7 +14,7 @@ export function invoiceParameter(value: unknown): string | undefined {
   return /[1-9]/.test(text) ? text : undefined
 }
 
-export function corePaymentEnv(router: Router, routeInvoice: string | undefined): PaymentEnv {
+export function corePaymentEnv({ core: Core, store, dialogs, t }: PaymentServices, router: Router, routeInvoice: string | undefined): PaymentEnv {
   return {
     queue: () => store.invoiceQueue,
     routeInvoice: () => routeInvoice,
@@ -28,14 +28,14 @@ export function corePaymentEnv(router: Router, routeInvoice: string | undefined)
     closeCheck: (invoice, printReceipt) => Core.closeCheck(invoice, printReceipt),
     exitAllTables: () => Core.exitAllTables(),
     go: (path) => void router.push(path),
-    calculator,
-    told: tellDone,
-    affirmation: (title, message, kind) => showAffirmation(title, message, undefined, undefined, kind),
-    confirmation: (title, message, yesText, noText) => showConfirmation(title, message, { yesText, noText }),
-    translate: (id) => Core.translate(id),
+    calculator: dialogs.calculator,
+    told: dialogs.told,
+    affirmation: (title, message, kind) => dialogs.showAffirmation(title, message, undefined, undefined, kind),
+    confirmation: (title, message, yesText, noText) => dialogs.showConfirmation(title, message, { yesText, noText }),
+    translate: (id) => t(id),
     formatMoney: (amount) => Core.formatMoney(amount),
-    showSpinner: () => showSpinner(),
-    hideSpinner,
+    showSpinner: () => dialogs.showSpinner(),
+    hideSpinner: () => dialogs.hideSpinner(),
     afterEvent: () => new Promise((resolve) => setTimeout(resolve, 0)),
     failed: (operation) => reportFailure(operation),
   }

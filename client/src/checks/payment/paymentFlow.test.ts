@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
 import { formatAmount } from '@/core/money'
 import { BridgeRequestError } from '@/bridge/errors'
-import { bindModelContext, resetModelContext } from '@/model/context'
+import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { config, fakeBackOffice, type FakeCheck } from '../testing'
 import { PaymentFlow, type PaymentEnv } from './paymentFlow'
 
-afterEach(() => resetModelContext())
 
 const CASH: PaymentMethod = { id: 1, name: 'CASH', icon: undefined, flag: { printReceipt: false }, type: 2 }
 const VISA: PaymentMethod = { id: 2, name: 'VISA', icon: undefined, flag: { eftCard: false, printReceipt: true }, type: 0 }

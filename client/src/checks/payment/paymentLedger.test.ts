@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { bindModelContext, resetModelContext } from '@/model/context'
+import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { fakeBackOffice } from '../testing'
 import { PaymentLedger, type LedgerLines } from './paymentLedger'
 import type { PaymentLine } from './paymentLines'
 
-afterEach(() => resetModelContext())
 
 const visa = (amount: number): PaymentLine => ({ name: 'VISA', method: 2, amount })
 

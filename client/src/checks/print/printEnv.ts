@@ -1,16 +1,16 @@
 import type { Router } from 'vue-router'
-import { Core } from '@/core/Core'
-import { store } from '@/core/store'
-import { calculator, hideSpinner, showSpinner } from '@/shell/globals'
+import type { Services } from '@/app/services'
 import { withoutBusyIndicator } from '../failures/busy'
 import { reportFailure } from '../failures/reportFailure'
 import { adjustAutomatically, type GratuityEnv } from '../gratuity/gratuityActions'
 import { customerCount, readGratuitySettings } from '../gratuity/gratuityRules'
-import { tellDone } from '@/shell/doneNotices'
 import type { PrintEnv } from './printFlow'
 
+/** What the print screen and its gratuity and service use of the services. */
+export type PrintServices = Pick<Services, 'core' | 'store' | 'dialogs' | 't'>
+
 /** The gratuity and service settings of the current revenue centre, read once per visit of the print screen. */
-export function coreGratuityEnv(): GratuityEnv {
+export function coreGratuityEnv({ core: Core, store, dialogs, t }: PrintServices): GratuityEnv {
   const settings = readGratuitySettings(
     (key, fallback) => Core.getConfigByRevenueCenter(key as never, fallback),
     (flag) => Core.getConfigFlagByRevenueCenter(flag),
@@ -20,13 +20,13 @@ export function coreGratuityEnv(): GratuityEnv {
     config: () => Core.getEmployeeConfig(),
     customerCount: () => customerCount(store.invoiceQueue),
     servicePercent: () => Core.getServicePercentByRevenueCenter(),
-    askAmount: (promptId) => withoutBusyIndicator(() => calculator(Core.translate(promptId), { isFloat: true, allowNegativeValues: false })),
-    showSpinner: () => showSpinner(),
-    hideSpinner,
+    askAmount: (promptId) => withoutBusyIndicator(() => dialogs.calculator(t(promptId), { isFloat: true, allowNegativeValues: false })),
+    showSpinner: () => dialogs.showSpinner(),
+    hideSpinner: () => dialogs.hideSpinner(),
   }
 }
 
-export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
+export function corePrintEnv({ core: Core, store, dialogs }: PrintServices, router: Router, gratuity: GratuityEnv): PrintEnv {
   return {
     queue: () => store.invoiceQueue,
     loginAfterPrint: () => store.loginAfterPrint,
@@ -38,9 +38,9 @@ export function corePrintEnv(router: Router, gratuity: GratuityEnv): PrintEnv {
     getInvoice: (invoice) => Core.getInvoice(invoice),
     exitAllTables: () => Core.exitAllTables(),
     go: (path) => void router.push(path),
-    told: tellDone,
-    showSpinner: () => showSpinner(),
-    hideSpinner,
+    told: dialogs.told,
+    showSpinner: () => dialogs.showSpinner(),
+    hideSpinner: () => dialogs.hideSpinner(),
     adjust: (check) => adjustAutomatically(gratuity, check),
     checksOfTable: async (table) => {
       const answer = await Core.getOrderDetail(Core.waiter, table)

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { BridgeRequestError } from '@/bridge/errors'
-import { resetModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { customer, line } from '@/model/testing'
 import { fakeBackOffice, pendingCheck } from '../testing'
 import { offersPrintAll, PrintFlow, type PrintEnv } from './printFlow'
 
-afterEach(() => resetModelContext())
 
 interface Setup {
   queue: Invoice[]

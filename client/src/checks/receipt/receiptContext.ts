@@ -1,14 +1,14 @@
-import { Core } from '@/core/Core'
+import type { Services } from '@/app/services'
 import type { ReceiptContext } from './receiptRows'
 
 /** Money, prompts and prices as the core gives them for the current revenue centre and mode. */
-export function coreReceiptContext(): ReceiptContext {
+export function coreReceiptContext({ core, t }: Pick<Services, 'core' | 't'>): ReceiptContext {
   return {
-    formatMoney: (amount) => Core.formatMoney(amount),
-    translate: (id) => Core.translate(id),
-    round: (amount) => Core.round(amount),
-    revenueCenter: Core.revenueCenter,
-    mode: Core.mode,
+    formatMoney: (amount) => core.formatMoney(amount),
+    translate: (id) => t(id),
+    round: (amount) => core.round(amount),
+    revenueCenter: core.revenueCenter,
+    mode: core.mode,
   }
 }
 

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { resetModelContext } from '@/model/context'
+import { describe, expect, it } from 'vitest'
 import { Discount } from '@/model/Discount'
 import { customer, line } from '@/model/testing'
 import { formatAmount, roundToCent } from '@/core/money'
 import { createdCheck, fakeBackOffice, pendingCheck } from '../testing'
 import { paymentRows, printRows, type ReceiptContext, type ReceiptRow } from './receiptRows'
 
-afterEach(() => resetModelContext())
 
 const ctx: ReceiptContext = {
   formatMoney: (a) => formatAmount('$', a),

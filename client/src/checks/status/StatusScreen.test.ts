@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { Core } from '@/core/Core'
@@ -33,11 +33,6 @@ async function screen(employee: Employee | undefined) {
 }
 
 const enabled = (menu: MenuPayload | undefined) => (menu?.actions ?? []).filter((a) => a.name && !a.disabled).map((a) => a.name)
-
-afterEach(() => {
-  Core.order.reset()
-  Core.employee = undefined
-})
 
 describe('status screen', () => {
   it('without an employee opens the login screen instead', async () => {

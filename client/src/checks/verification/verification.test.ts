@@ -94,7 +94,6 @@ describe('table verification screen', () => {
   afterEach(() => vi.restoreAllMocks())
 
   async function mountScreen(query: Record<string, string> = {}) {
-    Core.waiter = 1
     vi.spyOn(Core, 'getOrderInfoByWaiter').mockResolvedValue({
       orderInfos: [row(12, 1, 140), row(5, 1, 102, 1), row(12, 2, 117), row(12, 3, 140)],
     })

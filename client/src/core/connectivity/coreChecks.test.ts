@@ -15,7 +15,6 @@ function makeCore(online = true) {
 describe('the core object’s checks', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    store.setOfflineFromBackend(false)
   })
   afterEach(() => {
     vi.useRealTimers()

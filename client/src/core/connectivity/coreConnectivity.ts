@@ -1,4 +1,4 @@
-import { diagnosticLog } from '@/bridge/hooks'
+import { diagnosticLog } from '../diagnosticLog'
 import type { Platform } from '@/platform/types'
 import { store } from '../store'
 import { createBridgeProbe } from './bridgeProbe'

@@ -1,5 +1,5 @@
 import type { DataSetContext, DataSetState } from './context'
-import { diagnosticLog } from '@/bridge/hooks'
+import { diagnosticLog } from '../diagnosticLog'
 import type { HttpMethod } from '@/bridge/RequestBuilder'
 
 /** The core as the data-set loader sees it: its fields, its clients and its own transport. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Core } from '@/core/Core'
@@ -29,11 +29,6 @@ function cart(leftHanded = false, fastInputMode = true, rowDraws = countingDraws
   const wrapper = mount(CartPanel, { props: { buffer, selection }, global: { plugins: [{ install: registerWidgets }, cartDraws, rowDraws] } })
   return Object.assign(wrapper, { selection, buffer, cartDraws, rowDraws })
 }
-
-afterEach(() => {
-  Core.order.reset()
-  Core.employee = undefined
-})
 
 describe('cart', () => {
   it('shows no sent separator for a customer without sent lines, but always the unsent one', () => {

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { Core } from '@/core/Core'
+import { useServices } from '@/app/services'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { sameMembers } from '@/order/sameMembers'
 import { isVisibleUnsent } from './cartLines'
@@ -25,8 +25,9 @@ export interface CartParts {
  * object, they let a new line draw the unsent rows and the totals, and not the cart around them.
  */
 export function useCartParts(): CartParts {
-  const lines = computed(() => Core.order?.getOrderCustomer(Core.customer)?.details ?? [])
-  const kindOf = perLine((line) => (line.sent ? 'sent' : isVisibleUnsent(line, Core.revenueCenter, Core.mode) ? 'shown' : 'hidden'))
+  const { core } = useServices()
+  const lines = computed(() => core.order?.getOrderCustomer(core.customer)?.details ?? [])
+  const kindOf = perLine((line) => (line.sent ? 'sent' : isVisibleUnsent(line, core.revenueCenter, core.mode) ? 'shown' : 'hidden'))
   // the lines in one pass: the sent ones, the unsent ones shown, and every unsent one
   const split = computed(() => {
     const sent: OrderDetail[] = []

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FCA_PRINT_ALL } from '@/core/constants'
-import { resetModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { functionsEnv, line, seat, sentLine } from '@/order/functions/testing'
 import { fn } from '@/order/testing'
 import { close } from './close'
 import { DUPLICATE_PRINT, printAll } from './printAll'
 
-afterEach(() => resetModelContext())
 
 const button = () => fn(1, FCA_PRINT_ALL, { szDesc: 'Print all' })
 const queueOf = (env: ReturnType<typeof functionsEnv>) => env.store.invoiceQueue.map((invoice) => invoice.getCustomerNumbers())

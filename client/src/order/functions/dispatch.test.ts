@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FCA_CLOSE, FCA_CMD, FCA_SEND, supportedFCAs } from '@/core/constants'
-import { resetModelContext } from '@/model/context'
 import { COMMANDS } from '@/order/commands/commandTable'
 import { buttonAction } from '@/order/commands/dispatch'
 import { fn } from '@/order/testing'
 import { functionsEnv, line, seat } from './testing'
 
-afterEach(() => resetModelContext())
 
 describe('dispatch of the functions', () => {
   it('carries out every supported function code and leaves the close codes to the workstation', () => {

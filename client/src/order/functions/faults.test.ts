@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { close } from '@/order/closing/close'
-import { resetModelContext } from '@/model/context'
 import { OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
 import { lastRound, updateNumberOfCustomer } from './customers'
@@ -11,7 +10,6 @@ import { send } from './send'
 import { split } from './split'
 import { functionsEnv, line, seat, sentLine } from './testing'
 
-afterEach(() => resetModelContext())
 
 type Env = ReturnType<typeof functionsEnv>
 

@@ -1,4 +1,3 @@
-import { toRaw } from 'vue'
 import type { BridgeResult, CommandEntryRecord, EnterTableAnswer, FireItemsEntry, LastRoundItemsAnswer } from '@zelvo/wire'
 import type { VoidReason } from '@/bridge/InventoryApi'
 import type { Operation } from '@/core/operationTexts'
@@ -9,7 +8,6 @@ import type { OrderDetail } from '@/model/OrderDetail'
 import type { Choice } from '@/shell/events'
 import type { ConfirmationOptions } from '@/shell/globals'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { appPorts } from './appPorts'
 import { markUnanswered } from './unanswered'
 
 /** The bridge operations and data-set reads of the order screen's functions, beyond what item entry uses. */
@@ -65,18 +63,11 @@ export interface FunctionsPorts {
   ui: FunctionsUi
 }
 
-const bound = new WeakMap<object, FunctionsPorts>()
-
-/** Gives one order screen's environment its own ports (tests, or a screen built around other sources). */
-export function bindFunctionPorts(env: object, ports: FunctionsPorts): void {
-  bound.set(toRaw(env), ports)
-}
-
-/** The screen's own ports, else the application's core, store and dialogs. */
+/** The functions' part of the screen's environment (the services', or a test's fakes). */
 export function portsOf(s: OrderScreen): FunctionsPorts {
-  const own = bound.get(toRaw(s.env))
-  if (own) return own
-  return appPorts()
+  const ports = s.env.functions
+  if (!ports) throw new Error('the order screen was built without its functions')
+  return ports
 }
 
 /** A refusal or a failed request: the answer's `result` is not true. */

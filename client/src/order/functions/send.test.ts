@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { resetModelContext } from '@/model/context'
+import { describe, expect, it } from 'vitest'
 import { clear, exit, exitOrClear } from './leave'
 import { send } from './send'
 import { functionsEnv, line, seat, sentLine } from './testing'
 
-afterEach(() => resetModelContext())
 
 /** Customer 1 with a sent line voided once (the void line is pending). */
 function withPendingVoid() {

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CMD_COURSE, CMD_LAST_ROUND, CMD_TABLE_NAME, NB_OF_CUSTOMERS_BEGINNING } from '@/core/constants'
-import { resetModelContext } from '@/model/context'
 import { splitEnabled } from '@/order/commands/rules'
 import { fn, sellable, settle } from '@/order/testing'
 import { commandMenu } from './commandMenu'
@@ -10,7 +9,6 @@ import { quickSend } from './reload'
 import { split } from './split'
 import { functionsEnv, line, seat, sentLine } from './testing'
 
-afterEach(() => resetModelContext())
 
 describe('quick send', () => {
   it('refuses a table number outside the tables', async () => {

@@ -7,7 +7,7 @@ import { Invoice } from '@/model/Invoice'
 import type { OrderCustomer } from '@/model/Order'
 import { OrderDetail, type OrderDetailFields } from '@/model/OrderDetail'
 import { fakeEnv, sellable, type FakeWorld } from '@/order/testing'
-import { bindFunctionPorts, type FunctionsCore, type FunctionsPorts, type FunctionsStore, type FunctionsUi } from './ports'
+import type { FunctionsCore, FunctionsPorts, FunctionsStore, FunctionsUi } from './ports'
 
 export interface FunctionsWorld extends FakeWorld {
   voidReasons?: { id: number; description: string }[]
@@ -97,7 +97,7 @@ export function functionsEnv(world: FunctionsWorld = {}) {
     }),
   }
   const ports: FunctionsPorts = { core, store, ui }
-  bindFunctionPorts(base.env, ports)
+  base.env.functions = ports
   /** Shows and hides of the busy indicator balance out. */
   const spinnerBalanced = () => ui.showSpinner.mock.calls.length === ui.hideSpinner.mock.calls.length
   return { ...base, order, answers, ports, bridge: core, store, ui, sendOrder, voidItems, spinnerBalanced }

@@ -13,7 +13,6 @@ import PosKeyboard from './PosKeyboard.vue'
 const mounted: { unmount(): void }[] = []
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
-  store.setOfflineFromBackend(false)
 })
 
 async function calculatorOn(route: string, ...plugins: Plugin[]) {

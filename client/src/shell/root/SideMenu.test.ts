@@ -10,7 +10,6 @@ import SideMenu from './SideMenu.vue'
 const mounted: { unmount(): void }[] = []
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
-  store.setOfflineFromBackend(false)
   vi.restoreAllMocks()
 })
 

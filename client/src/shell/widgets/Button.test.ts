@@ -6,7 +6,6 @@ import { noticeState } from '../notices'
 import Button from './Button.vue'
 
 afterEach(() => {
-  store.setOfflineFromBackend(false)
   setPlatformName('Linux x86_64')
   vi.restoreAllMocks()
 })

@@ -59,9 +59,6 @@ describe('login screen', () => {
     Core.revenueCenter = 9
     await flushPromises()
     expect(wrapper.get('[data-test="screen-info"]').text()).toBe('Home / Accueil')
-    Core._platform.storage.removeItem('pos-number')
-    Core.revenueCenter = 1
-    Core.mode = 1
   })
 
   it('a failed load offers the configuration; its first button opens it', async () => {

@@ -5,7 +5,6 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { DataSet } from '@zelvo/wire'
 import { Core } from '@/core/Core'
 import { sampleDataSet } from '@/core/testing'
-import { store } from '@/core/store'
 import { EventBus } from '@/shell/EventBus'
 import type { MenuPayload } from '@/shell/events'
 import { clearSpinner, hideSpinner } from '@/shell/spinner'
@@ -40,15 +39,9 @@ export async function mountScreen(screen: Component, path: string) {
   return { wrapper, router, menus }
 }
 
-/** Puts the core object, the store and the busy indicator back as a fresh run has them. */
+/** Ends a test: its mocks go, and the busy indicator with them (each test starts with the services of a fresh run). */
 export function resetRun(): void {
   vi.restoreAllMocks()
-  Core._data = undefined
-  Core.waiter = 1
-  Core.employee = undefined
-  Core.versionInformation = undefined
-  Core.currentWaiterFunction = undefined
-  store.offlineFromBackend = false
   clearSpinner()
   hideSpinner()
 }

@@ -1,11 +1,9 @@
 import type { Router } from 'vue-router'
-import { diagnosticLog } from '@/bridge/hooks'
+import type { Services } from '@/app/services'
 import type { Operation } from '@/core/operationTexts'
 import type { Choice } from '@/shell/events'
-import { calculator, hideSpinner, modalChoice, showAffirmation, showConfirmation, showSpinner, toast } from '@/shell/globals'
 import type { ConfirmationOptions } from '@/shell/globals'
 import type { CalculatorParameters } from '@/shell/events'
-import { showOperationFailure } from '@/shell/operationFailure'
 import type { SpinnerMessage } from '@/shell/spinner'
 
 /**
@@ -26,17 +24,18 @@ export interface ScreenUi {
   log(message: string, detail?: unknown): void
 }
 
-export function shellUi(router: Router): ScreenUi {
+/** The login and table screens' part of the services, with the router they navigate. */
+export function shellUi({ dialogs, log }: Pick<Services, 'dialogs' | 'log'>, router: Router): ScreenUi {
   return {
-    showSpinner,
-    hideSpinner,
-    showAffirmation: (title, message) => showAffirmation(title, message),
-    showConfirmation,
-    calculator,
-    modalChoice: (title, choices, hideBackButton) => modalChoice(title, choices, hideBackButton),
-    toast: (message, kind) => toast(message, kind),
-    operationFailed: showOperationFailure,
+    showSpinner: (message) => dialogs.showSpinner(message),
+    hideSpinner: () => dialogs.hideSpinner(),
+    showAffirmation: (title, message) => dialogs.showAffirmation(title, message),
+    showConfirmation: (title, message, options) => dialogs.showConfirmation(title, message, options),
+    calculator: (title, parameters) => dialogs.calculator(title, parameters),
+    modalChoice: (title, choices, hideBackButton) => dialogs.modalChoice(title, choices, hideBackButton),
+    toast: (message, kind) => dialogs.toast(message, kind),
+    operationFailed: (operation) => dialogs.operationFailure(operation),
     navigate: (to) => void router.push(to),
-    log: diagnosticLog,
+    log,
   }
 }

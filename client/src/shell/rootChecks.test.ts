@@ -1,14 +1,15 @@
 // The connectivity check as the root screen runs it: the core's checks
 // together with the shell's reactions to the offline flag.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { markRaw, nextTick, toRaw } from 'vue'
+import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { testServices } from '@/app/testing'
 import { Core } from '@/core/Core'
 import { store } from '@/core/store'
 import { FakeNetworkState, memoryPlatform } from '@/platform/memory'
-import { EventBus } from '@/shell/EventBus'
-import { startRootChecks } from '@/shell/rootChecks'
-import { PING_INTERVAL } from './pings'
+import { EventBus } from './EventBus'
+import { startRootChecks } from './rootChecks'
+import { PING_INTERVAL } from '@/core/connectivity/pings'
 
 const screen = { render: () => null }
 
@@ -22,7 +23,8 @@ async function setup(route: '/table' | '/order') {
   })
   await router.push(route)
   const network = new FakeNetworkState(true)
-  Core._platform = markRaw(memoryPlatform({ network }))
+  // a fresh run on this network: its core object and store are `Core` and `store` from here on
+  const services = testServices({ platform: memoryPlatform({ network }) })
   const updateNumberOfCustomer = vi.fn((waiter: number | undefined, table: number | undefined, count: number) => {
     void [waiter, table, count]
     return Promise.resolve({ result: true })
@@ -34,7 +36,7 @@ async function setup(route: '/table' | '/order') {
   vi.spyOn(Core.order, 'getOrderingCustomers').mockReturnValue([...Core.order.customers])
   const closeCalculator = vi.fn()
   EventBus.on('close-calculator', closeCalculator)
-  const stop = startRootChecks(router)
+  const stop = startRootChecks(services, router)
   const goOffline = async (offline: boolean) => {
     network.set(!offline)
     await vi.advanceTimersByTimeAsync(PING_INTERVAL)
@@ -50,9 +52,6 @@ describe('connectivity as the root screen runs it', () => {
     vi.useFakeTimers()
     // the release service never answers
     vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)))
-    store.setOfflineFromBackend(false)
-    store.setUpdateNumberOfCustomerWhenBackOnline(false)
-    Object.assign(toRaw(Core), { pingSetIntervalId: undefined, pingsStopped: false })
   })
   afterEach(() => {
     stop()

@@ -76,8 +76,8 @@ async function scenario(s: fc.Scheduler, steps: { step: Step; pause: number }[])
   await core.setBridgeToken('tok')
 
   const screen = fakeUi()
-  const login = createLoginActions(core, screen.ui, { value: '1' })
-  const table = createTableActions(core, screen.ui, { value: '5' })
+  const login = createLoginActions(screen.services(core), screen.ui.navigate, { value: '1' })
+  const table = createTableActions(screen.services(core), screen.ui.navigate, { value: '5' })
   let refreshes = 0
   // what the login screen's refresh timer does on each tick
   const refresh = () => {

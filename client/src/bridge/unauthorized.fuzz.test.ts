@@ -8,7 +8,7 @@ import type { CoreObject } from '@/core/Core'
 import { fakeBridge, type FakeRoute } from '@/core/dataset/fakeBridge'
 import { dataSet } from '@/core/dataset/fixtures'
 import { testCore } from '@/core/testing'
-import { synchronise, type SyncUi } from '@/signin/configuration/synchronise'
+import { synchronise, type SyncScreen, type SyncServices } from '@/signin/configuration/synchronise'
 import { createLoginActions } from '@/signin/login/loginFlow'
 import { fakeUi } from '@/signin/login/testing'
 import { createTableActions } from '@/signin/table/tableFlow'
@@ -36,15 +36,13 @@ interface Operation {
   run(core: CoreObject, screen: Screen): Promise<unknown>
 }
 
-const syncUi = (screen: Screen): SyncUi => ({
-  showError: (title, message) => screen.ui.showAffirmation(title, message),
-  showSpinner: () => screen.ui.showSpinner(),
-  hideSpinner: () => screen.ui.hideSpinner(),
-  openLogin: () => screen.ui.navigate('/login'),
-  hideMenu: () => undefined,
-  isDeviceReady: () => false,
+/** The configuration screen's part of the services on this screen's dialogs, and its route to the login screen. */
+const syncServices = (core: CoreObject, screen: Screen): SyncServices => ({
+  ...screen.services(core),
+  platform: { device: { ...core._platform.device, isNativeReady: () => false } },
   log: () => undefined,
 })
+const syncScreen = (screen: Screen): SyncScreen => ({ openLogin: () => screen.ui.navigate('/login'), hideMenu: () => undefined })
 
 /** Each operation keeps its screen's actions between tries, as a screen that stays shown does. */
 function operations(): Operation[] {
@@ -53,16 +51,16 @@ function operations(): Operation[] {
     let found = actions.get(screen)
     if (!found) {
       found = {
-        login: createLoginActions(core, screen.ui, { value: '1' }),
-        table: createTableActions(core, screen.ui, { value: '5' }),
-        shortcut: createTableActions(core, screen.ui, { value: '1234' }),
+        login: createLoginActions(screen.services(core), screen.ui.navigate, { value: '1' }),
+        table: createTableActions(screen.services(core), screen.ui.navigate, { value: '5' }),
+        shortcut: createTableActions(screen.services(core), screen.ui.navigate, { value: '1234' }),
       }
       actions.set(screen, found)
     }
     return found
   }
   return [
-    { name: 'synchronise', withData: false, run: (core, screen) => synchronise(core, syncUi(screen), 'bo.test', '8') },
+    { name: 'synchronise', withData: false, run: (core, screen) => synchronise(syncServices(core, screen), syncScreen(screen), 'bo.test', '8') },
     { name: 'login', withData: false, run: (core, screen) => on(core, screen).login.enter() },
     { name: 'login for reading', withData: false, run: (core, screen) => on(core, screen).login.reading() },
     {

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { giveUpSpinner } from '@/shell/spinner'
 import { createLoginActions, type LoginCore } from './login/loginFlow'
-import { fakeUi, promptIds } from './login/testing'
+import { fakeUi, promptIds, type Prompts } from './login/testing'
 import { createTableActions, type TableCore } from './table/tableFlow'
 
 function deferred<T>() {
@@ -26,9 +26,9 @@ function loginScreen(answers: Promise<boolean>[]) {
     getEmployee: vi.fn(async () => ({ functions: [] })),
     getOrderInfoByWaiter: vi.fn(async () => ({ orderInfos: [] })),
     translate: promptIds,
-  } satisfies LoginCore
+  } satisfies LoginCore & Prompts
   const fake = fakeUi()
-  return Object.assign(fake, { core }, createLoginActions(core, fake.ui, { value: '5' }))
+  return Object.assign(fake, { core }, createLoginActions(fake.services(core), fake.ui.navigate, { value: '5' }))
 }
 
 type EnterAnswer = Awaited<ReturnType<TableCore['enterTable']>>
@@ -48,9 +48,9 @@ function tableScreen(answers: Promise<EnterAnswer>[]) {
     getOrderInfoByWaiter: vi.fn(async () => ({ orderInfos: [] })),
     getInvoiceDetail: vi.fn(async () => undefined),
     translate: promptIds,
-  } satisfies TableCore
+  } satisfies TableCore & Prompts
   const fake = fakeUi()
-  return Object.assign(fake, { core }, createTableActions(core, fake.ui, { value: '12' }))
+  return Object.assign(fake, { core }, createTableActions(fake.services(core), fake.ui.navigate, { value: '12' }))
 }
 
 afterEach(() => vi.restoreAllMocks())

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { testServices } from '@/app/testing'
 import { Core } from '@/core/Core'
 import { KEY_IP } from '@/core/keys'
 import { memoryPlatform } from '@/platform/memory'
@@ -11,6 +12,7 @@ import PosInput from './PosInput.vue'
 
 async function screen(stored: { ip?: string; token?: string } = {}) {
   const platform = memoryPlatform()
+  testServices({ platform })
   if (stored.ip) platform.storage.setItem(KEY_IP, stored.ip)
   if (stored.token) await platform.credentials.set('zelvo-bridge-token', stored.token)
   await Core.restore(platform)

@@ -1,7 +1,11 @@
+import type { Services } from '@/app/services'
 import { isBridgeRequestError } from '@/bridge/errors'
+import type { Platform } from '@/platform/types'
+import type { Dialogs } from '@/shell/dialogs'
+import { escapeHtml } from '@/shell/formatted'
 
-/** The part of the core that synchronising a device uses. */
-export interface SyncCore {
+/** The part of the core object that synchronising a device uses. */
+interface SyncCore {
   readonly ip: string | undefined
   readonly bridgeToken: string | undefined
   setIp(address: string | undefined): unknown
@@ -11,19 +15,25 @@ export interface SyncCore {
   setBridgeToken(token: string | undefined): unknown
   getData(): Promise<unknown>
   resetToken(ip?: string, token?: string): Promise<unknown>
-  translate(promptId: number, fallback?: string): string
 }
 
-export interface SyncUi {
-  /** `message` is plain text (the bridge's own or a prompt) */
-  showError(title: string, message: string): Promise<void>
-  showSpinner(): void
-  hideSpinner(): void
+/** The part of the services that synchronising a device uses. */
+export type SyncServices = {
+  core: SyncCore
+  platform: Pick<Platform, 'device'>
+  dialogs: Pick<Dialogs, 'showAffirmation' | 'showSpinner' | 'hideSpinner'>
+  log: Services['log']
+  t: Services['t']
+}
+
+/** What the configuration screen does beyond the services: its route and its side menu. */
+export interface SyncScreen {
   openLogin(): unknown
   hideMenu(): void
-  isDeviceReady(): boolean
-  log(message: string, detail?: unknown): void
 }
+
+/** `message` is plain text (the bridge's own or a prompt): the dialog shows formatted text. */
+const showError = ({ dialogs }: SyncServices, title: string, message: string) => dialogs.showAffirmation(title, escapeHtml(message))
 
 export const NOT_FOUND_PROMPT = 1625
 const NOT_FOUND_TEXT = 'We could not find Quorvel at the specified address'
@@ -60,39 +70,40 @@ async function clearSettings(core: SyncCore): Promise<void> {
 }
 
 /** Enter: obtains a token for this address and POS number, loads the data set, opens the login screen. */
-export async function synchronise(core: SyncCore, ui: SyncUi, address: string, posNumber: string): Promise<void> {
-  const errorTitle = core.translate(344, 'Error')
-  if (address.trim() === '') return ui.showError(errorTitle, core.translate(1622, 'Quorvel Back-office IP missing '))
-  if (posNumber.trim() === '') return ui.showError(errorTitle, core.translate(1623, 'POS number missing'))
+export async function synchronise(services: SyncServices, screen: SyncScreen, address: string, posNumber: string): Promise<void> {
+  const { core, platform, dialogs, log, t } = services
+  const errorTitle = t(344, 'Error')
+  if (address.trim() === '') return showError(services, errorTitle, t(1622, 'Quorvel Back-office IP missing '))
+  if (posNumber.trim() === '') return showError(services, errorTitle, t(1623, 'POS number missing'))
 
-  ui.showSpinner()
+  dialogs.showSpinner()
   try {
     await core.setIp(address)
-    await core.setUUID(ui.isDeviceReady())
+    await core.setUUID(platform.device.isNativeReady())
     await core.setPosNumber(posNumber)
     await core.setBridgeToken(await core.getToken())
     await core.getData()
-    ui.hideSpinner()
-    ui.openLogin()
+    dialogs.hideSpinner()
+    screen.openLogin()
   } catch (error) {
-    ui.log('synchronisation failed', error)
+    log('synchronisation failed', error)
     await clearSettings(core)
     // the bridge's own message as it came; an empty one gives the prompt without its default
     const own = bridgeErrorMessage(error)
-    const message = own || core.translate(NOT_FOUND_PROMPT, own === '' ? '' : NOT_FOUND_TEXT)
-    ui.hideSpinner()
-    await ui.showError(errorTitle, message)
+    const message = own || t(NOT_FOUND_PROMPT, own === '' ? '' : NOT_FOUND_TEXT)
+    dialogs.hideSpinner()
+    await showError(services, errorTitle, message)
   }
 }
 
 /** Desynchronize: forgets the token and POS number, then tells the bridge to drop the token. */
-export async function desynchronise(core: SyncCore, ui: SyncUi): Promise<void> {
+export async function desynchronise({ core, log }: Pick<SyncServices, 'core' | 'log'>, screen: Pick<SyncScreen, 'hideMenu'>): Promise<void> {
   const ip = core.ip
   const token = core.bridgeToken
   await clearSettings(core)
   // A token reset answered 401 never settles, so the screen does not wait for it.
-  core.resetToken(ip, token).catch((error: unknown) => ui.log('error while reseting token', error))
-  ui.hideMenu()
+  core.resetToken(ip, token).catch((error: unknown) => log('error while reseting token', error))
+  screen.hideMenu()
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

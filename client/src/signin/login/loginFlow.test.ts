@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BridgeRequestError } from '@/bridge/errors'
 import type { FunctionLike } from './employeeFunctions'
 import { createLoginActions, NO_ORDERS_MESSAGE, NO_READING_FUNCTIONS_MESSAGE, UPDATE_SPINNER_DELAY, type LoginCore } from './loginFlow'
-import { CLOSED_BY_OFFLINE, fakeUi, promptIds } from './testing'
+import { CLOSED_BY_OFFLINE, fakeUi, promptIds, type Prompts } from './testing'
 
 interface FakeEmployee {
   lRecord: number
@@ -40,14 +40,14 @@ function fakeCore(employees: FakeEmployee[], options: { login?: boolean | Error;
     getEmployee: vi.fn(async () => ({ functions: employees[0]?.functions ?? [] })),
     getOrderInfoByWaiter: vi.fn(async () => ({ orderInfos: Array.from({ length: options.orders ?? 1 }, () => ({ invoiceNumber: 0 })) })),
     translate: promptIds,
-  } satisfies LoginCore
+  } satisfies LoginCore & Prompts
   return { core, calls }
 }
 
-function actions(core: LoginCore, typed: string, answers: Parameters<typeof fakeUi>[0] = {}) {
+function actions(core: LoginCore & Prompts, typed: string, answers: Parameters<typeof fakeUi>[0] = {}) {
   const fake = fakeUi(answers)
   const entry = { value: typed }
-  return Object.assign(fake, { entry }, createLoginActions(core, fake.ui, entry))
+  return Object.assign(fake, { entry }, createLoginActions(fake.services(core), fake.ui.navigate, entry))
 }
 
 afterEach(() => vi.useRealTimers())

@@ -2,7 +2,7 @@ import { isBridgeRequestError } from '@/bridge/errors'
 import type { SpinnerMessage } from '@/shell/spinner'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from './employeeFunctions'
 import { createReentryGuard, type Live } from './reentryGuard'
-import type { ScreenUi } from './screenUi'
+import type { Navigate, SignInServices } from './signInServices'
 
 /** What the login screen uses of the core object. */
 export interface LoginCore {
@@ -15,8 +15,10 @@ export interface LoginCore {
   updateData(): Promise<unknown>
   getEmployee(): Promise<{ functions: readonly FunctionLike[] } | undefined>
   getOrderInfoByWaiter(): Promise<{ orderInfos?: readonly unknown[] } | undefined>
-  translate(promptId: number, fallback?: string): string
 }
+
+/** The part of the services the login screen's actions use. */
+export type LoginServices = SignInServices & { core: LoginCore }
 
 /** The entry typed on the pad, which the actions read and empty. */
 export interface EntryField {
@@ -32,16 +34,16 @@ export const READING_FUNCTIONS = TABLE_FUNCTIONS
 export const NO_ORDERS_MESSAGE = 'No orders or invoices available for this waiter'
 export const NO_READING_FUNCTIONS_MESSAGE = 'No reading functions available for this waiter'
 
-export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryField) {
+export function createLoginActions({ core, dialogs, log, t }: LoginServices, navigate: Navigate, entry: EntryField) {
   const guard = createReentryGuard()
   // the back office's prompts keep their formatting: the dialogs sanitise what they show
-  const text = (id: number) => core.translate(id)
-  const affirm = (id: number) => void ui.showAffirmation(core.translate(344), text(id))
+  const text = (id: number) => t(id)
+  const affirm = (id: number) => void dialogs.showAffirmation(t(344), text(id))
 
   /** A refused login keeps the entry; only an unknown employee empties it. A 403 means the bridge does not know him. */
   function failed(error: unknown): void {
-    ui.log('login failed', error)
-    ui.hideSpinner()
+    log('login failed', error)
+    dialogs.hideSpinner()
     affirm(isBridgeRequestError(error) && error.status === 403 ? 1638 : 1639)
   }
 
@@ -49,7 +51,7 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
   async function logIn(number: number, live: Live, spinnerMessage?: SpinnerMessage): Promise<boolean> {
     const data = await live(core.getData())
     if (!data.employees?.some((employee) => employee.lRecord === number)) {
-      ui.hideSpinner()
+      dialogs.hideSpinner()
       entry.value = ''
       affirm(1638)
       return false
@@ -57,12 +59,12 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
     await live(core.setEmployee(number))
     let password: number | undefined
     if (core.employee?.passwordRequired) {
-      ui.hideSpinner()
-      password = await guard.asking(() => ui.calculator(core.translate(1010), { hiddenValue: true }))
-      ui.showSpinner(spinnerMessage)
+      dialogs.hideSpinner()
+      password = await guard.asking(() => dialogs.calculator(t(1010), { hiddenValue: true }))
+      dialogs.showSpinner(spinnerMessage)
     }
     if (!(await live(core.loginWaiter(number, password)))) {
-      ui.hideSpinner()
+      dialogs.hideSpinner()
       affirm(password ? 1637 : 1636)
       return false
     }
@@ -79,9 +81,9 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
       return true
     } catch (error) {
       if (!isBridgeRequestError(error)) throw error
-      ui.log('login: tables not released', error)
-      ui.hideSpinner()
-      void ui.operationFailed('exitTable')
+      log('login: tables not released', error)
+      dialogs.hideSpinner()
+      void dialogs.operationFailure('exitTable')
       return false
     }
   }
@@ -100,43 +102,43 @@ export function createLoginActions(core: LoginCore, ui: ScreenUi, entry: EntryFi
   const enter = () =>
     guarded(async (number, live) => {
       const message = text(1676)
-      ui.showSpinner(message)
+      dialogs.showSpinner(message)
       if (!(await logIn(number, live, message))) return
       if (!(await tablesReleased(live))) return
       await live(core.updateData())
-      ui.hideSpinner()
-      ui.navigate('/table')
+      dialogs.hideSpinner()
+      navigate('/table')
     })
 
   /** Logs the waiter in and opens the review of his checks under a reading function. */
   const reading = () =>
     guarded(async (number, live) => {
-      ui.showSpinner()
+      dialogs.showSpinner()
       if (!(await logIn(number, live))) return
       const employee = await live(core.getEmployee())
       const orders = await live(core.getOrderInfoByWaiter())
-      ui.hideSpinner()
+      dialogs.hideSpinner()
       entry.value = ''
-      if (!orders?.orderInfos?.length) return ui.toast(NO_ORDERS_MESSAGE, 'error')
+      if (!orders?.orderInfos?.length) return dialogs.toast(NO_ORDERS_MESSAGE, 'error')
       const pick = await live(
-        pickFunction(employee?.functions ?? [], READING_FUNCTIONS, (choices) => ui.modalChoice(core.translate(282), choices)),
+        pickFunction(employee?.functions ?? [], READING_FUNCTIONS, (choices) => dialogs.modalChoice(t(282), choices)),
       )
-      if (pick.kind === 'none') return ui.toast(NO_READING_FUNCTIONS_MESSAGE, 'error')
+      if (pick.kind === 'none') return dialogs.toast(NO_READING_FUNCTIONS_MESSAGE, 'error')
       if (pick.kind === 'cancelled') return
       core.currentWaiterFunction = pick.description
-      ui.navigate('/tableVerification')
+      navigate('/tableVerification')
     })
 
   /** The side menu's update: a failure is only logged, like the shell's own update button. */
   async function update(): Promise<void> {
-    ui.showSpinner()
+    dialogs.showSpinner()
     try {
       await core.updateData()
     } catch (error) {
-      ui.log('login update failed', error)
+      log('login update failed', error)
     }
     entry.value = ''
-    setTimeout(() => ui.hideSpinner(), UPDATE_SPINNER_DELAY)
+    setTimeout(() => dialogs.hideSpinner(), UPDATE_SPINNER_DELAY)
   }
 
   return { enter, reading, update, dispose: () => guard.dispose() }

@@ -56,7 +56,7 @@ function tableScreen(options: CoreOptions, typed: string, answers: Parameters<ty
   const { core, calls } = fakeCore(options)
   const fake = fakeUi(answers)
   const number = { value: typed }
-  return Object.assign(fake, { core, calls, number }, createTableActions(core, fake.ui, number))
+  return Object.assign(fake, { core, calls, number }, createTableActions(fake.services(core), fake.ui.navigate, number))
 }
 
 describe('table screen: entering a table', () => {

@@ -5,7 +5,7 @@ import { escapeHtml, refusalText } from '@/shell/formatted'
 import { pickFunction, TABLE_FUNCTIONS, type FunctionLike } from '../login/employeeFunctions'
 import type { EntryField } from '../login/loginFlow'
 import { createReentryGuard, type Live } from '../login/reentryGuard'
-import type { ScreenUi } from '../login/screenUi'
+import type { Navigate, SignInServices } from '../login/signInServices'
 import {
   closePath,
   INVALID_SHORTCUT_MESSAGE,
@@ -29,8 +29,10 @@ export interface TableCore {
   getEmployee(): Promise<{ functions: readonly FunctionLike[] } | undefined>
   getOrderInfoByWaiter(): Promise<{ orderInfos?: readonly { invoiceNumber: number }[] } | undefined>
   getInvoiceDetail(waiter: number | undefined, invoice: number | string): Promise<unknown>
-  translate(promptId: number, fallback?: string): string
 }
+
+/** The part of the services the table screen's actions use. */
+export type TableServices = SignInServices & { core: TableCore }
 
 /** The functions that open a table: table, head server, bartender. */
 export const allowedFunctions = TABLE_FUNCTIONS
@@ -42,30 +44,30 @@ function invoiceNumberOf(check: unknown): number {
   return typeof value === 'number' ? value : 0
 }
 
-export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryField) {
+export function createTableActions({ core, dialogs, log, t }: TableServices, navigate: Navigate, number: EntryField) {
   const guard = createReentryGuard()
   const guarded = (action: (live: Live) => Promise<void>) => guard.run(action)
-  const affirm = (message: string) => void ui.showAffirmation(core.translate(344), message)
+  const affirm = (message: string) => void dialogs.showAffirmation(t(344), message)
   const transportFailed = (error: unknown) => {
-    ui.log('table screen: request failed', error)
-    ui.hideSpinner()
-    affirm(core.translate(1639))
+    log('table screen: request failed', error)
+    dialogs.hideSpinner()
+    affirm(t(1639))
   }
 
   /** Asked on a new table under the "beginning" setting; false when the waiter leaves the calculator. */
   async function askNumberOfCustomers(table: number): Promise<boolean> {
     // the title names the table being opened
-    const title = namingTable(core.translate(1665), core.translate(44), table)
+    const title = namingTable(t(1665), t(44), table)
     for (;;) {
-      const count = await guard.asking(() => ui.calculator(title, { maxAmount: MAX_NUMBER_OF_CUSTOMERS }))
+      const count = await guard.asking(() => dialogs.calculator(title, { maxAmount: MAX_NUMBER_OF_CUSTOMERS }))
       if (count === undefined) return false
       if (Number.isInteger(count) && count >= MIN_NUMBER_OF_CUSTOMERS && count <= MAX_NUMBER_OF_CUSTOMERS) {
-        ui.showSpinner()
+        dialogs.showSpinner()
         core.order.updateCustomers(count)
-        ui.hideSpinner()
+        dialogs.hideSpinner()
         return true
       }
-      ui.toast(CUSTOMER_COUNT_MESSAGE, 'error')
+      dialogs.toast(CUSTOMER_COUNT_MESSAGE, 'error')
     }
   }
 
@@ -75,20 +77,20 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
     core.setDefaultRevenueCenter(description)
     await live(core.order.clearAll())
     if (!hasOrder && core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING) {
-      ui.hideSpinner()
+      dialogs.hideSpinner()
       if (!(await askNumberOfCustomers(table))) {
         // the table stays locked when this fails: the waiter is told, and his next login releases it
         await live(core.exitAllTables()).catch(async (error: unknown) => {
-          ui.log('table screen: tables not released', error)
-          await ui.operationFailed('exitTable')
+          log('table screen: tables not released', error)
+          await dialogs.operationFailure('exitTable')
         })
-        ui.navigate('/login')
+        navigate('/login')
         return
       }
-      ui.showSpinner()
+      dialogs.showSpinner()
     }
-    ui.hideSpinner()
-    ui.navigate('/order')
+    dialogs.hideSpinner()
+    navigate('/order')
   }
 
   /** A function button: records the function, then enters the typed table under it. */
@@ -103,20 +105,20 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
         return affirm(escapeHtml(invalid))
       }
       const table = Number.parseInt(number.value, 10)
-      ui.showSpinner()
+      dialogs.showSpinner()
       try {
         const answer = await live(core.enterTable(table))
         if (answer?.result === true) return await tableEntered(table, fn, answer.detail !== undefined && answer.detail !== null, live)
-        ui.hideSpinner()
+        dialogs.hideSpinner()
         number.value = ''
         // a table held by another waiter is an error: it stays until the waiter acknowledges it
-        affirm(refusalText(answer?.errorMessage, (id) => core.translate(id)))
+        affirm(refusalText(answer?.errorMessage, (id) => t(id)))
       } catch (error) {
         if (!isBridgeRequestError(error)) return transportFailed(error)
         // a status or no answer: the table may be locked, the order on screen is not this table's
-        ui.log('table screen: table not entered', error)
-        ui.hideSpinner()
-        void ui.operationFailed('enterTable')
+        log('table screen: table not entered', error)
+        dialogs.hideSpinner()
+        void dialogs.operationFailure('enterTable')
       }
     })
 
@@ -128,13 +130,13 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
       number.value = ''
       return affirm(INVALID_SHORTCUT_MESSAGE)
     }
-    ui.showSpinner()
+    dialogs.showSpinner()
     try {
       const orders = await live(core.getOrderInfoByWaiter())
       const matching = (orders?.orderInfos ?? []).filter((info) => matchesInvoiceShortcut(info.invoiceNumber, typed))
       const check = matching.length > 0 ? await live(core.getInvoiceDetail(core.waiter, typed)) : undefined
-      ui.hideSpinner()
-      if (invoiceNumberOf(check) > 0) ui.navigate(`/payment?invoice=${typed}`)
+      dialogs.hideSpinner()
+      if (invoiceNumberOf(check) > 0) navigate(`/payment?invoice=${typed}`)
       else affirm(NO_INVOICE_MESSAGE)
     } catch (error) {
       transportFailed(error)
@@ -144,27 +146,27 @@ export function createTableActions(core: TableCore, ui: ScreenUi, number: EntryF
   /** The side menu's action: back to login, the invoice shortcut, or the review of checks under a function. */
   const close = () =>
     guarded(async (live) => {
-      ui.showSpinner()
+      dialogs.showSpinner()
       let employee: Awaited<ReturnType<TableCore['getEmployee']>>
       try {
         employee = await live(core.getEmployee())
       } catch (error) {
         return transportFailed(error)
       }
-      ui.hideSpinner()
+      dialogs.hideSpinner()
       const path = closePath(number.value)
       if (path === 'login') {
-        ui.toast(core.translate(1426), 'error')
-        return ui.navigate('/login')
+        dialogs.toast(t(1426), 'error')
+        return navigate('/login')
       }
       if (path === 'shortcut') return invoiceShortcut(live)
       const pick = await live(
-        pickFunction(employee?.functions ?? [], allowedFunctions, (choices) => ui.modalChoice(core.translate(282), choices, false)),
+        pickFunction(employee?.functions ?? [], allowedFunctions, (choices) => dialogs.modalChoice(t(282), choices, false)),
       )
-      if (pick.kind === 'none') return ui.toast(NO_FUNCTIONS_MESSAGE, 'error')
+      if (pick.kind === 'none') return dialogs.toast(NO_FUNCTIONS_MESSAGE, 'error')
       if (pick.kind === 'cancelled') return
       core.currentWaiterFunction = pick.description
-      ui.navigate('/tableVerification?redirect=close')
+      navigate('/tableVerification?redirect=close')
     })
 
   return { enterTable, close, invoiceShortcut: () => guarded(invoiceShortcut), dispose: () => guard.dispose() }

@@ -3,12 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { OrderInfo } from '@zelvo/wire'
 import { Core } from '@/core/Core'
-import { OrderCustomer } from '@/model/Order'
+import { Order, OrderCustomer } from '@/model/Order'
 import { customer, sent } from '@/model/testing'
 import CustomerPager from './CustomerPager.vue'
-import type { VerificationCore, VerificationUi } from './ports'
 import TableVerificationScreen from './TableVerificationScreen.vue'
-import { VerificationState } from './VerificationState'
+import { VerificationState, type VerificationServices } from './VerificationState'
 
 const row = (tableNumber: number, clientNumber: number, invoiceNumber = 0, invoicePrintCount = 0): OrderInfo => ({
   tableNumber,
@@ -20,16 +19,20 @@ const row = (tableNumber: number, clientNumber: number, invoiceNumber = 0, invoi
 
 function fakeScreen(enterAnswer: { result: boolean; errorMessage?: string } | Error = { result: true }) {
   const calls: string[] = []
-  const core: VerificationCore = {
-    translate: (id) => `P${id}`,
+  const core: VerificationServices['core'] = {
+    waiter: 10,
+    // a function is chosen already: only the revenue centre is selected
+    currentWaiterFunction: 'TABLE',
+    order: new Order(),
+    orderApi: { loadOrderDetail: (answer) => ({ tableNumber: answer.tableNumber, orderCustomers: [customer(1, [sent(1)])] }) },
     getData: async () => undefined,
     getInvoiceDetail: async () => undefined,
     getOrderInfoByWaiter: async () => ({ orderInfos: [row(12, 1), row(5, 1)] }),
-    readOrder: async (table) => {
+    getOrderDetail: async (_waiter, table) => {
       calls.push(`read ${table}`)
-      return { tableNumber: table, orderCustomers: [customer(1, [sent(1)])] }
+      return { tableNumber: table, tableName: '', clientsOrder: [], numberOfCustomers: 1, numberOfClients: 1 }
     },
-    prepareFunction: () => void calls.push('function'),
+    setDefaultRevenueCenter: () => void calls.push('function'),
     enterTable: async (table) => {
       calls.push(`enter ${table}`)
       if (enterAnswer instanceof Error) throw enterAnswer
@@ -37,15 +40,18 @@ function fakeScreen(enterAnswer: { result: boolean; errorMessage?: string } | Er
     },
     setTable: (table) => void calls.push(`table ${table}`),
   }
-  const ui: VerificationUi = {
-    showSpinner: () => void calls.push('spinner'),
-    hideSpinner: () => void calls.push('/spinner'),
-    affirm: async (title, message) => void calls.push(`affirm ${title}: ${message}`),
-    openOrderScreen: () => void calls.push('open /order'),
-    failed: (error) => void calls.push(`failed ${String(error)}`),
-    reportFailure: async (operation) => void calls.push(`not completed: ${operation}`),
+  const services: VerificationServices = {
+    core,
+    dialogs: {
+      showSpinner: () => void calls.push('spinner'),
+      hideSpinner: () => void calls.push('/spinner'),
+      showAffirmation: async (title, message) => void calls.push(`affirm ${title}: ${message}`),
+      operationFailure: async (operation) => void calls.push(`not completed: ${operation}`),
+    },
+    log: (_message, error) => void calls.push(`failed ${String(error)}`),
+    t: (id) => `P${id}`,
   }
-  return { state: new VerificationState(core, ui, undefined), calls }
+  return { state: new VerificationState(services, () => void calls.push('open /order'), undefined), calls }
 }
 
 describe('table verification state', () => {

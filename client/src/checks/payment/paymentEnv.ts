@@ -37,6 +37,6 @@ export function corePaymentEnv({ core: Core, store, dialogs, t }: PaymentService
     showSpinner: () => dialogs.showSpinner(),
     hideSpinner: () => dialogs.hideSpinner(),
     afterEvent: () => new Promise((resolve) => setTimeout(resolve, 0)),
-    failed: (operation) => reportFailure(operation),
+    failed: (operation) => reportFailure(dialogs, operation),
   }
 }

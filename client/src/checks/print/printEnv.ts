@@ -47,6 +47,6 @@ export function corePrintEnv({ core: Core, store, dialogs }: PrintServices, rout
       const onChecks = (answer?.clientsOrder ?? []).filter((c) => c.clientNumber > 0 && (c.invoiceNumber ?? 0) > 0)
       return new Map(onChecks.map((c) => [c.clientNumber, c.invoiceNumber ?? 0]))
     },
-    failed: (operation) => reportFailure(operation),
+    failed: (operation) => reportFailure(dialogs, operation),
   }
 }

@@ -1,12 +1,69 @@
-import type { OrderCustomer } from '@/model/Order'
+import { markRaw } from 'vue'
+import type { BridgeResult, FireItemsEntry, OrderDetailAnswer } from '@zelvo/wire'
+import type { Services } from '@/app/services'
+import type { LoadedOrder } from '@/bridge/OrderApi'
+import type { Store } from '@/core/store'
+import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
+import type { Order, OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
 import type { Operation } from '@/core/operationTexts'
+import type { Dialogs } from '@/shell/dialogs'
+import { escapeHtml } from '@/shell/formatted'
 import { changing, NotCompleted } from '../failures/notCompleted'
+import { reportFailure } from '../failures/reportFailure'
 import { reloadKeepingUnsent } from './keepUnsent'
 import { recordPendingTransfer, revertPendingTransfers, type PendingTransfer } from './pendingTransfers'
-import type { StatusCore, StatusUi } from './ports'
 import { select } from './selection'
 import { moveSummary, statusText } from './statusTexts'
+
+/** What the status screen uses of the core object: the order, the table and the bridge operations. */
+export interface StatusCore {
+  readonly order: Order
+  readonly table: number | undefined
+  readonly orderApi: { loadOrderDetail(answer: OrderDetailAnswer, order: Order): LoadedOrder }
+  /** The language the screens are shown in (the main one when absent). */
+  languageIndex?(): number
+  /** The configuration of the function in use, absent without one. */
+  getEmployeeConfig(): EmployeeConfig | undefined
+  transferItems(table: number | undefined, fromCustomer: number, toCustomer: number, details: readonly OrderDetail[]): Promise<unknown>
+  transferItemsToOtherTable(
+    table: number | undefined,
+    fromCustomer: number,
+    toTable: number,
+    toCustomer: number,
+    details: readonly OrderDetail[],
+  ): Promise<BridgeResult | undefined>
+  splitItem(itemIndex: number, customers: number[], customer: number, table: number | undefined, modifierCount: number): Promise<unknown>
+  unSplitItem(table: number | undefined, itemIndex: number, customers: number[], modifierCount: number): Promise<unknown>
+  holdItems(items: FireItemsEntry[]): Promise<BridgeResult | undefined>
+  fireItems(items: FireItemsEntry[]): Promise<unknown>
+  /** Enters the table again, which reloads its order from the back office. */
+  enterTable(table: number): Promise<unknown>
+  /** The order of the table in use, as the back office holds it. */
+  getOrderDetail(): Promise<OrderDetailAnswer>
+}
+
+/** The part of the services the status screen uses. */
+export type StatusServices = {
+  core: StatusCore
+  store: Pick<Store, 'offlineFromBackend'>
+  dialogs: Pick<Dialogs, 'showConfirmation' | 'showAffirmation' | 'calculator' | 'showSpinner' | 'hideSpinner' | 'operationFailure'>
+  log: Services['log']
+  t: Services['t']
+}
+
+/** What the status screen's actions use of the screen itself. */
+export interface StatusScreenParts {
+  /** The customers picked in the customer selection dialog, in the order picked; undefined when it is left. */
+  chooseCustomers(customers: OrderCustomer[], title: string): Promise<OrderCustomer[] | undefined>
+  openOrderScreen(): void
+  sendMenu(): void
+}
+
+/** Reads the table's order again and makes its customers those of the order. */
+export async function reloadOrder(core: StatusCore): Promise<void> {
+  core.orderApi.loadOrderDetail(await core.getOrderDetail(), core.order)
+}
 
 export const WHOLE_NUMBER: { isFloat: false; allowNegativeValues: false } = { isFloat: false, allowNegativeValues: false }
 
@@ -25,32 +82,46 @@ export class StatusState {
   /** what the screen shows may be behind the back office (a reading failed): the order is read before the next action */
   private stale = false
 
+  /** Kept out of the screen's reactive state (only the order is watched), so the core is called as itself. */
+  readonly services: StatusServices
+
   constructor(
-    readonly core: StatusCore,
-    readonly ui: StatusUi,
-  ) {}
+    services: StatusServices,
+    readonly screen: StatusScreenParts,
+  ) {
+    this.services = markRaw({ ...services })
+  }
 
   showSpinner(): void {
     this.busy++
-    this.ui.showSpinner()
+    this.services.dialogs.showSpinner()
   }
 
   hideSpinner(): void {
     if (this.busy > 0) this.busy--
-    this.ui.hideSpinner()
+    this.services.dialogs.hideSpinner()
+  }
+
+  isOnline(): boolean {
+    return !this.services.store.offlineFromBackend
+  }
+
+  /** The affirmation dialog with a plain-text message (shown escaped). */
+  affirm(title: string, message: string): Promise<void> {
+    return this.services.dialogs.showAffirmation(title, escapeHtml(message))
   }
 
   /** Reads the order again from the back office; the unsent lines and their pending transfers stay. */
-  async reload(read: () => Promise<unknown> = () => this.core.reloadOrder()): Promise<void> {
+  async reload(read: () => Promise<unknown> = () => reloadOrder(this.services.core)): Promise<void> {
     this.pendingTransfers = await reloadKeepingUnsent(this.order, this.pendingTransfers, read)
   }
 
   get order() {
-    return this.core.order
+    return this.services.core.order
   }
 
   t(promptId: number): string {
-    return this.core.translate(promptId, '')
+    return this.services.t(promptId, '')
   }
 
   selectedOf(customer: OrderCustomer): OrderDetail[] {
@@ -59,7 +130,7 @@ export class StatusState {
 
   setSelection(lines: OrderDetail[]): void {
     this.selected = lines
-    this.ui.sendMenu()
+    this.screen.sendMenu()
   }
 
   clearSelection(): void {
@@ -81,7 +152,7 @@ export class StatusState {
       this.stale = false
       await action()
     } catch (error) {
-      this.ui.failed(error)
+      this.services.log('status screen action failed', error)
       if (error instanceof NotCompleted) {
         while (this.busy > 0) this.hideSpinner()
         await this.afterFailure(error.operation)
@@ -92,11 +163,11 @@ export class StatusState {
         this.stale = true
       }
     }
-    this.ui.sendMenu()
+    this.screen.sendMenu()
   }
 
   private async afterFailure(operation: Operation): Promise<void> {
-    await this.ui.reportFailure(operation)
+    await reportFailure(this.services.dialogs, operation)
     this.selected = []
     try {
       await this.reload()
@@ -107,12 +178,12 @@ export class StatusState {
 
   /** Moves the selected lines to the customer tapped: unsent ones on this screen, sent ones in the back office. */
   async tapCustomer(target: OrderCustomer): Promise<void> {
-    if (this.selected.length === 0 || !this.core.getEmployeeConfig()?.clientTransfer) return
+    if (this.selected.length === 0 || !this.services.core.getEmployeeConfig()?.clientTransfer) return
     if (!this.order.hasUnsentDetails()) {
       // the question names what moves and where to
-      const language = this.core.languageIndex?.() ?? 0
+      const language = this.services.core.languageIndex?.() ?? 0
       const moving = moveSummary(this.selected.map((line) => line.getName()), this.t(43), target.index)
-      const sure = await this.ui.confirm(this.t(582), `${statusText('confirmMove', language)}\n${moving}`)
+      const sure = await this.services.dialogs.showConfirmation(this.t(582), `${statusText('confirmMove', language)}\n${moving}`)
       if (!sure) return
     }
     const others = this.order.getOrderingCustomers().filter((customer) => customer !== target)
@@ -127,12 +198,12 @@ export class StatusState {
       }
       const sent = lines.filter((line) => line.sent)
       if (sent.length > 0) {
-        await this.moveSent(customer.index, sent, () => this.core.transferItems(this.core.table, customer.index, target.index, sent))
+        await this.moveSent(customer.index, sent, () => this.services.core.transferItems(this.services.core.table, customer.index, target.index, sent))
         transferredSent = true
       }
     }
-    const table = this.core.table
-    if (transferredSent && table !== undefined) await this.reload(() => this.core.enterTable(table))
+    const table = this.services.core.table
+    if (transferredSent && table !== undefined) await this.reload(() => this.services.core.enterTable(table))
     this.hideSpinner()
     this.clearSelection()
   }
@@ -157,20 +228,20 @@ export class StatusState {
   async transfer(): Promise<void> {
     if (!this.order.hasUnsentDetails()) return this.transferToOtherTable()
     if (this.pendingTransfers.length > 0) {
-      const confirmed = await this.ui.confirm(this.t(142), 'Do you confirm the transfer of these items?')
+      const confirmed = await this.services.dialogs.showConfirmation(this.t(142), 'Do you confirm the transfer of these items?')
       if (!confirmed) revertPendingTransfers(this.pendingTransfers)
       this.pendingTransfers = []
     }
-    this.ui.openOrderScreen()
+    this.screen.openOrderScreen()
   }
 
   private async askNumber(promptId: number): Promise<number | undefined> {
-    const value = await this.ui.calculator(this.t(promptId), WHOLE_NUMBER)
+    const value = await this.services.dialogs.calculator(this.t(promptId), WHOLE_NUMBER)
     return value === undefined || !Number.isFinite(value) || value === 0 ? undefined : value
   }
 
   async transferToOtherTable(): Promise<void> {
-    if (this.selected.length === 0 || !this.core.getEmployeeConfig()?.tableTransfer) return
+    if (this.selected.length === 0 || !this.services.core.getEmployeeConfig()?.tableTransfer) return
     const moves = this.order
       .getOrderingCustomers()
       .map((customer) => ({ customer, lines: this.selectedOf(customer) }))
@@ -182,22 +253,22 @@ export class StatusState {
     if (toCustomer === undefined) return
     const message =
       'Do you confirm the following item transfer:<br><br>' +
-      `<b>From table:</b> #${this.core.table ?? ''}<br>` +
+      `<b>From table:</b> #${this.services.core.table ?? ''}<br>` +
       `<b>To table:</b> #${toTable}<br>` +
       `<b>To customer:</b> #${toCustomer}<br>`
-    const confirmed = await this.ui.confirm(this.t(142), message, { asHtml: true, noText: this.t(722) })
+    const confirmed = await this.services.dialogs.showConfirmation(this.t(142), message, { asHtml: true, noText: this.t(722) })
     if (!confirmed) return
     this.showSpinner()
     for (const { customer, lines } of moves) {
       const answer = await this.moveSent(customer.index, lines, () =>
-        this.core.transferItemsToOtherTable(this.core.table, customer.index, toTable, toCustomer, lines),
+        this.services.core.transferItemsToOtherTable(this.services.core.table, customer.index, toTable, toCustomer, lines),
       )
-      if (answer?.result !== true) void this.ui.affirm('Error', answer?.errorMessage ?? '')
+      if (answer?.result !== true) void this.affirm('Error', answer?.errorMessage ?? '')
     }
-    const table = this.core.table
-    if (table !== undefined) await this.reload(() => this.core.enterTable(table))
+    const table = this.services.core.table
+    if (table !== undefined) await this.reload(() => this.services.core.enterTable(table))
     this.hideSpinner()
     this.clearSelection()
-    this.ui.openOrderScreen()
+    this.screen.openOrderScreen()
   }
 }

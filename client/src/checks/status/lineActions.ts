@@ -32,8 +32,8 @@ export async function split(state: StatusState): Promise<void> {
 }
 
 async function unsplitLines(state: StatusState, lines: OrderDetail[]): Promise<boolean> {
-  const { core, ui, order } = state
-  if (!(await ui.confirm(state.t(582), 'Do you really want to unsplit this item?'))) return false
+  const { services: { core, dialogs }, order } = state
+  if (!(await dialogs.showConfirmation(state.t(582), 'Do you really want to unsplit this item?'))) return false
   for (const line of lines.filter((l) => isSplit(l) && !l.isModifier)) {
     const sharing: number[] = []
     for (const customer of order.getOrderingCustomers()) {
@@ -50,9 +50,9 @@ async function unsplitLines(state: StatusState, lines: OrderDetail[]): Promise<b
 }
 
 async function splitLines(state: StatusState, lines: OrderDetail[]): Promise<boolean> {
-  const { core, ui, order } = state
+  const { services: { core }, order } = state
   state.selectCustomers = order.getAllCustomers()
-  const chosen = await ui.chooseCustomers(state.selectCustomers, state.t(60))
+  const chosen = await state.screen.chooseCustomers(state.selectCustomers, state.t(60))
   if (!chosen) return false
   if (chosen.length < 2) return true
   const customers = chosen.map((customer) => customer.index)
@@ -88,9 +88,9 @@ export function isValidHoldDelay(value: number): boolean {
 async function askHoldDelay(state: StatusState, present = 0): Promise<number | undefined> {
   const parameters = present > 0 ? { ...WHOLE_NUMBER, defaultValue: String(present) } : WHOLE_NUMBER
   for (;;) {
-    const value = await state.ui.calculator(state.t(1664), parameters)
+    const value = await state.services.dialogs.calculator(state.t(1664), parameters)
     if (value === undefined || isValidHoldDelay(value)) return value
-    await state.ui.affirm(state.t(344), `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`)
+    await state.affirm(state.t(344), `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`)
   }
 }
 
@@ -120,9 +120,9 @@ export async function hold(state: StatusState, list: readonly OrderDetail[]): Pr
     if (heldSent) items.push({ clientNumber: customerOf(state, line), holdDelay: delay, itemIndex: line.index })
     if (!line.sent || heldSent) line.holdDelay = delay
   }
-  const answer = await changing('hold', () => state.core.holdItems(items)).catch(putBack(before))
+  const answer = await changing('hold', () => state.services.core.holdItems(items)).catch(putBack(before))
   state.hideSpinner()
-  if (answer?.result !== true) void state.ui.affirm(state.t(344), refusalText(answer?.errorMessage, (id) => state.t(id)))
+  if (answer?.result !== true) void state.affirm(state.t(344), refusalText(answer?.errorMessage, (id) => state.t(id)))
   state.clearSelection()
 }
 
@@ -135,7 +135,7 @@ export async function fire(state: StatusState, list: readonly OrderDetail[]): Pr
     if (line.sent && isHeld(line)) items.push({ clientNumber: customerOf(state, line), holdDelay: 0, itemIndex: line.index })
     line.holdDelay = 0
   }
-  await changing('fire', () => state.core.fireItems(items)).catch(putBack(before))
+  await changing('fire', () => state.services.core.fireItems(items)).catch(putBack(before))
   state.hideSpinner()
   state.clearSelection()
 }

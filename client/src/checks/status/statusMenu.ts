@@ -17,8 +17,8 @@ export interface StatusMenuRules {
 
 export function statusMenuRules(state: StatusState): StatusMenuRules {
   const { order, selected } = state
-  const online = state.ui.isOnline()
-  const config = state.core.getEmployeeConfig()
+  const online = state.isOnline()
+  const config = state.services.core.getEmployeeConfig()
   const unsent = order.hasUnsentDetails()
   const selectedHeld = selected.some(isHeld)
   const somethingToHold = orderHasHeldLines(order) || unsent
@@ -46,6 +46,6 @@ export function statusMenu(state: StatusState, languageIndex = 0): SideMenuEntry
     { name: name('fire'), icon: 'icons/fire.svg', disabled: !rules.fire, callback: act('fire', () => fire(state, state.selected)) },
     { name: name('holdAll'), icon: 'icons/hand.svg', disabled: !rules.holdAll, callback: act('hold', () => hold(state, everyLine())) },
     { name: name('fireAll'), icon: 'icons/fire.svg', disabled: !rules.fireAll, callback: act('fire', () => fire(state, everyLine())) },
-    { name: name('back'), icon: 'icons/exit.svg', callback: () => state.ui.openOrderScreen() },
+    { name: name('back'), icon: 'icons/exit.svg', callback: () => state.screen.openOrderScreen() },
   ]
 }

@@ -4,8 +4,7 @@ import { Order, type OrderCustomer } from '@/model/Order'
 import { OrderDetail, type OrderDetailFields } from '@/model/OrderDetail'
 import { customer, line, sent } from '@/model/testing'
 import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
-import type { StatusCore, StatusUi } from './ports'
-import { StatusState } from './StatusState'
+import { StatusState, type StatusServices } from './StatusState'
 
 export { customer, line, sent }
 
@@ -61,10 +60,11 @@ export function statusState(order: Order, options: FakeStatusOptions = {}) {
     if (options.backOffice) order.customers = options.backOffice()
   }
   const config = new EmployeeConfig({ lRecord: 1, flag: options.flags ?? { clientTransfer: true, tableTransfer: true } })
-  const core: StatusCore = {
+  const core: StatusServices['core'] = {
     order,
     table: 12,
-    translate: (id) => `P${id}`,
+    // a reading of the order: the back office's customers become the order's
+    orderApi: { loadOrderDetail: () => ({ tableNumber: 12, orderCustomers: order.customers }) },
     getEmployeeConfig: () => config,
     transferItems: async (table, from, to, details) => call('transfer', `transfer ${table} ${from}→${to} [${details.map((d) => d.index)}]`),
     transferItemsToOtherTable: async (table, from, toTable, toCustomer, details) => {
@@ -80,29 +80,39 @@ export function statusState(order: Order, options: FakeStatusOptions = {}) {
     },
     fireItems: async (items) => call('fire', `fire ${JSON.stringify(items)}`),
     enterTable: async (table) => read(`enter ${table}`),
-    reloadOrder: async () => read('reload'),
+    getOrderDetail: async () => {
+      read('reload')
+      return { tableNumber: 12, tableName: '', clientsOrder: [], numberOfCustomers: 0, numberOfClients: 0 }
+    },
   }
-  const ui: StatusUi = {
-    isOnline: () => options.online ?? true,
-    confirm: async (title, message) => {
+  const fakeDialogs: StatusServices['dialogs'] = {
+    showConfirmation: async (title, message) => {
       dialogs.push(`confirm ${title}: ${message}`)
       return answers.shift() ?? true
     },
-    affirm: async (title, message) => void dialogs.push(`affirm ${title}: ${message}`),
+    showAffirmation: async (title, message) => void dialogs.push(`affirm ${title}: ${message}`),
     calculator: async (title) => {
       dialogs.push(`calculator ${title}`)
       return numbers.shift()
     },
-    chooseCustomers: async (customers, title) => {
+    showSpinner: () => void calls.push('spinner'),
+    hideSpinner: () => void calls.push('/spinner'),
+    operationFailure: async (operation) => void dialogs.push(`not completed: ${operation}`),
+  }
+  const services: StatusServices = {
+    core,
+    store: { offlineFromBackend: !(options.online ?? true) },
+    dialogs: fakeDialogs,
+    log: (_message, error) => void calls.push(`failed ${String(error)}`),
+    t: (id) => `P${id}`,
+  }
+  const screen = {
+    chooseCustomers: async (customers: OrderCustomer[], title: string) => {
       dialogs.push(`customers ${title} (${customers.length})`)
       return options.chosen?.map((n) => customers.find((c) => c.index === n)).filter((c) => c !== undefined)
     },
-    showSpinner: () => void calls.push('spinner'),
-    hideSpinner: () => void calls.push('/spinner'),
     openOrderScreen: () => void calls.push('open /order'),
     sendMenu: () => undefined,
-    failed: (error) => void calls.push(`failed ${String(error)}`),
-    reportFailure: async (operation) => void dialogs.push(`not completed: ${operation}`),
   }
-  return { state: new StatusState(core, ui), calls, dialogs }
+  return { state: new StatusState(services, screen), calls, dialogs }
 }

@@ -5,7 +5,7 @@ import type { LoadedOrder } from '@/bridge/OrderApi'
 import type { Order, OrderCustomer } from '@/model/Order'
 import type { Dialogs } from '@/shell/dialogs'
 import { escapeHtml } from '@/shell/formatted'
-import { withoutBusyIndicator } from '../failures/busy'
+import { reportFailure } from '../failures/reportFailure'
 import { loadChecks } from './loadChecks'
 import { rowsOfTable, tablesOf, type CheckGroup } from './orderInfo'
 
@@ -137,8 +137,7 @@ export class VerificationState {
       // entering a table the waiter holds already does no harm: the card can be tapped again
       dialogs.hideSpinner()
       this.failed(error)
-      // told over whatever busy indicator is up
-      await withoutBusyIndicator(() => dialogs.operationFailure('enterTable'))
+      await reportFailure(dialogs, 'enterTable')
       return
     }
     dialogs.hideSpinner()

@@ -3,15 +3,12 @@ import { Discount } from '@/model/Discount'
 import { customer, line } from '@/model/testing'
 import { formatAmount, roundToCent } from '@/core/money'
 import { createdCheck, fakeBackOffice, pendingCheck } from '../testing'
-import { paymentRows, printRows, type ReceiptContext, type ReceiptRow } from './receiptRows'
+import { paymentRows, printRows, type ReceiptServices, type ReceiptRow } from './receiptRows'
 
 
-const ctx: ReceiptContext = {
-  formatMoney: (a) => formatAmount('$', a),
-  translate: (id) => `P${id}`,
-  round: roundToCent,
-  revenueCenter: 1,
-  mode: 1,
+const ctx: ReceiptServices = {
+  core: { formatMoney: (a) => formatAmount('$', a), round: roundToCent, revenueCenter: 1, mode: 1 },
+  t: (id) => `P${id}`,
 }
 const text = (rows: ReceiptRow[]) => rows.map((r) => (r.kind === 'rule' ? '---' : r.amount === undefined ? r.text : `${r.text} ${r.amount}`))
 

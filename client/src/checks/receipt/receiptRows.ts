@@ -1,3 +1,5 @@
+import type { Services } from '@/app/services'
+import type { CoreObject } from '@/core/Core'
 import type { Invoice } from '@/model/Invoice'
 import type { OrderDetail } from '@/model/OrderDetail'
 import type { PaymentLine } from '../payment/paymentLines'
@@ -5,12 +7,10 @@ import type { PaymentLine } from '../payment/paymentLines'
 /** One row of a receipt: a text with an optional amount, or a dashed rule. */
 export type ReceiptRow = { kind: 'line'; text: string; amount?: string; strong?: boolean } | { kind: 'rule' }
 
-export interface ReceiptContext {
-  formatMoney(amount: number): string
-  translate(promptId: number): string
-  round(amount: number): number
-  revenueCenter: number
-  mode: number
+/** The part of the services a receipt uses: money, prompts and prices for the current revenue centre and mode. */
+export type ReceiptServices = {
+  core: Pick<CoreObject, 'formatMoney' | 'round' | 'revenueCenter' | 'mode'>
+  t: Services['t']
 }
 
 const RULE: ReceiptRow = { kind: 'rule' }
@@ -23,45 +23,45 @@ export function detailText(detail: Pick<OrderDetail, 'quantity' | 'split' | 'get
 }
 
 /** Unit price × quantity, a shared line's part rounded; absent when the line has no price here. */
-export function detailAmount(detail: OrderDetail, ctx: ReceiptContext): number | undefined {
-  const price = detail.getPrice(ctx.revenueCenter, ctx.mode) ?? 0
+export function detailAmount(detail: OrderDetail, services: ReceiptServices): number | undefined {
+  const price = detail.getPrice(services.core.revenueCenter, services.core.mode) ?? 0
   if (!(price > 0)) return undefined
-  return detail.split && detail.split > 0 ? ctx.round((price * detail.quantity) / detail.split) : price * detail.quantity
+  return detail.split && detail.split > 0 ? services.core.round((price * detail.quantity) / detail.split) : price * detail.quantity
 }
 
-function discountRows(check: Invoice, ctx: ReceiptContext, withQuantity: boolean): ReceiptRow[] {
+function discountRows(check: Invoice, services: ReceiptServices, withQuantity: boolean): ReceiptRow[] {
   return check.discounts.map((d) =>
-    row(`${withQuantity && d.quantity > 1 ? `${d.quantity}x ` : ''}${d.name}`, d.displayAmount((a) => ctx.formatMoney(ctx.round(a)))),
+    row(`${withQuantity && d.quantity > 1 ? `${d.quantity}x ` : ''}${d.name}`, d.displayAmount((a) => services.core.formatMoney(services.core.round(a)))),
   )
 }
 
-const subtotalRow = (check: Invoice, ctx: ReceiptContext) => row('SUBTOTAL', ctx.formatMoney(check.getSubTotalAfterDiscounts() || 0), true)
-const taxRows = (check: Invoice, ctx: ReceiptContext) => check.taxes.map((t) => row(t.description, ctx.formatMoney(t.amount)))
+const subtotalRow = (check: Invoice, services: ReceiptServices) => row('SUBTOTAL', services.core.formatMoney(check.getSubTotalAfterDiscounts() || 0), true)
+const taxRows = (check: Invoice, services: ReceiptServices) => check.taxes.map((t) => row(t.description, services.core.formatMoney(t.amount)))
 
 /** The print screen's list: lines, discounts, subtotal, then service, taxes and gratuity (amounts once created). */
-export function printRows(check: Invoice, ctx: ReceiptContext): ReceiptRow[] {
+export function printRows(check: Invoice, services: ReceiptServices): ReceiptRow[] {
   const rows: ReceiptRow[] = []
   for (const detail of check.getDetails()) {
     if (!detail.item) continue
-    const amount = detailAmount(detail, ctx)
-    rows.push(row(detailText(detail), amount === undefined ? undefined : ctx.formatMoney(amount)))
+    const amount = detailAmount(detail, services)
+    rows.push(row(detailText(detail), amount === undefined ? undefined : services.core.formatMoney(amount)))
   }
-  rows.push(RULE, ...discountRows(check, ctx, true))
+  rows.push(RULE, ...discountRows(check, services, true))
   if (check.discounts.length > 0) rows.push(RULE)
-  rows.push(subtotalRow(check, ctx), RULE)
-  const shown = (amount: number) => (check.created ? ctx.formatMoney(amount) : undefined)
-  if (check.service) rows.push(row(ctx.translate(104), shown(check.service)))
-  if (check.created) rows.push(...taxRows(check, ctx))
-  if (check.gratuity) rows.push(row(ctx.translate(601), shown(check.gratuity)))
+  rows.push(subtotalRow(check, services), RULE)
+  const shown = (amount: number) => (check.created ? services.core.formatMoney(amount) : undefined)
+  if (check.service) rows.push(row(services.t(104), shown(check.service)))
+  if (check.created) rows.push(...taxRows(check, services))
+  if (check.gratuity) rows.push(row(services.t(601), shown(check.gratuity)))
   return rows
 }
 
 /** The payment screen's list: no order lines; payments at the end. */
-export function paymentRows(check: Invoice, payments: readonly PaymentLine[], ctx: ReceiptContext): ReceiptRow[] {
-  const rows: ReceiptRow[] = [...discountRows(check, ctx, false), RULE, subtotalRow(check, ctx), RULE, ...taxRows(check, ctx)]
-  if (check.service) rows.push(RULE, row(ctx.translate(104), ctx.formatMoney(check.service)))
+export function paymentRows(check: Invoice, payments: readonly PaymentLine[], services: ReceiptServices): ReceiptRow[] {
+  const rows: ReceiptRow[] = [...discountRows(check, services, false), RULE, subtotalRow(check, services), RULE, ...taxRows(check, services)]
+  if (check.service) rows.push(RULE, row(services.t(104), services.core.formatMoney(check.service)))
   rows.push(RULE)
-  if (check.gratuity) rows.push(row(ctx.translate(601), ctx.formatMoney(check.gratuity)))
-  if (payments.length > 0) rows.push(RULE, ...payments.map((p) => row(p.name, ctx.formatMoney(p.amount))))
+  if (check.gratuity) rows.push(row(services.t(601), services.core.formatMoney(check.gratuity)))
+  if (payments.length > 0) rows.push(RULE, ...payments.map((p) => row(p.name, services.core.formatMoney(p.amount))))
   return rows
 }

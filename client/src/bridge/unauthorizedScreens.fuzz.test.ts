@@ -11,7 +11,7 @@ import { recordFigures } from '../../../campaign/figures'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
 import { config, fakeBackOffice, pendingCheck } from '@/checks/testing'
 import { PaymentFlow, type PaymentEnv } from '@/checks/payment/paymentFlow'
-import { PrintFlow, type PrintEnv } from '@/checks/print/printFlow'
+import { PrintFlow, type PrintServices } from '@/checks/print/printFlow'
 import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { close } from '@/order/closing/close'
@@ -126,13 +126,11 @@ function printScreen(steps: () => Steps): Screen {
   bindModelContext({ getInvoiceDetail: office.getInvoiceDetail, setGratuityAndService: office.setGratuityAndService })
   const queue = reactive([pendingCheck(10), pendingCheck(20)]) as Invoice[]
   let next = 100
-  const env: PrintEnv = countPorts(
+  const core: PrintServices['core'] = countPorts(
     {
-      queue: () => queue,
-      loginAfterPrint: () => false,
-      redistribution: () => false,
-      clearRedistribution: () => undefined,
-      table: () => 7,
+      waiter: 3,
+      table: 7,
+      order: { redistribution: false },
       createChecks: async (_table, groups) => {
         const numbers = groups.map(() => next++)
         for (const n of numbers) office.held.set(n, { subTotal: 10 })
@@ -147,17 +145,17 @@ function printScreen(steps: () => Steps): Screen {
         return answer && new Invoice().loadFromServer(answer)
       },
       exitAllTables: async () => true,
-      go: () => undefined,
-      showSpinner: () => showSpinner(),
-      hideSpinner: () => hideSpinner(),
-      adjust: async () => undefined,
-      checksOfTable: async () => new Map(),
-      failed: async () => undefined,
+      getOrderDetail: async () => ({ clientsOrder: [] }),
     },
     ['createChecks', 'printCheck', 'getInvoice', 'exitAllTables'],
     steps,
   )
-  const flow = new PrintFlow(env)
+  const services: PrintServices = {
+    core,
+    store: { invoiceQueue: queue, loginAfterPrint: false },
+    dialogs: { showSpinner: () => showSpinner(), hideSpinner: () => hideSpinner(), told: () => undefined, operationFailure: async () => undefined },
+  }
+  const flow = new PrintFlow(services, async () => undefined, () => undefined)
   return { act: onceEntered(flow, () => flow.printAll()) }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config, createdCheck, fakeBackOffice, pendingCheck } from '../testing'
-import { adjustAutomatically, toggleGratuity, toggleService, type GratuityEnv } from './gratuityActions'
+import { adjustAutomatically, toggleGratuity, toggleService, type Gratuity } from './gratuityActions'
 import { amountTestMet, customerCount, customerTestMet, readGratuitySettings, toggles, type GratuitySettings } from './gratuityRules'
 
 
@@ -14,19 +14,28 @@ const settings = (over: Partial<GratuitySettings> = {}): GratuitySettings => ({
   ...over,
 })
 
-function env(over: Partial<GratuityEnv> & { flags?: Parameters<typeof config>[0]; typed?: number } = {}): GratuityEnv & { askAmount: ReturnType<typeof vi.fn> } {
-  const { flags, typed, ...rest } = over
+interface EnvOptions {
+  flags?: Parameters<typeof config>[0]
+  /** the amount typed on the calculator */
+  typed?: number
+  settings?: GratuitySettings
+  /** customers of the table being closed */
+  customers?: number
+  /** the revenue centre's service rate */
+  servicePercent?: number
+}
+
+/** The gratuity of a visit over fake services; `askAmount` is the calculator. */
+function env({ flags, typed, settings: given = settings(), customers = 1, servicePercent = 0 }: EnvOptions = {}): Gratuity & { askAmount: ReturnType<typeof vi.fn> } {
   const fnConfig = flags && config(flags)
-  return {
-    settings: settings(),
-    config: () => fnConfig,
-    customerCount: () => 1,
-    servicePercent: () => 0,
-    askAmount: vi.fn(async () => typed),
-    showSpinner: () => undefined,
-    hideSpinner: () => undefined,
-    ...rest,
-  } as GratuityEnv & { askAmount: ReturnType<typeof vi.fn> }
+  const askAmount = vi.fn(async () => typed)
+  const services: Gratuity['services'] = {
+    core: { getEmployeeConfig: () => fnConfig, getServicePercentByRevenueCenter: () => servicePercent },
+    store: { invoiceQueue: [pendingCheck(...Array.from({ length: customers }, () => 10))] },
+    dialogs: { calculator: askAmount, showSpinner: () => undefined, hideSpinner: () => undefined },
+    t: (id) => `P${id}`,
+  }
+  return { services, settings: given, askAmount }
 }
 
 describe('threshold tests', () => {
@@ -95,7 +104,7 @@ describe('automatic adjustment', () => {
   it('gives every check a gratuity and a pending one its service with the thresholds at 0', async () => {
     fakeBackOffice().bind({ gratuityPercent: 0.15 })
     const check = pendingCheck(40, 60)
-    await adjustAutomatically(env({ flags: { gratuityAccess: true, withService: true }, servicePercent: () => 0.1 }), check)
+    await adjustAutomatically(env({ flags: { gratuityAccess: true, withService: true }, servicePercent: 0.1 }), check)
     expect([check.gratuity, check.service, check.serviceRemoved]).toEqual([15, 10, false])
   })
 
@@ -103,7 +112,7 @@ describe('automatic adjustment', () => {
     const check = pendingCheck(40)
     const e = env({ flags: { gratuityAccess: true } })
     await adjustAutomatically(e, check)
-    expect(e.askAmount).toHaveBeenCalledWith(1660)
+    expect(e.askAmount).toHaveBeenCalledWith('P1660', { isFloat: true, allowNegativeValues: false })
     expect(check.gratuity).toBe(0)
     const typed = env({ flags: { gratuityAccess: true }, typed: 7.5 })
     await adjustAutomatically(typed, check)
@@ -117,21 +126,21 @@ describe('automatic adjustment', () => {
     expect(onTheFly.gratuity).toBe(0)
     const small = pendingCheck(49.99)
     const high = settings({ gratuityAmountThreshold: 5000, gratuityCustomerThreshold: 4 })
-    await adjustAutomatically(env({ flags: { gratuityAccess: true }, settings: high, customerCount: () => 3 }), small)
+    await adjustAutomatically(env({ flags: { gratuityAccess: true }, settings: high, customers: 3 }), small)
     expect(small.gratuity).toBe(0)
-    await adjustAutomatically(env({ flags: { gratuityAccess: true }, settings: high, customerCount: () => 4 }), small)
+    await adjustAutomatically(env({ flags: { gratuityAccess: true }, settings: high, customers: 4 }), small)
     expect(small.gratuity).toBe(7.5)
   })
 
   it('adds no service to a numbered check, nor to one whose service was removed', async () => {
     const office = fakeBackOffice({ 7: { subTotal: 100 } }).bind()
     const numbered = await createdCheck(7)
-    await adjustAutomatically(env({ flags: { withService: true }, servicePercent: () => 0.1 }), numbered)
+    await adjustAutomatically(env({ flags: { withService: true }, servicePercent: 0.1 }), numbered)
     expect(numbered.service).toBe(0)
     expect(office.posted).toEqual([])
     const removed = pendingCheck(100)
     removed.serviceRemoved = true
-    await adjustAutomatically(env({ flags: { withService: true }, servicePercent: () => 0.1 }), removed)
+    await adjustAutomatically(env({ flags: { withService: true }, servicePercent: 0.1 }), removed)
     expect(removed.service).toBe(0)
   })
 
@@ -157,14 +166,14 @@ describe('toggling', () => {
       { invoice: 9, service: 0, gratuity: 15 },
     ])
     await check.reload()
-    await adjustAutomatically(env({ flags: { withService: true }, servicePercent: () => 0.1 }), check)
+    await adjustAutomatically(env({ flags: { withService: true }, servicePercent: 0.1 }), check)
     expect(check.service).toBe(0)
   })
 
   it('leaves a gratuity typed by hand when the service changes', async () => {
     const office = fakeBackOffice({ 9: { subTotal: 100, gratuity: 8 } }).bind()
     const check = await createdCheck(9)
-    await toggleService(env({ flags: { withService: true }, servicePercent: () => 0.1 }), check)
+    await toggleService(env({ flags: { withService: true }, servicePercent: 0.1 }), check)
     expect(office.posted).toEqual([{ invoice: 9, service: 10, gratuity: 8 }])
   })
 
@@ -172,7 +181,7 @@ describe('toggling', () => {
     const check = pendingCheck(20)
     const e = env({ flags: { withService: true }, typed: 4 })
     await toggleService(e, check)
-    expect(e.askAmount).toHaveBeenCalledWith(1661)
+    expect(e.askAmount).toHaveBeenCalledWith('P1661', { isFloat: true, allowNegativeValues: false })
     expect(check.service).toBe(4)
   })
 

@@ -4,7 +4,7 @@ import { BridgeRequestError } from '@/bridge/errors'
 import { Invoice } from '@/model/Invoice'
 import { customer, line } from '@/model/testing'
 import { fakeBackOffice, pendingCheck } from '../testing'
-import { offersPrintAll, PrintFlow, type PrintEnv } from './printFlow'
+import { offersPrintAll, PrintFlow, type PrintServices } from './printFlow'
 
 
 interface Setup {
@@ -25,12 +25,18 @@ function setup(given: Setup) {
   const routes: string[] = []
   const calls: string[] = []
   for (const n of options.printed ?? []) office.held.set(n, { subTotal: 10, printCount: 1 })
-  const env: PrintEnv = {
-    queue: () => options.queue,
-    loginAfterPrint: () => options.loginAfterPrint ?? false,
-    redistribution: () => redistribution,
-    clearRedistribution: () => (redistribution = false),
-    table: () => 7,
+  const order = {
+    get redistribution() {
+      return redistribution
+    },
+    set redistribution(value: boolean) {
+      redistribution = value
+    },
+  }
+  const core: PrintServices['core'] = {
+    waiter: 3,
+    table: 7,
+    order,
     createChecks: vi.fn(async (_table, groups: number[][]) => {
       calls.push(`create ${JSON.stringify(groups)}`)
       const numbers = groups.slice(0, options.numbersGiven ?? groups.length).map(() => next++)
@@ -47,15 +53,18 @@ function setup(given: Setup) {
       return answer && new Invoice().loadFromServer(answer)
     },
     exitAllTables: vi.fn(async () => calls.push('exit')),
-    go: (path) => routes.push(path),
+    getOrderDetail: async () => ({ clientsOrder: [] }),
+  }
+  const store = { invoiceQueue: options.queue, loginAfterPrint: options.loginAfterPrint ?? false }
+  const dialogs = {
     showSpinner: () => undefined,
     hideSpinner: () => undefined,
-    adjust: vi.fn(async () => undefined),
-    checksOfTable: async () => new Map(),
-    failed: async (operation) => void calls.push(`failed ${operation}`),
     told: vi.fn(),
-  }
-  return { flow: new PrintFlow(env), env, office, routes, calls, redistribution: () => redistribution }
+    operationFailure: async (operation: string) => void calls.push(`failed ${operation}`),
+  } satisfies PrintServices['dialogs']
+  const adjust = vi.fn(async () => undefined)
+  const flow = new PrintFlow({ core, store, dialogs }, adjust, (path) => void routes.push(path))
+  return { flow, core, store, dialogs, adjust, office, routes, calls, redistribution: () => redistribution }
 }
 
 describe('the print screen', () => {
@@ -75,16 +84,16 @@ describe('the print screen', () => {
 
   it('a refused creation leaves the entries without a number: Print prints nothing', async () => {
     const s = setup({ queue: [pendingCheck(10)] })
-    s.env.createChecks = vi.fn(async () => undefined)
+    s.core.createChecks = vi.fn(async () => undefined)
     await s.flow.enter()
     await s.flow.print()
-    expect(s.env.printCheck).not.toHaveBeenCalled()
+    expect(s.core.printCheck).not.toHaveBeenCalled()
     expect(s.flow.state.printing).toBe(false)
   })
 
   it('creates every check at entry under redistribution; the first Print then only prints', async () => {
     const s = setup({ queue: [pendingCheck(10), pendingCheck(20, 30)], redistribution: true })
-    const queue = s.env.queue()
+    const queue = s.store.invoiceQueue
     await s.flow.enter()
     expect(s.calls).toEqual(['create [[1],[1,2]]'])
     expect(s.redistribution()).toBe(false)
@@ -92,17 +101,17 @@ describe('the print screen', () => {
     expect(s.flow.invoice).toBe(queue[0])
     await s.flow.print()
     expect(s.calls).toEqual(['create [[1],[1,2]]', 'print 100'])
-    expect(s.env.told).toHaveBeenCalledWith('printed', 100)
+    expect(s.dialogs.told).toHaveBeenCalledWith('printed', 100)
     expect(s.flow.invoice).toBe(queue[1])
   })
 
   it('creates the checks at the first Print when none has a number', async () => {
     const s = setup({ queue: [pendingCheck(10), pendingCheck(20)] })
-    const queue = s.env.queue()
+    const queue = s.store.invoiceQueue
     await s.flow.enter()
     expect(s.flow.invoice).toBe(queue[0])
     expect(queue[0]?.created).toBe(false)
-    expect(s.env.adjust).toHaveBeenCalledWith(queue[0])
+    expect(s.adjust).toHaveBeenCalledWith(queue[0])
     await s.flow.print()
     expect(s.calls).toEqual(['create [[1],[1]]', 'print 100'])
     expect(queue[0]?.printed).toBe(true)
@@ -114,7 +123,7 @@ describe('the print screen', () => {
     forced.forceReprint = true
     const fresh = new Invoice(52)
     const s = setup({ queue: [printed, forced, fresh], printed: [50, 51] })
-    const queue = s.env.queue()
+    const queue = s.store.invoiceQueue
     s.office.held.set(52, { subTotal: 5 })
     await s.flow.enter()
     expect(s.flow.invoice).toBe(queue[1])
@@ -145,7 +154,7 @@ describe('the print screen', () => {
 
   it('print all ends when an entry cannot be printed', async () => {
     const s = setup({ queue: [pendingCheck(10), pendingCheck(20), pendingCheck(30)], numbersGiven: 1 })
-    const queue = s.env.queue()
+    const queue = s.store.invoiceQueue
     await s.flow.enter()
     await s.flow.printAll()
     expect(s.calls).toEqual(['create [[1],[1],[1]]', 'print 100'])
@@ -158,12 +167,12 @@ describe('the print screen', () => {
     s.office.held.set(80, { subTotal: 5 })
     await s.flow.enter()
     let release = () => undefined as void
-    s.env.printCheck = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    s.core.printCheck = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
     const first = s.flow.print()
     await s.flow.print()
     release()
     await first
-    expect(s.env.printCheck).toHaveBeenCalledTimes(1)
+    expect(s.core.printCheck).toHaveBeenCalledTimes(1)
   })
 
   it('carries the gratuity and service of a former check onto the regrouped one', async () => {
@@ -187,10 +196,11 @@ describe('the print screen', () => {
 describe('a creation or a print that did not complete', () => {
   const noAnswer = () => new BridgeRequestError('POST', '/v1', 0)
   /** The table's checks as the back office holds them: each customer of a check held by the fake office. */
+  /** The table's order as the back office holds it: each customer on the check made for his group. */
   const tableChecks = (s: ReturnType<typeof setup>) => async () => {
-    const held = new Map<number, number>()
-    for (const [n, c] of s.office.held) for (const customer of (c as { customers?: number[] }).customers ?? []) held.set(customer, n)
-    return held
+    const clientsOrder: { clientNumber: number; invoiceNumber: number }[] = []
+    for (const [n, c] of s.office.held) for (const customer of (c as { customers?: number[] }).customers ?? []) clientsOrder.push({ clientNumber: customer, invoiceNumber: n })
+    return { clientsOrder }
   }
 
   /** A pending check of one customer with one line. */
@@ -202,9 +212,9 @@ describe('a creation or a print that did not complete', () => {
 
   function creating(options: { lost?: boolean; readFails?: number }) {
     const s = setup({ queue: [customerCheck(1), customerCheck(2)] })
-    const made = s.env.createChecks
+    const made = s.core.createChecks
     let lost = options.lost ?? false
-    s.env.createChecks = vi.fn(async (table: number | undefined, groups: number[][], redistribution: boolean) => {
+    s.core.createChecks = vi.fn(async (table: number | undefined, groups: number[][], redistribution: boolean) => {
       const numbers = (await made(table, groups, redistribution)) ?? []
       groups.forEach((group, at) => Object.assign(s.office.held.get(numbers[at]!)!, { customers: group }))
       if (!lost) return numbers
@@ -213,7 +223,7 @@ describe('a creation or a print that did not complete', () => {
     })
     let readFails = options.readFails ?? 0
     const read = tableChecks(s)
-    s.env.checksOfTable = async () => {
+    s.core.getOrderDetail = async () => {
       if (readFails-- > 0) throw noAnswer()
       return read()
     }
@@ -240,7 +250,7 @@ describe('a creation or a print that did not complete', () => {
 
   it('a creation that failed before the work: shown, and Print creates the checks', async () => {
     const s = creating({})
-    const create = s.env.createChecks as ReturnType<typeof vi.fn>
+    const create = s.core.createChecks as ReturnType<typeof vi.fn>
     create.mockRejectedValueOnce(new BridgeRequestError('POST', '/CreateCheck', 500))
     await s.flow.enter()
     await s.flow.print()
@@ -256,17 +266,17 @@ describe('a creation or a print that did not complete', () => {
     s.office.held.set(80, { subTotal: 5 })
     s.office.held.set(81, { subTotal: 5 })
     await s.flow.enter()
-    const prints = s.env.printCheck
+    const prints = s.core.printCheck
     let lost = true
-    s.env.printCheck = async (n) => {
+    s.core.printCheck = async (n) => {
       await prints(n)
       if (!lost) return
       lost = false
       throw noAnswer()
     }
-    const getInvoice = s.env.getInvoice
+    const getInvoice = s.core.getInvoice
     let fails = readFails
-    s.env.getInvoice = async (n) => {
+    s.core.getInvoice = async (n) => {
       if (fails-- > 0) throw noAnswer()
       return getInvoice(n)
     }

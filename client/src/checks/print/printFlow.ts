@@ -1,34 +1,40 @@
 import { reactive } from 'vue'
 import { onDisconnected } from '@/bridge/hooks'
-import type { Operation } from '@/core/operationTexts'
+import type { Store } from '@/core/store'
 import type { Invoice } from '@/model/Invoice'
+import type { Dialogs } from '@/shell/dialogs'
 import { changing, NotCompleted } from '../failures/notCompleted'
+import { reportFailure } from '../failures/reportFailure'
 import { checksHeld } from './checksHeld'
 
-/** What the print screen needs from the running client. */
-export interface PrintEnv {
-  /** The checks of the table being closed (the store's invoiceQueue). */
-  queue(): Invoice[]
-  loginAfterPrint(): boolean
-  /** The order's regrouping flag. */
-  redistribution(): boolean
-  clearRedistribution(): void
-  table(): number | undefined
+/** What the print screen uses of the core object. */
+export interface PrintCore {
+  readonly waiter: number | undefined
+  readonly table: number | undefined
+  /** the order's regrouping flag */
+  readonly order: { redistribution: boolean }
   createChecks(table: number | undefined, groups: number[][], redistribution: boolean): Promise<number[] | undefined>
   printCheck(invoice: number): Promise<unknown>
   getInvoice(invoice: number): Promise<Invoice | undefined>
   exitAllTables(): Promise<unknown>
-  go(path: '/login' | '/payment'): void
-  showSpinner(): void
-  hideSpinner(): void
-  /** The automatic gratuity and service adjustment of a check that comes up. */
-  adjust(check: Invoice): Promise<void>
-  /** The table's customers and the check each is on, as the back office holds them (`/GetOrderDetail`). */
-  checksOfTable(table: number | undefined): Promise<Map<number, number>>
-  /** Tells the waiter that the change did not complete. */
-  failed(operation: Operation): Promise<void>
-  /** A short notice that the check was printed. */
-  told?(event: 'printed', check: number): void
+  getOrderDetail(waiter: number | undefined, table: number | undefined): Promise<{ clientsOrder?: readonly { clientNumber: number; invoiceNumber?: number }[] } | undefined>
+}
+
+/** The part of the services the print screen uses. */
+export type PrintServices = {
+  core: PrintCore
+  /** the checks of the table being closed, and whether the login screen follows their print */
+  store: Pick<Store, 'invoiceQueue' | 'loginAfterPrint'>
+  dialogs: Pick<Dialogs, 'showSpinner' | 'hideSpinner' | 'told' | 'operationFailure'>
+}
+
+export type PrintRoute = '/login' | '/payment'
+
+/** The table's customers and the check each is on, as the back office holds them (`/GetOrderDetail`). */
+export async function checksOfTable(core: PrintCore, table: number | undefined): Promise<Map<number, number>> {
+  const answer = await core.getOrderDetail(core.waiter, table)
+  const onChecks = (answer?.clientsOrder ?? []).filter((c) => c.clientNumber > 0 && (c.invoiceNumber ?? 0) > 0)
+  return new Map(onChecks.map((c) => [c.clientNumber, c.invoiceNumber ?? 0]))
 }
 
 const waitsForPrint = (entry: Invoice) => !entry.printed || entry.forceReprint
@@ -44,16 +50,28 @@ export class PrintFlow {
   /** a `/PrintCheck` went out and its answer did not come: the check and its print count before */
   private printUnknown: { number: number; count: number } | undefined
 
-  constructor(private readonly env: PrintEnv) {}
+  /**
+   * `adjust` is the automatic gratuity and service adjustment of a check that comes up; `navigate`
+   * opens the next screen.
+   */
+  constructor(
+    private readonly services: PrintServices,
+    private readonly adjust: (check: Invoice) => Promise<void>,
+    private readonly navigate: (path: PrintRoute) => void,
+  ) {}
+
+  private get queue(): Invoice[] {
+    return this.services.store.invoiceQueue
+  }
 
   private showSpinner(): void {
     this.busy++
-    this.env.showSpinner()
+    this.services.dialogs.showSpinner()
   }
 
   private hideSpinner(): void {
     if (this.busy > 0) this.busy--
-    this.env.hideSpinner()
+    this.services.dialogs.hideSpinner()
   }
 
   /**
@@ -71,7 +89,7 @@ export class PrintFlow {
         throw failure
       }
       while (this.busy > 0) this.hideSpinner()
-      await this.env.failed(failure.operation)
+      await reportFailure(this.services.dialogs, failure.operation)
     }
   }
 
@@ -81,7 +99,7 @@ export class PrintFlow {
 
   enter(): Promise<void> {
     return this.guarded(async () => {
-      if (this.env.redistribution()) {
+      if (this.services.core.order.redistribution) {
         this.showSpinner()
         await this.createChecks()
         this.hideSpinner()
@@ -92,7 +110,7 @@ export class PrintFlow {
   }
 
   async loadNext(): Promise<void> {
-    const queue = this.env.queue()
+    const queue = this.queue
     if (queue.length === 0) return this.leave()
     for (const entry of queue) {
       if (!waitsForPrint(entry)) continue
@@ -104,12 +122,12 @@ export class PrintFlow {
         this.hideSpinner()
         continue
       }
-      await changing('gratuity', () => this.env.adjust(entry))
+      await changing('gratuity', () => this.adjust(entry))
       this.hideSpinner()
       return
     }
     this.state.invoice = undefined
-    if (this.env.loginAfterPrint()) return this.leave()
+    if (this.services.store.loginAfterPrint) return this.leave()
     if (queue.some((entry) => !entry.paid)) return this.go('/payment')
     return this.leave()
   }
@@ -119,8 +137,8 @@ export class PrintFlow {
    * made them: the table's order read back tells, before anything is asked again.
    */
   private async numbersFor(groups: number[][]): Promise<number[]> {
-    const table = this.env.table()
-    const held = () => changing('createCheck', async () => checksHeld(groups, await this.env.checksOfTable(table)))
+    const table = this.services.core.table
+    const held = () => changing('createCheck', async () => checksHeld(groups, await checksOfTable(this.services.core, table)))
     if (this.createUnknown) {
       const found = await held()
       this.createUnknown = false
@@ -128,7 +146,7 @@ export class PrintFlow {
     }
     this.createUnknown = true
     try {
-      const numbers = (await this.env.createChecks(table, groups, this.env.redistribution())) ?? []
+      const numbers = (await this.services.core.createChecks(table, groups, this.services.core.order.redistribution)) ?? []
       this.createUnknown = false
       return numbers
     } catch (failure) {
@@ -140,12 +158,12 @@ export class PrintFlow {
   }
 
   async createChecks(): Promise<void> {
-    const queue = this.env.queue()
+    const queue = this.queue
     if (queue.length === 0) return this.loadNext()
     const groups = queue.map((entry) => entry.customers.map((c) => c.index))
     for (const entry of queue) {
       if (!entry.invoiceNumber) continue
-      const former = await this.env.getInvoice(entry.invoiceNumber)
+      const former = await this.services.core.getInvoice(entry.invoiceNumber)
       if (former) {
         entry.service = former.service
         entry.gratuity = former.gratuity
@@ -154,7 +172,7 @@ export class PrintFlow {
     // a refusal carries no numbers: the entries stay without one and Print prints nothing
     const numbers = await this.numbersFor(groups)
     for (const [at, number] of numbers.entries()) queue[at]?.setNumber(number)
-    this.env.clearRedistribution()
+    this.services.core.order.redistribution = false
     for (const entry of queue.slice(0, numbers.length)) {
       await changing('gratuity', () => entry.createInfos())
       entry.created = true
@@ -182,15 +200,15 @@ export class PrintFlow {
     try {
       await this.guarded(async () => {
         this.showSpinner()
-        const queue = this.env.queue()
-        if (!queue.some((entry) => entry.getNumber()) || this.env.redistribution()) await this.createChecks()
+        const queue = this.queue
+        if (!queue.some((entry) => entry.getNumber()) || this.services.core.order.redistribution) await this.createChecks()
         const shown = this.state.invoice
         const number = shown?.getNumber()
         if (shown && number) {
           await this.printOnce(shown, number)
           shown.printed = true
           shown.forceReprint = false
-          this.env.told?.('printed', number)
+          this.services.dialogs.told('printed', number)
         }
         this.hideSpinner()
         await this.loadNext()
@@ -212,7 +230,7 @@ export class PrintFlow {
     const before = { number, count: shown.printCount ?? 0 }
     this.printUnknown = before
     try {
-      await this.env.printCheck(number)
+      await this.services.core.printCheck(number)
     } catch (failure) {
       const printed = await this.printedSince(before)
       this.printUnknown = undefined
@@ -223,7 +241,7 @@ export class PrintFlow {
 
   /** Whether the check was printed since; when the back office cannot tell, the print did not complete. */
   private printedSince(before: { number: number; count: number }): Promise<boolean> {
-    return changing('printCheck', async () => ((await this.env.getInvoice(before.number))?.printCount ?? 0) > before.count)
+    return changing('printCheck', async () => ((await this.services.core.getInvoice(before.number))?.printCount ?? 0) > before.count)
   }
 
   /**
@@ -233,8 +251,8 @@ export class PrintFlow {
    * bring it back, so a pass that lowers nothing ends the loop.
    */
   async printAll(): Promise<void> {
-    this.env.showSpinner()
-    const queue = this.env.queue()
+    this.services.dialogs.showSpinner()
+    const queue = this.queue
     let waiting = queue.filter(waitsForPrint).length
     while (!this.state.left && queue.some((entry) => !entry.printed)) {
       await this.print()
@@ -242,22 +260,22 @@ export class PrintFlow {
       if (now >= waiting) break
       waiting = now
     }
-    this.env.hideSpinner()
+    this.services.dialogs.hideSpinner()
   }
 
   /** Releasing the tables twice does no harm: after a failure the waiter's Exit asks again. */
   leave(): Promise<void> {
     return this.guarded(async () => {
       this.showSpinner()
-      await changing('exitTable', () => this.env.exitAllTables())
+      await changing('exitTable', () => this.services.core.exitAllTables())
       this.hideSpinner()
       this.go('/login')
     })
   }
 
-  private go(path: '/login' | '/payment'): void {
+  private go(path: PrintRoute): void {
     this.state.left = true
-    this.env.go(path)
+    this.navigate(path)
   }
 }
 

@@ -1,7 +1,7 @@
 // The bridge answers 401 at each step in turn of the order screen's send (with voids and
 // the removal of a check's discounts), its closing of the table, the print screen's
 // print all, and the payment screen's payment and close-all. Each bridge operation of
-// the screens' ports is counted as a step; the step that gets the 401 goes through the
+// the screens' core objects (the order screen's ports) is counted as a step; the step that gets the 401 goes through the
 // real transport, so the busy indicator, the dialog and the disconnection are the
 // application's own. After it: nothing more sent, one dialog, no busy indicator up,
 // and the same action, tried again on the same screen, starts again.
@@ -10,7 +10,7 @@ import { reactive } from 'vue'
 import { recordFigures } from '../../../campaign/figures'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
 import { config, fakeBackOffice, pendingCheck } from '@/checks/testing'
-import { PaymentFlow, type PaymentEnv } from '@/checks/payment/paymentFlow'
+import { PaymentFlow, type PaymentServices } from '@/checks/payment/paymentFlow'
 import { PrintFlow, type PrintServices } from '@/checks/print/printFlow'
 import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
@@ -164,37 +164,40 @@ function paymentScreen(steps: () => Steps, act: (flow: PaymentFlow) => Promise<u
   office.bind()
   bindModelContext({ getInvoiceDetail: office.getInvoiceDetail })
   const queue = reactive([new Invoice(10), new Invoice(11)]) as Invoice[]
-  const env: PaymentEnv = countPorts(
+  const core: PaymentServices['core'] = countPorts(
     {
-      queue: () => queue,
-      routeInvoice: () => undefined,
       getInvoice: async (n) => {
         const answer = office.answer(Number(n))
         return answer && new Invoice().loadFromServer(answer)
       },
-      media: async () => [CASH],
-      config: () => config({}),
-      cashRounding: () => false,
-      mediumFlag: () => false,
-      printReceiptOnClose: () => false,
+      getPaymentMethodsForWaiter: async () => [CASH],
+      getEmployeeConfig: () => config({}),
+      utilsApi: { isCashRoundingActivated: () => false },
+      getPaymentMethodFlag: () => false,
+      getConfigFlagByRevenueCenter: () => false,
       addPayment: async () => ({ result: true }),
       closeCheck: async () => ({ result: true }),
       exitAllTables: async () => true,
-      go: () => undefined,
-      calculator: async () => 100,
-      affirmation: async () => undefined,
-      confirmation: async () => false,
-      translate: (id) => `P${id}`,
       formatMoney: (amount) => amount.toFixed(2),
-      showSpinner: () => showSpinner(),
-      hideSpinner: () => hideSpinner(),
-      afterEvent: () => Promise.resolve(),
-      failed: async () => undefined,
     },
     ['getInvoice', 'addPayment', 'closeCheck', 'exitAllTables'],
     steps,
   )
-  const flow = new PaymentFlow(env)
+  const services: PaymentServices = {
+    core,
+    store: { invoiceQueue: queue },
+    dialogs: {
+      calculator: async () => 100,
+      told: () => undefined,
+      showAffirmation: async () => undefined,
+      showConfirmation: async () => false,
+      showSpinner: () => showSpinner(),
+      hideSpinner: () => hideSpinner(),
+      operationFailure: async () => undefined,
+    },
+    t: (id) => `P${id}`,
+  }
+  const flow = new PaymentFlow(services, { routeInvoice: undefined, go: () => undefined, afterEvent: () => Promise.resolve() })
   return { act: onceEntered(flow, () => act(flow)) }
 }
 

@@ -2,13 +2,11 @@ import type { PaymentMethod } from '@/bridge/InventoryApi'
 import type { Invoice } from '@/model/Invoice'
 import { NotCompleted } from '../failures/notCompleted'
 import type { PaymentLedger } from './paymentLedger'
-import type { PaymentLine } from './paymentLines'
+import type { PaymentCore } from './paymentFlow'
 
 /** What Close all needs for one check. */
 export interface CloseAllParts {
-  getInvoice(invoice: number): Promise<Invoice | undefined>
-  addPayment(invoice: number, lines: readonly PaymentLine[]): Promise<unknown>
-  closeCheck(invoice: number, printReceipt: boolean): Promise<{ result?: boolean } | undefined>
+  core: Pick<PaymentCore, 'getInvoice' | 'addPayment' | 'closeCheck'>
   /** the check shown on the screen, whose entered lines the ledger keeps */
   shown: Invoice | undefined
   ledger: PaymentLedger
@@ -24,7 +22,7 @@ export async function closeInFull(parts: CloseAllParts, entry: Invoice, medium: 
   const number = entry.getNumber()
   if (number === undefined) return 'refused'
   const read = async (operation: 'payment' | 'closeCheck'): Promise<Invoice> => {
-    const check = await parts.getInvoice(number).catch(() => undefined)
+    const check = await parts.core.getInvoice(number).catch(() => undefined)
     if (!check) throw new NotCompleted(operation)
     return check
   }
@@ -34,7 +32,7 @@ export async function closeInFull(parts: CloseAllParts, entry: Invoice, medium: 
   // a check with nothing due is only closed: the bridge takes no payment of 0
   if (!check.closed && due > 0) {
     try {
-      await parts.addPayment(number, [{ name: medium.name, method: medium.id, amount: due }])
+      await parts.core.addPayment(number, [{ name: medium.name, method: medium.id, amount: due }])
     } catch {
       check = await read('payment')
       if (!check.closed && (check.amountDue ?? 0) > 0) throw new NotCompleted('payment')
@@ -42,7 +40,7 @@ export async function closeInFull(parts: CloseAllParts, entry: Invoice, medium: 
   }
   if (check.closed) return 'closed'
   try {
-    const answer = await parts.closeCheck(number, false)
+    const answer = await parts.core.closeCheck(number, false)
     return answer?.result === true ? 'closed' : 'refused'
   } catch {
     if ((await read('closeCheck')).closed) return 'closed'
@@ -55,7 +53,7 @@ async function postShown(parts: CloseAllParts, shown: Invoice, number: number): 
   const { ledger } = parts
   try {
     if (ledger.unsure && !(await ledger.findOut(shown))) return false
-    await ledger.post(shown, (lines) => parts.addPayment(number, lines))
+    await ledger.post(shown, (lines) => parts.core.addPayment(number, lines))
     return true
   } catch {
     // found out below

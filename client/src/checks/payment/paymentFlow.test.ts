@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
+import { RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
 import { formatAmount } from '@/core/money'
 import { BridgeRequestError } from '@/bridge/errors'
 import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { config, fakeBackOffice, type FakeCheck } from '../testing'
-import { PaymentFlow, type PaymentEnv } from './paymentFlow'
+import { PaymentFlow, type PaymentServices } from './paymentFlow'
 
 
 const CASH: PaymentMethod = { id: 1, name: 'CASH', icon: undefined, flag: { printReceipt: false }, type: 2 }
@@ -46,18 +47,16 @@ function setup(options: Setup) {
   const queue = reactive((options.queue ?? []).map((n) => new Invoice(n))) as Invoice[]
   const typed = [...(options.typed ?? [])]
   let spinners = 0
-  const env: PaymentEnv = {
-    queue: () => queue,
-    routeInvoice: () => options.route,
+  const core: PaymentServices['core'] = {
     getInvoice: async (n) => {
       const answer = await read(Number(n))
       return answer && new Invoice().loadFromServer(answer)
     },
-    media: async () => [DISCOVER, VISA, CASH],
-    config: () => config({}),
-    cashRounding: () => true,
-    mediumFlag: (id, flag) => [CASH, VISA].find((m) => m.id === id)?.flag[flag] ?? false,
-    printReceiptOnClose: () => options.printReceiptOnClose ?? false,
+    getPaymentMethodsForWaiter: async () => [DISCOVER, VISA, CASH],
+    getEmployeeConfig: () => config({}),
+    utilsApi: { isCashRoundingActivated: () => true },
+    getPaymentMethodFlag: (id, flag) => [CASH, VISA].find((m) => m.id === id)?.flag[flag] ?? false,
+    getConfigFlagByRevenueCenter: (flag) => flag === RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL && (options.printReceiptOnClose ?? false),
     addPayment: (n, lines) => {
       events.push(`pay ${n} ${lines.map((l) => `${l.method}:${l.amount}`).join(',')}`)
       return request('addPayment', () => {
@@ -78,21 +77,23 @@ function setup(options: Setup) {
       })
     },
     exitAllTables: async () => events.push('exit'),
-    go: (path) => events.push(path),
+    formatMoney: (a) => formatAmount('$', a),
+  }
+  const dialogs = {
     calculator: vi.fn(async (title: string) => {
       events.push(`calculator ${title}`)
       return typed.shift()
     }),
-    affirmation: vi.fn(async (title: string, message: string) => void events.push(`${title}: ${message}`)),
-    confirmation: vi.fn(async () => true),
-    translate: (id) => options.prompts?.[id] ?? `P${id}`,
-    formatMoney: (a) => formatAmount('$', a),
+    told: () => undefined,
+    showAffirmation: vi.fn(async (title?: string, message?: string) => void events.push(`${title}: ${message}`)),
+    showConfirmation: vi.fn(async () => true),
     showSpinner: () => void spinners++,
     hideSpinner: () => void (spinners = Math.max(0, spinners - 1)),
-    afterEvent: () => Promise.resolve(),
-    failed: async (operation) => void events.push(`failed ${operation}`),
-  }
-  return { flow: new PaymentFlow(env), env, events, queue, office, spinners: () => spinners }
+    operationFailure: async (operation: string) => void events.push(`failed ${operation}`),
+  } satisfies PaymentServices['dialogs']
+  const services: PaymentServices = { core, store: { invoiceQueue: queue }, dialogs, t: (id) => options.prompts?.[id] ?? `P${id}` }
+  const screen = { routeInvoice: options.route, go: (path: string) => void events.push(path), afterEvent: () => Promise.resolve() }
+  return { flow: new PaymentFlow(services, screen), core, dialogs, events, queue, office, spinners: () => spinners }
 }
 
 describe('the payment screen', () => {
@@ -145,7 +146,7 @@ describe('the payment screen', () => {
     const s = setup({ checks: { 12: { subTotal: 30 } }, queue: [12], typed: [0], printReceiptOnClose: true })
     await s.flow.enter()
     await s.flow.pay(VISA)
-    expect(s.env.confirmation).toHaveBeenCalledWith('Print Receipt', 'P296', 'P327', 'P317')
+    expect(s.dialogs.showConfirmation).toHaveBeenCalledWith('Print Receipt', 'P296', { yesText: 'P327', noText: 'P317' })
     expect(s.events).toContain('close 12 receipt')
   })
 
@@ -175,7 +176,7 @@ describe('the payment screen', () => {
     expect(s.flow.state.payments).toEqual([])
     s.flow.state.processing = true
     await s.flow.pay(VISA)
-    expect(s.env.calculator).toHaveBeenCalledTimes(1)
+    expect(s.dialogs.calculator).toHaveBeenCalledTimes(1)
     s.flow.backOnline()
     expect(s.flow.state.processing).toBe(false)
   })
@@ -211,14 +212,14 @@ describe('the payment screen', () => {
 
   it('a release of the tables that fails after the screen went on is shown all the same', async () => {
     const s = setup({ checks: {} })
-    s.env.exitAllTables = async () => Promise.reject(new BridgeRequestError('POST', '/ExitTable', 500))
+    s.core.exitAllTables = async () => Promise.reject(new BridgeRequestError('POST', '/ExitTable', 500))
     s.flow.exit()
     await vi.waitFor(() => expect(s.events).toEqual(['/login', 'failed exitTable']))
   })
 
   it('pages forward and back within the pages', async () => {
     const s = setup({ checks: {} })
-    s.env.media = async () => Array.from({ length: 20 }, (_, at) => ({ ...CASH, id: at + 1 }))
+    s.core.getPaymentMethodsForWaiter = async () => Array.from({ length: 20 }, (_, at) => ({ ...CASH, id: at + 1 }))
     await s.flow.enter()
     s.flow.previousPage()
     expect(s.flow.state.pagination).toBe(0)

@@ -1,50 +1,54 @@
 import { reactive } from 'vue'
 import { onDisconnected } from '@/bridge/hooks'
 import type { PaymentMethod } from '@/bridge/InventoryApi'
-import type { CalculatorParameters } from '@/shell/events'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Invoice } from '@/model/Invoice'
-import { MEDIA_FLAG_PRINT_RECEIPT } from '@/core/constants'
+import type { Services } from '@/app/services'
+import { MEDIA_FLAG_PRINT_RECEIPT, RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL } from '@/core/constants'
 import type { Operation } from '@/core/operationTexts'
+import type { Store } from '@/core/store'
+import type { Dialogs } from '@/shell/dialogs'
 import { isOffered, orderMedia, pageCount } from './offeredMedia'
 import { amountDueWithout, applyPayment, shownDue, showsChange, type PaymentLine } from './paymentLines'
 import { NotCompleted } from '../failures/notCompleted'
+import { reportFailure } from '../failures/reportFailure'
 import { closeInFull } from './closeAll'
 import { PaymentLedger } from './paymentLedger'
 import { decideReceipt } from './receiptDecision'
 
-/** What the payment screen needs from the running client. */
-export interface PaymentEnv {
-  /** The checks of the table being closed (the store's invoiceQueue). */
-  queue(): Invoice[]
-  /** The check number the screen was opened with, as typed on the table screen, if any. */
-  routeInvoice(): string | undefined
+/** What the payment screen uses of the core object. */
+export interface PaymentCore {
   getInvoice(invoice: number | string): Promise<Invoice | undefined>
-  media(): Promise<PaymentMethod[]>
-  config(): EmployeeConfig | undefined
-  cashRounding(): boolean
-  mediumFlag(id: number, flag: string): boolean
-  /** The revenue centre's printReceiptOnCloseBill. */
-  printReceiptOnClose(): boolean
+  getPaymentMethodsForWaiter(): Promise<PaymentMethod[]>
+  getEmployeeConfig(): EmployeeConfig | undefined
+  readonly utilsApi: { isCashRoundingActivated(): boolean }
+  getPaymentMethodFlag(id: number, flag: string): boolean
+  getConfigFlagByRevenueCenter(flag: string): boolean
   addPayment(invoice: number, lines: readonly PaymentLine[]): Promise<unknown>
   closeCheck(invoice: number, printReceipt: boolean): Promise<{ result?: boolean } | undefined>
   exitAllTables(): Promise<unknown>
-  go(path: '/login' | '/print'): void
-  calculator(title: string, parameters: CalculatorParameters): Promise<number | undefined>
-  /** An error unless `kind` says it tells a result (the change due). */
-  affirmation(title: string, message: string, kind?: 'result'): Promise<void>
-  /** A short notice that the check was closed. */
-  told?(event: 'closed', check: number): void
-  confirmation(title: string, message: string, yesText: string, noText: string): Promise<boolean>
-  translate(promptId: number): string
   formatMoney(amount: number): string
-  showSpinner(): void
-  hideSpinner(): void
-  /** Completes once the event being handled is over. */
-  afterEvent(): Promise<void>
-  /** Tells the waiter that the change did not complete. */
-  failed(operation: Operation): Promise<void>
 }
+
+/** The part of the services the payment screen uses. */
+export type PaymentServices = {
+  core: PaymentCore
+  /** the checks of the table being closed */
+  store: Pick<Store, 'invoiceQueue'>
+  dialogs: Pick<Dialogs, 'calculator' | 'told' | 'showAffirmation' | 'showConfirmation' | 'showSpinner' | 'hideSpinner' | 'operationFailure'>
+  t: Services['t']
+}
+
+/** What the payment screen's operations use of the screen itself. */
+export interface PaymentScreenParts {
+  /** The check number the screen was opened with, as typed on the table screen, if any. */
+  routeInvoice: string | undefined
+  go(path: '/login' | '/print'): void
+  /** Completes once the event being handled is over (the next turn of the event loop when not given). */
+  afterEvent?(): Promise<void>
+}
+
+const nextEvent = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /** The payment screen's state and operations; one per visit of the screen. */
 export class PaymentFlow {
@@ -61,30 +65,37 @@ export class PaymentFlow {
 
   private readonly ledger = new PaymentLedger(this.state)
 
-  constructor(private readonly env: PaymentEnv) {}
+  constructor(
+    private readonly services: PaymentServices,
+    private readonly screen: PaymentScreenParts,
+  ) {}
 
-  offered = (medium: PaymentMethod): boolean => isOffered(medium, this.env.config())
+  private get queue(): Invoice[] {
+    return this.services.store.invoiceQueue
+  }
+
+  offered = (medium: PaymentMethod): boolean => isOffered(medium, this.services.core.getEmployeeConfig())
 
   get pages(): number {
     return pageCount(this.state.paymentMethods)
   }
 
   async enter(): Promise<void> {
-    this.state.paymentMethods = orderMedia(await this.env.media(), this.offered)
+    this.state.paymentMethods = orderMedia(await this.services.core.getPaymentMethodsForWaiter(), this.offered)
     await this.loadCheck()
   }
 
   async loadCheck(entry?: Invoice): Promise<void> {
-    const route = this.env.routeInvoice()
+    const route = this.screen.routeInvoice
     let check: Invoice | undefined
     if (entry) {
       const number = entry.getNumber()
-      check = number === undefined ? undefined : await this.env.getInvoice(number)
+      check = number === undefined ? undefined : await this.services.core.getInvoice(number)
       check?.loadCustomers(entry.customers)
     } else if (route !== undefined) {
-      check = await this.env.getInvoice(route)
+      check = await this.services.core.getInvoice(route)
     } else {
-      check = this.env.queue().find((e) => !e.paid)
+      check = this.queue.find((e) => !e.paid)
     }
     this.state.invoice = check
     this.ledger.reset()
@@ -118,20 +129,20 @@ export class PaymentFlow {
 
   /** The calculator and the change; true when nothing is left to pay. */
   private async enterPayment(check: Invoice, medium: PaymentMethod): Promise<boolean> {
-    const cashRounding = this.env.cashRounding()
+    const cashRounding = this.services.core.utilsApi.isCashRoundingActivated()
     const amountDue = check.amountDue ?? 0
-    const title = `${medium.name} : ${this.env.formatMoney(shownDue({ amountDue, medium, cashRounding }))}`
-    const typed = await this.env.calculator(title, { defaultValue: '0.00', isFloat: true, allowNegativeValues: true })
+    const title = `${medium.name} : ${this.services.core.formatMoney(shownDue({ amountDue, medium, cashRounding }))}`
+    const typed = await this.services.dialogs.calculator(title, { defaultValue: '0.00', isFloat: true, allowNegativeValues: true })
     if (typed === undefined) return false
     const result = applyPayment({ amountDue, medium, typed, cashRounding })
     this.state.payments.push(...result.lines)
     check.amountDue = result.amountDue
     if (showsChange(result, medium)) {
-      const money = this.env.formatMoney
+      const money = (amount: number) => this.services.core.formatMoney(amount)
       const message =
-        `${this.env.translate(268)} ( ${money(result.amount)} - ${money(result.referenceDue)} )` +
+        `${this.services.t(268)} ( ${money(result.amount)} - ${money(result.referenceDue)} )` +
         `<br><br><span>CHANGE ${money(result.change)}</span>`
-      await this.env.affirmation('Change', message, 'result')
+      await this.services.dialogs.showAffirmation('Change', message, undefined, undefined, 'result')
     }
     return result.amountDue <= 0
   }
@@ -140,27 +151,27 @@ export class PaymentFlow {
     const check = this.state.invoice
     const number = check?.getNumber()
     if (!check || number === undefined) return
-    this.env.showSpinner()
+    this.services.dialogs.showSpinner()
     try {
       if (this.ledger.unsure && !(await this.ledger.findOut(check))) return await this.closed(check)
     } catch {
       return this.failed(this.ledger.closeUnknown ? 'closeCheck' : 'payment')
     }
-    const posting = () => this.ledger.post(check, (lines) => this.env.addPayment(number, lines))
+    const posting = () => this.ledger.post(check, (lines) => this.services.core.addPayment(number, lines))
     if (!(await this.attempted(check, 'payment', posting))) return
     const receipt = await this.askReceipt()
     let answer: { result?: boolean } | undefined
     const closing = async () => {
       this.ledger.closeUnknown = true
-      answer = await this.env.closeCheck(number, receipt)
+      answer = await this.services.core.closeCheck(number, receipt)
       this.ledger.closeUnknown = false
     }
     if (!(await this.attempted(check, 'closeCheck', closing))) return
     if (answer?.result !== true) {
       // the screen shows what the back office holds, the lines it took included
       await this.ledger.refresh(check).catch(() => undefined)
-      this.env.hideSpinner()
-      await this.env.affirmation('Error', this.env.translate(1644))
+      this.services.dialogs.hideSpinner()
+      await this.services.dialogs.showAffirmation('Error', this.services.t(1644))
       return
     }
     await this.closed(check)
@@ -193,7 +204,7 @@ export class PaymentFlow {
 
   /** Finds out under the busy indicator; false when the screen must go no further. */
   private async checkAgain(check: Invoice): Promise<boolean> {
-    this.env.showSpinner()
+    this.services.dialogs.showSpinner()
     try {
       if (!(await this.ledger.findOut(check))) {
         await this.closed(check)
@@ -203,13 +214,13 @@ export class PaymentFlow {
       await this.failed(this.ledger.closeUnknown ? 'closeCheck' : 'payment')
       return false
     }
-    this.env.hideSpinner()
+    this.services.dialogs.hideSpinner()
     return true
   }
 
   private async failed(operation: Operation): Promise<void> {
-    this.env.hideSpinner()
-    await this.env.failed(operation)
+    this.services.dialogs.hideSpinner()
+    await reportFailure(this.services.dialogs, operation)
   }
 
   /** The check is closed: the next unpaid check of the queue, or the login screen. Ends the busy indicator shown for it. */
@@ -218,33 +229,33 @@ export class PaymentFlow {
       await this.moveOn(check)
     } finally {
       // when the next check cannot be read, the closed one stays shown: a tap closes nothing twice
-      this.env.hideSpinner()
+      this.services.dialogs.hideSpinner()
     }
   }
 
   private async moveOn(check: Invoice): Promise<void> {
     check.paid = true
     const number = check.getNumber()
-    if (number !== undefined) this.env.told?.('closed', number)
-    for (const entry of this.env.queue()) if (entry.getNumber() === check.invoiceNumber) entry.paid = true
-    await this.env.afterEvent()
-    const next = this.env.queue().find((entry) => !entry.paid)
+    if (number !== undefined) this.services.dialogs.told('closed', number)
+    for (const entry of this.queue) if (entry.getNumber() === check.invoiceNumber) entry.paid = true
+    await (this.screen.afterEvent ?? nextEvent)()
+    const next = this.queue.find((entry) => !entry.paid)
     if (next) await this.loadCheck(next)
-    else this.env.go('/login')
+    else this.screen.go('/login')
   }
 
   private async askReceipt(): Promise<boolean> {
     const decision = decideReceipt({
-      onClose: this.env.printReceiptOnClose(),
-      noAsk: this.env.config()?.printReceiptWithoutConfirmation ?? false,
+      onClose: this.services.core.getConfigFlagByRevenueCenter(RC_FLAG_PRINT_RECEIPT_ON_CLOSE_BILL),
+      noAsk: this.services.core.getEmployeeConfig()?.printReceiptWithoutConfirmation ?? false,
       lines: [...this.state.posted, ...this.state.payments],
-      mediumPrintsReceipt: (id) => this.env.mediumFlag(id, MEDIA_FLAG_PRINT_RECEIPT),
+      mediumPrintsReceipt: (id) => this.services.core.getPaymentMethodFlag(id, MEDIA_FLAG_PRINT_RECEIPT),
     })
     if (decision !== 'ask') return decision === 'yes'
-    const t = (id: number) => this.env.translate(id)
-    this.env.hideSpinner()
-    const answer = await this.env.confirmation('Print Receipt', t(296), t(327), t(317))
-    this.env.showSpinner()
+    const t = (id: number) => this.services.t(id)
+    this.services.dialogs.hideSpinner()
+    const answer = await this.services.dialogs.showConfirmation('Print Receipt', t(296), { yesText: t(327), noText: t(317) })
+    this.services.dialogs.showSpinner()
     return answer
   }
 
@@ -256,43 +267,43 @@ export class PaymentFlow {
   async closeAll(): Promise<void> {
     const first = this.state.paymentMethods[0]
     if (!first) return
-    this.env.showSpinner()
-    for (const entry of this.env.queue()) {
+    this.services.dialogs.showSpinner()
+    for (const entry of this.queue) {
       if (entry.paid) continue
       let outcome: 'closed' | 'refused'
       try {
-        outcome = await closeInFull({ ...this.env, shown: this.state.invoice, ledger: this.ledger }, entry, first)
+        outcome = await closeInFull({ core: this.services.core, shown: this.state.invoice, ledger: this.ledger }, entry, first)
       } catch (failure) {
         return this.failed(failure instanceof NotCompleted ? failure.operation : 'payment')
       }
       if (outcome === 'refused') {
-        this.env.hideSpinner()
-        await this.env.affirmation('Error', this.env.translate(1644))
+        this.services.dialogs.hideSpinner()
+        await this.services.dialogs.showAffirmation('Error', this.services.t(1644))
         return
       }
       entry.paid = true
       const number = entry.getNumber()
-      if (number !== undefined) this.env.told?.('closed', number)
+      if (number !== undefined) this.services.dialogs.told('closed', number)
     }
     this.releaseTables()
-    this.env.hideSpinner()
-    this.env.go('/login')
+    this.services.dialogs.hideSpinner()
+    this.screen.go('/login')
   }
 
   exit(): void {
-    const queue = this.env.queue()
+    const queue = this.queue
     if (queue.length > 0) {
       for (const entry of queue) if (!entry.paid) entry.forceReprint = true
-      this.env.go('/print')
+      this.screen.go('/print')
       return
     }
     this.releaseTables()
-    this.env.go('/login')
+    this.screen.go('/login')
   }
 
   /** Without waiting for the answer; a release that fails is shown all the same (the next login releases them too). */
   private releaseTables(): void {
-    void this.env.exitAllTables().catch(() => this.env.failed('exitTable'))
+    void this.services.core.exitAllTables().catch(() => reportFailure(this.services.dialogs, 'exitTable'))
   }
 
   async clear(): Promise<void> {

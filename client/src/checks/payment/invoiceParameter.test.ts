@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { invoiceParameter } from './paymentEnv'
+import { invoiceParameter } from './invoiceParameter'
 
 describe('the payment screen’s invoice parameter', () => {
   it.each([

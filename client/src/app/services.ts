@@ -1,6 +1,7 @@
 // The one services object: what the composition root builds at start-up and hands to every
-// screen (Vue's provide/inject) and flow (as an argument). A feature declares the part it uses,
-// for example `type PrintServices = Pick<Services, 'core' | 'store' | 'dialogs'>`.
+// screen (Vue's provide/inject) and flow (as an argument). A feature declares the part it uses in
+// the same shape, for example `type PrintServices = { core: PrintCore; store: Pick<Store,
+// 'invoiceQueue' | 'loginAfterPrint'>; dialogs: Pick<Dialogs, 'showSpinner' | 'hideSpinner' | …> }`.
 import { inject, type InjectionKey } from 'vue'
 import type { CoreObject } from '@/core/Core'
 import type { DiagnosticLog } from '@/core/diagnosticLog'

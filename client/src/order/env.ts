@@ -4,10 +4,11 @@ import type { Employee } from '@/model/employee/Employee'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Item } from '@/model/Item'
 import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
-import type { Order } from '@/model/Order'
+import type { Order, OrderCustomer } from '@/model/Order'
 import type { DoneEvent } from '@/core/ownTexts'
 import type { CalculatorParameters } from '@/shell/events'
-import type { FunctionsPorts } from './functions/ports'
+import type { FunctionsServices } from './functions/ports'
+import type { OrderScreen } from './screen/OrderScreen'
 
 /** What the order screen reads and changes in the core object. */
 export interface OrderCore {
@@ -62,12 +63,17 @@ export interface OrderShell {
   log(...parts: unknown[]): void
   /** Called after lines were added so the cart can scroll to its end once redrawn. */
   scrollToEndOfCart(): void
+  /**
+   * The customer selection dialog over `customers`: the customers picked, in the order picked,
+   * or undefined when the waiter exits it.
+   */
+  selectCustomers(s: OrderScreen, title: string, forItemSplit: boolean, customers: OrderCustomer[]): Promise<OrderCustomer[] | undefined>
 }
 
 export interface OrderEnv {
   core: OrderCore
   catalogue: OrderCatalogue
   shell: OrderShell
-  /** The bridge operations, store fields and dialogs of the screen's functions (item entry needs none). */
-  functions?: FunctionsPorts
+  /** The part of the services the screen's functions use (item entry needs none). */
+  functions?: FunctionsServices
 }

@@ -106,6 +106,7 @@ export function fakeEnv(world: FakeWorld = {}) {
     showMenu: vi.fn(),
     log: vi.fn(),
     scrollToEndOfCart: vi.fn(),
+    selectCustomers: vi.fn<OrderShell['selectCustomers']>(() => Promise.resolve(undefined)),
   } satisfies OrderShell
   const env: OrderEnv = {
     core,

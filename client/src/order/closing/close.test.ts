@@ -48,7 +48,7 @@ describe('print all', () => {
     seat(env, 1, [line(1), line(2)])
     await printAll(env.screen, button())
     expect(env.shell.calculator).not.toHaveBeenCalled()
-    expect(env.ui.confirm).not.toHaveBeenCalled()
+    expect(env.ui.showConfirmation).not.toHaveBeenCalled()
     expect(env.sendOrder).toHaveBeenCalled()
     expect(queueOf(env)).toEqual([[1]])
     expect(env.store.invoiceQueue[0]?.forceReprint).toBe(true)
@@ -87,7 +87,7 @@ describe('closing into checks', () => {
     expect(env.shell.calculator).toHaveBeenCalledTimes(2)
     const [, title, forItemSplit, offered] = env.ui.selectCustomers.mock.calls[0] ?? []
     expect([title, forItemSplit, offered?.map((c) => c.index)]).toEqual(['Customers for check #1', false, [1, 2, 3]])
-    expect(env.ui.confirm).toHaveBeenCalledWith(
+    expect(env.ui.showConfirmation).toHaveBeenCalledWith(
       'P93',
       'Do you confirm the following check distribution:<br><br><b>P1574 #1</b>: P43 #1, P1366 #2<br><b>P1574 #2</b>: P43 #3<br>',
       { noText: 'P725', asHtml: true },

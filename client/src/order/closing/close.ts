@@ -31,7 +31,6 @@ function reprintCustomers(s: OrderScreen, reprint: boolean): number[] {
 /** The customers' checks: asks their number and who goes on each when they must be formed; undefined when the table was left. */
 async function formChecks(s: OrderScreen, withItems: number, needsDistribution: boolean): Promise<OrderCustomer[][] | undefined> {
   const order = s.env.core.order
-  const ports = portsOf(s)
   let count = 1
   if (withItems > 1 && needsDistribution) {
     const asked = await askCheckCount(s, withItems)
@@ -45,7 +44,7 @@ async function formChecks(s: OrderScreen, withItems: number, needsDistribution: 
   const checks = await distributeCustomers(
     order.getNonEmptyCustomers(),
     count,
-    (title, offered) => ports.ui.selectCustomers(s, title, false, offered),
+    (title, offered) => s.env.shell.selectCustomers(s, title, false, offered),
     s.env.core.languageIndex?.(),
   )
   if (!checks) {
@@ -92,9 +91,9 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
   }
   const reprinted = reprintCustomers(s, reprint)
 
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   const outcome = await sendAndReload(s, core.table)
-  ports.ui.hideSpinner()
+  ports.dialogs.hideSpinner()
   // From here on the order is the bridge's copy; a refused or lost reload, or a send refused or
   // without an answer (the waiter has been told), leaves none to close.
   if (outcome !== 'reloaded' || order.getActiveOrderingCustomers().length === 0) return
@@ -109,7 +108,7 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
   const checks = await formChecks(s, withItems, needsDistribution)
   if (!checks) return
 
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   let queue: Invoice[]
   if ((checks[0]?.length ?? 0) > 0) queue = loadInvoiceQueueFromSelectedInvoiceCustomers(checks, reprinted)
   else if (order.isTotallyVoided()) queue = createInvoiceQueueForOrderTotallyVoided(order.getEmptyActiveCustomers())
@@ -119,7 +118,7 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
     mergeEmptyCustomerWithNextAvailableInvoice(queue, order.getAllCustomers(), order.getLastOrderingCustomerIndex())
   }
   order.reset()
-  ports.ui.hideSpinner()
+  ports.dialogs.hideSpinner()
   shell.log('invoice queue in order before print', queue)
   goToPrint(s, queue)
 }

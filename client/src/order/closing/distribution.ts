@@ -72,7 +72,7 @@ export function distributionMessage(checks: readonly OrderCustomer[][], translat
 export function confirmDistribution(s: OrderScreen, checks: readonly OrderCustomer[][]): Promise<boolean> {
   const { core } = s.env
   const message = distributionMessage(checks, (id, fallback) => core.translate(id, fallback), core.languageIndex?.())
-  return portsOf(s).ui.confirm(core.translate(93), message, {
+  return portsOf(s).dialogs.showConfirmation(core.translate(93), message, {
     noText: core.translate(725),
     asHtml: true,
   })

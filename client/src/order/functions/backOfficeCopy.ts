@@ -1,7 +1,7 @@
 import type { Operation } from '@/core/operationTexts'
 import { carryUnsentLines } from '@/model/OrderRefresh'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { portsOf } from './ports'
+import { portsOf, reloadOrder } from './ports'
 import { isUnanswered, markCurrent, markUnanswered, wasPosted } from './unanswered'
 
 /** The selection on the order read back: unsent lines kept, sent lines found again by their number. */
@@ -25,13 +25,13 @@ export async function refreshOrder(s: OrderScreen): Promise<boolean> {
   const before = order.customers
   const tableName = order.tableName
   const voidsPending = order.hasDetailsToVoid()
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   try {
-    await ports.core.reloadOrder()
+    await reloadOrder(ports.core)
   } catch {
     return false
   } finally {
-    ports.ui.hideSpinner()
+    ports.dialogs.hideSpinner()
   }
   carryUnsentLines(before, order, wasPosted)
   order.tableName = tableName
@@ -48,7 +48,7 @@ export async function refreshOrder(s: OrderScreen): Promise<boolean> {
  */
 export async function ensureCurrent(s: OrderScreen, operation: Operation): Promise<boolean> {
   if (!isUnanswered(s.env.core.order) || (await refreshOrder(s))) return true
-  void portsOf(s).ui.operationFailure(operation)
+  void portsOf(s).dialogs.operationFailure(operation)
   return false
 }
 
@@ -59,5 +59,5 @@ export async function ensureCurrent(s: OrderScreen, operation: Operation): Promi
 export async function showBackOfficeCopy(s: OrderScreen): Promise<void> {
   if (await refreshOrder(s)) return
   markUnanswered(s.env.core.order)
-  void portsOf(s).ui.operationFailure('readOrder')
+  void portsOf(s).dialogs.operationFailure('readOrder')
 }

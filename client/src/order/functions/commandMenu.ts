@@ -49,7 +49,7 @@ export async function commandMenu(s: OrderScreen, button: ScreenButton): Promise
   const entries = portsOf(s).core.getCmdFunctions(Number(button.commandInfo)) ?? []
   const allowed = allowedCommands(s.config(), s.selected)
   const choices = entries.map((entry) => ({ text: entry.szDescr, value: entry.lId, disabled: !allowed.includes(entry.nCommand) }))
-  const chosen = await portsOf(s).ui.choice('Commands', choices, false)
+  const chosen = await portsOf(s).dialogs.modalChoice('Commands', choices, false)
   const entry = entries.find((candidate) => candidate.lId === chosen)
   if (entry) await commandAction(s, entry.nCommand)
 }

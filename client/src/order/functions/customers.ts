@@ -54,10 +54,10 @@ export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
   const ports = portsOf(s)
   const value = await shell.calculator(namingTable(core.translate(1665), core.translate(44), core.table))
   if (!value || !Number.isInteger(value) || value < MIN_NUMBER_OF_CUSTOMERS || value > MAX_NUMBER_OF_CUSTOMERS) return false
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   const told = core.order.getSentDetails().length > 0 ? await tellCustomerCount(s, value) : true
   if (told === true) core.order.updateCustomers(value)
-  ports.ui.hideSpinner()
+  ports.dialogs.hideSpinner()
   if (told !== true && told !== NO_ANSWER) await refused(s, told.answer)
   return told === true
 }
@@ -69,7 +69,7 @@ async function tellCustomerCount(s: OrderScreen, count: number): Promise<true | 
     ports.store.setUpdateNumberOfCustomerWhenBackOnline(true)
     return true
   }
-  const answer = await change(s, 'customers', () => ports.core.updateNumberOfCustomer(count))
+  const answer = await change(s, 'customers', () => ports.core.updateNumberOfCustomer(ports.core.waiter, ports.core.table, count))
   if (answer === NO_ANSWER) return answer
   return refusedOutright(answer) ? { answer } : true
 }

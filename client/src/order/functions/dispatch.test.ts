@@ -27,6 +27,6 @@ describe('dispatch of the functions', () => {
     const env = functionsEnv()
     await buttonAction(env.screen, fn(14, FCA_CMD, { ulCmdInfo: 1 }))
     expect(env.bridge.getCmdFunctions).toHaveBeenCalledWith(1)
-    expect(env.ui.choice).toHaveBeenCalledWith('Commands', [], false)
+    expect(env.ui.modalChoice).toHaveBeenCalledWith('Commands', [], false)
   })
 })

@@ -117,7 +117,7 @@ describe('a change that fails without an answer is shown and leaves the screen a
     env.answers.confirm.push(false)
     await split(env.screen)
     expect(env.bridge.splitItem).toHaveBeenCalledTimes(1)
-    expect(env.ui.confirm).toHaveBeenCalledWith('P580', expect.stringContaining('unsplit this item'))
+    expect(env.ui.showConfirmation).toHaveBeenCalledWith('P580', expect.stringContaining('unsplit this item'))
   })
 
   it('leaving the table keeps the waiter on it, and Exit tries again', async () => {
@@ -203,7 +203,7 @@ describe('a void is posted once', () => {
     ])
 
     await send(env.screen)
-    expect(env.ui.choice).toHaveBeenCalledTimes(1)
+    expect(env.ui.modalChoice).toHaveBeenCalledTimes(1)
     expect(env.voidItems).toHaveBeenCalledTimes(1)
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
   })
@@ -223,7 +223,7 @@ describe('a void is posted once', () => {
     await send(env.screen)
     expect(env.bridge.reloadOrder).toHaveBeenCalled()
     expect(env.voidItems).toHaveBeenCalledTimes(voids)
-    expect(env.ui.choice).toHaveBeenCalledTimes(voids)
+    expect(env.ui.modalChoice).toHaveBeenCalledTimes(voids)
     expect(env.shell.navigate).toHaveBeenCalledWith('/login')
     // the checks are made again at the next print, as after a void answered at once
     expect(env.order.redistribution).toBe(true)
@@ -241,7 +241,7 @@ describe('a void is posted once', () => {
 
     await close(env.screen, true)
     expect(env.voidItems).toHaveBeenCalledTimes(1)
-    expect(env.ui.choice).toHaveBeenCalledTimes(1)
+    expect(env.ui.modalChoice).toHaveBeenCalledTimes(1)
     expect(env.sendOrder).toHaveBeenCalledTimes(2)
     expect(env.shell.navigate).toHaveBeenCalledWith('/print')
   })

@@ -59,12 +59,12 @@ export async function hold(s: OrderScreen): Promise<void> {
   if (lines.length === 0) return
   const value = await askHoldTime(s, lines.find((line) => line.holdDelay > 0)?.holdDelay)
   if (value === undefined) return
-  const { ui, core } = portsOf(s)
+  const { dialogs, core } = portsOf(s)
   const entries = holdEntries(lines, value)
   if (entries.length === 0) return
-  ui.showSpinner()
+  dialogs.showSpinner()
   const answer = await change(s, 'hold', () => core.holdItems(entries))
-  ui.hideSpinner()
+  dialogs.hideSpinner()
   if (answer === NO_ANSWER) return
   if (!accepted(answer)) {
     await refused(s, answer)
@@ -81,9 +81,9 @@ export async function fire(s: OrderScreen): Promise<void> {
   if (!(await ensureCurrent(s, 'fire'))) return
   const held = s.selectedSent.filter((line) => line.holdDelay > 0)
   if (held.length === 0) return
-  const { ui, core } = portsOf(s)
+  const { dialogs, core } = portsOf(s)
   let refusal: { answer: unknown } | undefined
-  ui.showSpinner()
+  dialogs.showSpinner()
   for (const line of held) {
     const answer = await change(s, 'fire', () => core.fireItem(s.env.core.customer, line.index, 0))
     if (answer === NO_ANSWER) break
@@ -93,6 +93,6 @@ export async function fire(s: OrderScreen): Promise<void> {
     }
     line.holdDelay = 0
   }
-  ui.hideSpinner()
+  dialogs.hideSpinner()
   if (refusal) await refused(s, refusal.answer)
 }

@@ -11,7 +11,7 @@ import { markCurrent } from './unanswered'
  */
 export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
   const { core, shell } = s.env
-  const { store, ui } = portsOf(s)
+  const { store, dialogs } = portsOf(s)
   if (store.offlineFromBackend) {
     shell.navigate('/login')
     return
@@ -24,9 +24,9 @@ export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
       return
     }
   }
-  ui.showSpinner()
+  dialogs.showSpinner()
   const released = await change(s, 'exitTable', () => portsOf(s).core.exitAllTables())
-  ui.hideSpinner()
+  dialogs.hideSpinner()
   // Not released: the waiter stays on the table and Exit tries again. After a send the order is
   // the back office's and the waiter goes on to the login screen, whose login releases the tables.
   if (released === NO_ANSWER && !afterSend) return
@@ -38,14 +38,14 @@ export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
 /** Removes the current customer's unsent lines once confirmed, giving their countdown back; sent lines stay. */
 export async function clear(s: OrderScreen): Promise<void> {
   const { core } = s.env
-  const { ui } = portsOf(s)
-  const yes = await ui.confirm(core.translate(582), `${core.translate(1646)} ${core.translate(1647)}`)
+  const { dialogs } = portsOf(s)
+  const yes = await dialogs.showConfirmation(core.translate(582), `${core.translate(1646)} ${core.translate(1647)}`)
   if (!yes) return
-  ui.showSpinner()
+  dialogs.showSpinner()
   try {
     await core.order.clear(core.customer)
   } finally {
-    ui.hideSpinner()
+    dialogs.hideSpinner()
   }
   s.selected = undefined
 }

@@ -1,17 +1,25 @@
-import type { BridgeResult, CommandEntryRecord, EnterTableAnswer, FireItemsEntry, LastRoundItemsAnswer } from '@zelvo/wire'
+import type { BridgeResult, CommandEntryRecord, EnterTableAnswer, FireItemsEntry, LastRoundItemsAnswer, OrderDetailAnswer } from '@zelvo/wire'
 import type { VoidReason } from '@/bridge/InventoryApi'
 import type { Operation } from '@/core/operationTexts'
+import type { Store } from '@/core/store'
 import type { Discount } from '@/model/Discount'
 import type { Invoice } from '@/model/Invoice'
-import type { OrderCustomer } from '@/model/Order'
+import type { Order, OrderCustomer } from '@/model/Order'
 import type { OrderDetail } from '@/model/OrderDetail'
-import type { Choice } from '@/shell/events'
-import type { ConfirmationOptions } from '@/shell/globals'
+import type { Dialogs } from '@/shell/dialogs'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { markUnanswered } from './unanswered'
 
-/** The bridge operations and data-set reads of the order screen's functions, beyond what item entry uses. */
+/** What the order screen's functions use of the core object beyond what item entry uses. */
 export interface FunctionsCore {
+  readonly order: Order
+  readonly waiter: number | undefined
+  readonly table: number | undefined
+  readonly orderApi: { loadOrderDetail(answer: OrderDetailAnswer, order: Order): unknown }
+  readonly utilsApi: {
+    /** The data set's number of tables. */
+    getNumberOfMaximumTables(): number | undefined
+  }
   getVoidReasons(): VoidReason[]
   getCurrentWaiterFunctionId(): number
   /** The check read from the back office with the customers given; none when the bridge answers nothing. */
@@ -25,49 +33,30 @@ export interface FunctionsCore {
   holdItems(items: FireItemsEntry[]): Promise<unknown>
   splitItem(itemIndex: number, customers: number[], owner: number, table: number | undefined, modifierCount: number): Promise<unknown>
   unSplitItem(table: number | undefined, itemIndex: number, customers: number[], modifierCount: number): Promise<unknown>
-  /** Reads the table's order from the bridge and makes it the order. */
-  reloadOrder(): Promise<void>
-  updateNumberOfCustomer(count: number): Promise<unknown>
+  /** The table's order as the back office holds it. */
+  getOrderDetail(): Promise<OrderDetailAnswer>
+  updateNumberOfCustomer(waiter: number | undefined, table: number | undefined, count: number): Promise<unknown>
   getLastRoundItems(): Promise<LastRoundItemsAnswer | undefined>
   getCmdFunctions(listId: number): CommandEntryRecord[] | undefined
-  /** The data set's number of tables. */
-  getNumberOfMaximumTables(): number | undefined
 }
 
-/** The store fields the functions hand over to other screens. */
-export interface FunctionsStore {
-  offlineFromBackend: boolean
-  invoiceQueue: Invoice[]
-  loginAfterPrint: boolean
-  setUpdateNumberOfCustomerWhenBackOnline(waiting: boolean): void
-}
-
-/** The dialogs and busy indicator the functions use beyond the order screen's own. */
-export interface FunctionsUi {
-  confirm(title: string, message: string, options?: ConfirmationOptions): Promise<boolean>
-  choice<V>(title: string, choices: Choice<V>[], hideBackButton?: boolean): Promise<V | undefined>
-  showSpinner(): void
-  hideSpinner(): void
-  /** Tells the waiter that the operation failed with a status or got no answer; completes once acknowledged. */
-  operationFailure(operation: Operation): Promise<void>
-  /**
-   * The customer selection dialog over `customers`: the customers picked, in the order picked,
-   * or undefined when the waiter exits it.
-   */
-  selectCustomers(s: OrderScreen, title: string, forItemSplit: boolean, customers: OrderCustomer[]): Promise<OrderCustomer[] | undefined>
-}
-
-export interface FunctionsPorts {
+/** The part of the services the order screen's functions use: the store fields they hand over to other screens, dialogs and the busy indicator. */
+export type FunctionsServices = {
   core: FunctionsCore
-  store: FunctionsStore
-  ui: FunctionsUi
+  store: Pick<Store, 'offlineFromBackend' | 'invoiceQueue' | 'loginAfterPrint' | 'setUpdateNumberOfCustomerWhenBackOnline'>
+  dialogs: Pick<Dialogs, 'showConfirmation' | 'modalChoice' | 'showSpinner' | 'hideSpinner' | 'operationFailure'>
 }
 
-/** The functions' part of the screen's environment (the services', or a test's fakes). */
-export function portsOf(s: OrderScreen): FunctionsPorts {
+/** The functions' part of the services (the application's, or a test's fakes). */
+export function portsOf(s: OrderScreen): FunctionsServices {
   const ports = s.env.functions
   if (!ports) throw new Error('the order screen was built without its functions')
   return ports
+}
+
+/** Reads the table's order from the bridge and makes it the order. */
+export async function reloadOrder(core: FunctionsCore): Promise<void> {
+  core.orderApi.loadOrderDetail(await core.getOrderDetail(), core.order)
 }
 
 /** A refusal or a failed request: the answer's `result` is not true. */
@@ -98,7 +87,7 @@ export async function change<T>(
     return await request()
   } catch {
     markUnanswered(s.env.core.order, posted)
-    void portsOf(s).ui.operationFailure(operation)
+    void portsOf(s).dialogs.operationFailure(operation)
     return NO_ANSWER
   }
 }

@@ -41,18 +41,18 @@ export async function reloadTable(s: OrderScreen, table: number): Promise<Reload
   const answer = await change(s, 'enterTable', () => ports.core.enterTable(table))
   if (answer === NO_ANSWER) return tableLost(s)
   if (!accepted(answer)) {
-    ports.ui.hideSpinner()
+    ports.dialogs.hideSpinner()
     shell.notify(refusalText(answer?.errorMessage, (id) => core.translate(id)))
-    ports.ui.showSpinner()
+    ports.dialogs.showSpinner()
     return 'refused'
   }
   ports.core.setTable(table)
   markCurrent(core.order)
   await core.order.clearAll()
   if (answer?.detail) return 'reloaded'
-  ports.ui.hideSpinner()
+  ports.dialogs.hideSpinner()
   const counted = await updateNumberOfCustomer(s)
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   if (counted) return 'reloaded'
   await exit(s, false)
   return 'left'
@@ -60,13 +60,13 @@ export async function reloadTable(s: OrderScreen, table: number): Promise<Reload
 
 /** Sends the order, then reloads the table; 'unsent' when the send was refused or failed (the waiter has been told). */
 export async function sendAndReload(s: OrderScreen, table: number | undefined): Promise<ReloadOutcome | 'unsent'> {
-  const { ui } = portsOf(s)
-  ui.showSpinner()
+  const { dialogs } = portsOf(s)
+  dialogs.showSpinner()
   try {
     if ((await sendPending(s)) !== 'sent') return 'unsent'
     return table === undefined ? 'reloaded' : await reloadTable(s, table)
   } finally {
-    ui.hideSpinner()
+    dialogs.hideSpinner()
   }
 }
 
@@ -91,14 +91,14 @@ export async function quickSend(s: OrderScreen): Promise<void> {
     if (!(await sendAndReloadTable(s, core.table))) return
   }
   const value = await shell.calculator(core.translate(17))
-  const tables = ports.core.getNumberOfMaximumTables() ?? 0
+  const tables = ports.core.utilsApi.getNumberOfMaximumTables() ?? 0
   if (!validTableNumber(value, tables)) {
     await shell.affirmation(core.translate(344), `Invalid table number (must be between ${MIN_TABLE_NUMBER} and ${tables})`)
     return
   }
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   const sent = order.hasUnsentDetailsWithoutCourse() ? (await sendPending(s)) === 'sent' : true
   if (sent) await reloadTable(s, value)
   if (s.defaultRevenueCenter !== undefined) selectRevenueCenter(s, s.defaultRevenueCenter, false)
-  ports.ui.hideSpinner()
+  ports.dialogs.hideSpinner()
 }

@@ -17,7 +17,7 @@ describe('send', () => {
     const env = withPendingVoid()
     env.answers.choice.push(3)
     await send(env.screen)
-    expect(env.ui.choice).toHaveBeenCalledWith('Select a void reason', [{ text: 'Spilled', value: 3 }], true)
+    expect(env.ui.modalChoice).toHaveBeenCalledWith('Select a void reason', [{ text: 'Spilled', value: 3 }], true)
     expect(env.voidItems).toHaveBeenCalledWith([{ itemIndex: 1, quantity: 1, modifierCount: 0 }], 3, 0, 2)
     expect(env.sendOrder).not.toHaveBeenCalled()
     expect(env.order.redistribution).toBe(true)
@@ -102,7 +102,7 @@ describe('leaving the table', () => {
     await exitOrClear(env.screen)
     expect(env.core.customer).toBe(3)
     expect(env.shell.navigate).not.toHaveBeenCalled()
-    expect(env.ui.confirm).not.toHaveBeenCalled()
+    expect(env.ui.showConfirmation).not.toHaveBeenCalled()
   })
 
   it('releases the tables and resets the order without unsent lines', async () => {
@@ -123,7 +123,7 @@ describe('leaving the table', () => {
     env.screen.selected = env.order.getDetails(1)[1]
     env.answers.confirm.push(yes)
     await exitOrClear(env.screen)
-    expect(env.ui.confirm).toHaveBeenCalledWith('P582', 'P1646 P1647')
+    expect(env.ui.showConfirmation).toHaveBeenCalledWith('P582', 'P1646 P1647')
     expect(env.order.getDetails(1)).toHaveLength(left)
     expect(env.screen.selected === undefined).toBe(yes)
     expect(env.shell.navigate).not.toHaveBeenCalled()

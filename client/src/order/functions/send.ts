@@ -21,11 +21,11 @@ export async function handleVoidReasons(s: OrderScreen): Promise<boolean> {
   const { core } = s.env
   const ports = portsOf(s)
   const choices = ports.core.getVoidReasons().map((reason) => ({ text: reason.description, value: reason.id }))
-  const reason = await ports.ui.choice(VOID_REASON_TITLE, choices, true)
+  const reason = await ports.dialogs.modalChoice(VOID_REASON_TITLE, choices, true)
   if (reason === undefined) return false
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   const answer = await change(s, 'void', () => core.order.voidItems(reason, 0, ports.core.getCurrentWaiterFunctionId()))
-  ports.ui.hideSpinner()
+  ports.dialogs.hideSpinner()
   if (answer === NO_ANSWER) return false
   if (!accepted(answer)) {
     await sendFailed(s)
@@ -80,7 +80,7 @@ export async function sendPending(s: OrderScreen): Promise<SendOutcome> {
   const outcome = await order.sendOutcome()
   if (outcome === 'failed') {
     markUnanswered(order, lines)
-    void portsOf(s).ui.operationFailure('send')
+    void portsOf(s).dialogs.operationFailure('send')
   } else if (outcome === 'refused') void sendFailed(s)
   return outcome
 }
@@ -88,14 +88,14 @@ export async function sendPending(s: OrderScreen): Promise<SendOutcome> {
 /** The send button: voids with their reason, discounts of checks getting new lines, the order, then the table is left. */
 export async function send(s: OrderScreen): Promise<void> {
   const order = s.env.core.order
-  const { ui } = portsOf(s)
+  const { dialogs } = portsOf(s)
   // voids taken in an attempt whose answer was lost still take the checks' discounts off
   const voidsPending = order.hasDetailsToVoid()
   if (!(await ensureCurrent(s, 'send'))) return
   if (order.hasDetailsToVoid() && !(await handleVoidReasons(s))) return
-  ui.showSpinner()
+  dialogs.showSpinner()
   const sent = (await removeDiscountsIfApplicable(s, voidsPending)) && (await sendPending(s)) === 'sent'
-  ui.hideSpinner()
+  dialogs.hideSpinner()
   if (!sent) return
   s.env.shell.told?.('sent', s.env.core.table)
   await exit(s, true)

@@ -29,7 +29,7 @@ async function sendEach(
   const ports = portsOf(s)
   let refusal: { answer: unknown } | undefined
   let attempted = false
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   for (const entry of entries) {
     attempted = true
     const answer = await change(s, operation, () => request(entry))
@@ -39,7 +39,7 @@ async function sendEach(
       break
     }
   }
-  ports.ui.hideSpinner()
+  ports.dialogs.hideSpinner()
   if (refusal) await refused(s, refusal.answer)
   return attempted
 }
@@ -50,7 +50,7 @@ async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
   const several = lines.length > 1
   const title = core.translate(several ? 582 : 580)
   const text = several ? core.translate(1743, UNSPLIT_ITEMS) : core.translate(1744, UNSPLIT_ITEM)
-  if (!(await ports.ui.confirm(title, text))) return false
+  if (!(await ports.dialogs.showConfirmation(title, text))) return false
   if (!(await sendPendingFirst(s))) return false
   const entries = splitModifierCounts(lines).filter(({ line }) => (line.split ?? 0) > 0)
   return sendEach(s, 'unsplit', entries, ({ line, modifierCount }) => {
@@ -62,14 +62,14 @@ async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
 async function splitBetweenCustomers(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
   const { core } = s.env
   const ports = portsOf(s)
-  const chosen = await ports.ui.selectCustomers(s, core.translate(320), true, [...core.order.customers])
+  const chosen = await s.env.shell.selectCustomers(s, core.translate(320), true, [...core.order.customers])
   if (!chosen || chosen.length < 2) return false
   const numbers = chosen.map((customer) => customer.index)
-  ports.ui.showSpinner()
+  ports.dialogs.showSpinner()
   try {
     if (!(await sendPendingFirst(s))) return false
   } finally {
-    ports.ui.hideSpinner()
+    ports.dialogs.hideSpinner()
   }
   return sendEach(s, 'split', splitModifierCounts(lines), ({ line, modifierCount }) =>
     ports.core.splitItem(line.index, numbers, core.customer, core.table, modifierCount),

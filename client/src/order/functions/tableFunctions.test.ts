@@ -219,7 +219,7 @@ describe('split and unsplit', () => {
     const env = withBurger({ split: 2 })
     seat(env, 3, [sentLine(7, 1, { split: 2 })])
     await split(env.screen)
-    expect(env.ui.confirm).toHaveBeenCalledWith('P582', 'Do you really want to unsplit these items? / Voulez-vous vraiment joindre ces items?')
+    expect(env.ui.showConfirmation).toHaveBeenCalledWith('P582', 'Do you really want to unsplit these items? / Voulez-vous vraiment joindre ces items?')
     expect(env.bridge.unSplitItem).toHaveBeenCalledWith(12, 4, [1, 3], 2)
     expect(env.order.redistribution).toBe(true)
   })
@@ -230,7 +230,7 @@ describe('split and unsplit', () => {
     env.screen.selectedSent = env.order.getDetails(1)
     env.answers.confirm.push(false)
     await split(env.screen)
-    expect(env.ui.confirm).toHaveBeenCalledWith('P580', 'Do you really want to unsplit this item? / Voulez-vous vraiment joindre cet item?')
+    expect(env.ui.showConfirmation).toHaveBeenCalledWith('P580', 'Do you really want to unsplit this item? / Voulez-vous vraiment joindre cet item?')
     expect(env.bridge.unSplitItem).not.toHaveBeenCalled()
     expect(env.bridge.reloadOrder).not.toHaveBeenCalled()
   })
@@ -356,7 +356,7 @@ describe('command menu', () => {
     env.answers.keyboard.push('Patio')
     await commandMenu(env.screen, fn(1, 0, { ulCmdInfo: 1 }))
     expect(env.bridge.getCmdFunctions).toHaveBeenCalledWith(1)
-    expect(env.ui.choice).toHaveBeenCalledWith(
+    expect(env.ui.modalChoice).toHaveBeenCalledWith(
       'Commands',
       [
         { text: 'Name', value: 1, disabled: false },

@@ -1,13 +1,15 @@
 // Fakes for the functions' tests: the order screen's fakes plus bridge ports that act on the order as the back office would.
 import { vi } from 'vitest'
-import type { EnterTableAnswer } from '@zelvo/wire'
+import type { EnterTableAnswer, OrderDetailAnswer } from '@zelvo/wire'
 import { bindModelContext } from '@/model/context'
 import { Discount } from '@/model/Discount'
 import { Invoice } from '@/model/Invoice'
 import type { OrderCustomer } from '@/model/Order'
 import { OrderDetail, type OrderDetailFields } from '@/model/OrderDetail'
 import { fakeEnv, sellable, type FakeWorld } from '@/order/testing'
-import type { FunctionsCore, FunctionsPorts, FunctionsStore, FunctionsUi } from './ports'
+import type { Dialogs } from '@/shell/dialogs'
+import type { OrderShell } from '../env'
+import type { FunctionsCore, FunctionsServices } from './ports'
 
 export interface FunctionsWorld extends FakeWorld {
   voidReasons?: { id: number; description: string }[]
@@ -51,7 +53,21 @@ export function functionsEnv(world: FunctionsWorld = {}) {
   const voidItems = vi.fn(ok)
   bindModelContext({ sendOrder, voidItems, getNbOfCustomersConfig: () => world.nbClient ?? 0 })
 
+  /** The read of the table's order (`/GetOrderDetail`); its answer leaves the order as it is unless a test says otherwise. */
+  const reloadOrder = vi.fn<() => Promise<void>>(() => Promise.resolve())
+  const detail: OrderDetailAnswer = { tableNumber: 0, tableName: '', clientsOrder: [], numberOfCustomers: 0, numberOfClients: 0 }
   const core = {
+    get order() {
+      return order
+    },
+    get waiter() {
+      return base.core.waiter
+    },
+    get table() {
+      return base.core.table
+    },
+    orderApi: { loadOrderDetail: () => undefined },
+    utilsApi: { getNumberOfMaximumTables: vi.fn(() => world.nbTable ?? 100) },
     getVoidReasons: vi.fn(() => world.voidReasons ?? [{ id: 3, description: 'Spilled' }]),
     getCurrentWaiterFunctionId: vi.fn(() => 2),
     getInvoice: vi.fn<FunctionsCore['getInvoice']>((number: number) => {
@@ -73,34 +89,38 @@ export function functionsEnv(world: FunctionsWorld = {}) {
     holdItems: vi.fn<FunctionsCore['holdItems']>(ok),
     splitItem: vi.fn<FunctionsCore['splitItem']>(ok),
     unSplitItem: vi.fn<FunctionsCore['unSplitItem']>(ok),
-    reloadOrder: vi.fn(() => Promise.resolve()),
+    getOrderDetail: vi.fn(async () => {
+      await reloadOrder()
+      return detail
+    }),
     updateNumberOfCustomer: vi.fn<FunctionsCore['updateNumberOfCustomer']>(ok),
     getLastRoundItems: vi.fn<FunctionsCore['getLastRoundItems']>(() => Promise.resolve({ result: true, items: [] })),
     getCmdFunctions: vi.fn<FunctionsCore['getCmdFunctions']>(() => []),
-    getNumberOfMaximumTables: vi.fn(() => world.nbTable ?? 100),
   } satisfies FunctionsCore
-  const store: FunctionsStore = {
+  const store: FunctionsServices['store'] = {
     offlineFromBackend: false,
     invoiceQueue: [],
     loginAfterPrint: false,
     setUpdateNumberOfCustomerWhenBackOnline: vi.fn(),
   }
   const ui = {
-    confirm: vi.fn(() => Promise.resolve(answers.confirm.shift() ?? true)),
-    choice: vi.fn(() => Promise.resolve(answers.choice.shift())) as FunctionsUi['choice'] & ReturnType<typeof vi.fn>,
+    showConfirmation: vi.fn(() => Promise.resolve(answers.confirm.shift() ?? true)),
+    modalChoice: vi.fn(() => Promise.resolve(answers.choice.shift())) as Dialogs['modalChoice'] & ReturnType<typeof vi.fn>,
     showSpinner: vi.fn(),
     hideSpinner: vi.fn(),
-    operationFailure: vi.fn<FunctionsUi['operationFailure']>(() => Promise.resolve()),
-    selectCustomers: vi.fn<FunctionsUi['selectCustomers']>((_s, _title, _split, customers) => {
+    operationFailure: vi.fn<Dialogs['operationFailure']>(() => Promise.resolve()),
+    /** the order screen's customer selection dialog */
+    selectCustomers: vi.fn<OrderShell['selectCustomers']>((_s, _title, _split, customers) => {
       const numbers = answers.select.shift()
       return Promise.resolve(numbers?.map((n) => customers.find((c) => c.index === n)).filter((c): c is OrderCustomer => Boolean(c)))
     }),
   }
-  const ports: FunctionsPorts = { core, store, ui }
+  const ports: FunctionsServices = { core, store, dialogs: ui }
   base.env.functions = ports
+  base.env.shell.selectCustomers = ui.selectCustomers
   /** Shows and hides of the busy indicator balance out. */
   const spinnerBalanced = () => ui.showSpinner.mock.calls.length === ui.hideSpinner.mock.calls.length
-  return { ...base, order, answers, ports, bridge: core, store, ui, sendOrder, voidItems, spinnerBalanced }
+  return { ...base, order, answers, ports, bridge: Object.assign(core, { reloadOrder }), store, ui, sendOrder, voidItems, spinnerBalanced }
 }
 
 /** Gives customer `n` of the order these lines (customers are added up to n). */

@@ -108,7 +108,12 @@ export class StatusState {
 
   /** The affirmation dialog with a plain-text message (shown escaped). */
   affirm(title: string, message: string): Promise<void> {
-    return this.services.dialogs.showAffirmation(title, escapeHtml(message))
+    return this.affirmFormatted(title, escapeHtml(message))
+  }
+
+  /** The affirmation dialog with a formatted message (already escaped where it holds outside text). */
+  affirmFormatted(title: string, message: string): Promise<void> {
+    return this.services.dialogs.showAffirmation(title, message)
   }
 
   /** Reads the order again from the back office; the unsent lines and their pending transfers stay. */

@@ -122,7 +122,7 @@ export async function hold(state: StatusState, list: readonly OrderDetail[]): Pr
   }
   const answer = await changing('hold', () => state.services.core.holdItems(items)).catch(putBack(before))
   state.hideSpinner()
-  if (answer?.result !== true) void state.affirm(state.t(344), refusalText(answer?.errorMessage, (id) => state.t(id)))
+  if (answer?.result !== true) void state.affirmFormatted(state.t(344), refusalText(answer?.errorMessage, (id) => state.t(id)))
   state.clearSelection()
 }
 

@@ -180,11 +180,14 @@ describe('hold and fire', () => {
     expect([plain.holdDelay, mod.holdDelay, voided.holdDelay]).toEqual([0, 0, 0])
   })
 
-  it('a refused hold shows the prompt it names and keeps the local delays', async () => {
+  it.each([
+    ['the prompt it names', 'PROMPT_1234', 'affirm P344: P1234'],
+    ['the bridge’s own words, escaped once', 'Held <b>& fired</b>', 'affirm P344: Held &lt;b&gt;&amp; fired&lt;/b&gt;'],
+  ])('a refused hold shows %s and keeps the local delays', async (_, errorMessage, shown) => {
     const fresh = line()
-    const { state, dialogs } = statusState(orderOf(customer(1, [fresh])), { numbers: [5], holdAnswer: { result: false, errorMessage: 'PROMPT_1234' } })
+    const { state, dialogs } = statusState(orderOf(customer(1, [fresh])), { numbers: [5], holdAnswer: { result: false, errorMessage } })
     await hold(state, [fresh])
-    expect(dialogs.at(-1)).toBe('affirm P344: P1234')
+    expect(dialogs.at(-1)).toBe(shown)
     expect(fresh.holdDelay).toBe(5)
   })
 

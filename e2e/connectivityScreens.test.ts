@@ -2,9 +2,11 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { lockOf } from '../backoffice/src/domain/locks'
 import { launchBrowser, screenshot } from './support/browser'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { answerCalculator, backToLogin, logIn, onScreen, padValue, synchronisedDevice, typeOnPad } from './loginSteps'
-import { bottomButton, cartRows, gridButton, onOrderScreen, topButton } from './orderSteps'
+import { answerCalculator } from './steps/dialogs'
+import { backToLogin, logIn, padValue, synchronisedDevice, typeOnPad } from './steps/login'
+import { bottomButton, cartRows, gridButton, onOrderScreen, topButton } from './steps/order'
+import { onScreen } from './steps/wait'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
 
 // Luc (10, no password, French) serves the dining room under SALLE, which asks the customer
 // count of a new table; he holds table 12 (three customers, every one with sent lines).
@@ -20,7 +22,7 @@ let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  office = await startTestBackOffice()
+  office = await startBackOffice()
   browser = await launchBrowser()
   ;({ page, context } = await synchronisedDevice(browser, office))
   // a browser without a private file store, as some are: the workstation UI package is refused
@@ -370,7 +372,7 @@ describe('the update notice of a client that stays on', () => {
   let device: Page
 
   beforeAll(async () => {
-    updating = await startTestBackOffice({ releaseVersion: '3.0.11', releaseDate: releaseDate.toISOString() })
+    updating = await startBackOffice({ releaseVersion: '3.0.11', releaseDate: releaseDate.toISOString() })
     ;({ page: device } = await synchronisedDevice(browser, updating))
   })
 

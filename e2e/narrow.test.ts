@@ -2,10 +2,11 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
 import { touchSizeFaults } from './support/touchSizes'
-import { chosenPairing } from './support/pairing'
-import { idle, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
-import { officeOrder } from './functionsSteps'
-import { bottomButton, gridButton, onOrderScreen } from './orderSteps'
+import { synchronisedDevice } from './steps/login'
+import { bottomButton, gridButton, onOrderScreen } from './steps/order'
+import { idle, onScreen } from './steps/wait'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { officeOrder } from './support/officeRows'
 
 // The screens on a phone held upright: drawn at the window's own size, tapped with a finger, every
 // control big enough for a fingertip and every text readable.
@@ -13,20 +14,20 @@ const PHONE = { width: 390, height: 844 }
 /** Send's cell in Sophie's function screen. */
 const SEND = 18
 let browser: Browser
-let office: Office
+let office: TestBackOffice
 let page: Page
 
 beforeAll(async () => {
   ensureClientBuilt()
-  office = await startOffice({ pairing: chosenPairing('open') })
+  office = await startBackOffice()
   browser = await launchBrowser()
   const context = { ignoreHTTPSErrors: true, viewport: PHONE, hasTouch: true, isMobile: true }
-  page = (await synchronisedDevice(browser, office.office, { context })).page
+  page = (await synchronisedDevice(browser, office, { context })).page
   page.setDefaultTimeout(8000)
 })
 afterAll(async () => {
   await browser?.close()
-  await office?.stop()
+  await office?.dispose()
 })
 
 /** Takes the picture and asserts the sizes; the window must not scroll sideways. */
@@ -82,7 +83,7 @@ describe('a phone held upright (390 × 844, touch)', () => {
     await page.locator('[data-cart]').waitFor({ state: 'hidden' })
     await bottomButton(page, SEND).tap()
     await onScreen(page, 'login')
-    expect(officeOrder(office.office.app.office.db, 61).map((line) => line.description)).toHaveLength(1)
+    expect(officeOrder(office.db, 61).map((line) => line.description)).toHaveLength(1)
   })
 
   it.each([

@@ -7,11 +7,14 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { recordFigures } from '../campaign/figures'
-import { answerCalculator, idle, onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
-import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
 import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
+import { answerCalculator } from './steps/dialogs'
+import { typeField, typeOnPad } from './steps/login'
+import { bottomButton, gridButton, onOrderScreen, topButton } from './steps/order'
+import { idle, onScreen } from './steps/wait'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
 
-let office: Office
+let office: TestBackOffice
 let browser: Awaited<ReturnType<typeof launchBrowser>>
 const figures: Record<string, unknown> = {}
 /** The back office's own log, at its most talkative. */
@@ -19,13 +22,13 @@ const officeLog: string[] = []
 
 beforeAll(async () => {
   const logger = { level: 'trace', stream: { write: (line: string) => void officeLog.push(line) } }
-  office = await startOffice({ logger: logger as { level: string } })
+  office = await startBackOffice({ logger: logger as { level: string } })
   browser = await launchBrowser()
 })
 afterAll(async () => {
   recordFigures('token-secrecy', figures)
   await browser?.close()
-  await office?.stop()
+  await office?.dispose()
 })
 
 const encodings = (secret: string) => [secret, Buffer.from(secret).toString('base64'), Buffer.from(secret).toString('base64url'), encodeURIComponent(secret)]
@@ -56,15 +59,7 @@ function storedTexts(): Promise<string[]> {
   return read()
 }
 
-async function fill(page: Page, field: string, text: string): Promise<void> {
-  await page.locator(`[data-test="${field}"]`).click()
-  const keyboard = page.locator('[data-keyboard]')
-  await keyboard.waitFor()
-  await keyboard.locator('[data-key="clear"]').click()
-  await page.keyboard.type(text)
-  await keyboard.locator('[data-key="enter"]').click()
-  await keyboard.waitFor({ state: 'detached' })
-}
+const fill = (page: Page, field: string, text: string) => typeField(page, field, text, { clear: true })
 
 describe('the bridge token in Chromium', () => {
   it('shows only in the Authorization header and the /GetToken answer, and is gone after Desynchronize', async () => {
@@ -87,9 +82,9 @@ describe('the bridge token in Chromium', () => {
       else incoming.push(`${response.url()} ${JSON.stringify(response.headers())} ${body}`)
     })
 
-    await page.goto(office.office.url)
+    await page.goto(office.url)
     await page.waitForURL(/#\/configuration$/)
-    await fill(page, 'address', `${new URL(office.office.url).host}/v1`)
+    await fill(page, 'address', `${new URL(office.url).host}/v1`)
     await fill(page, 'pos-number', '1')
     await page.locator('[data-test="enter"]').click()
     await onScreen(page, 'login')

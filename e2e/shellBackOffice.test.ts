@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, openPage, screenshot } from './support/browser'
 import type { Browser } from 'playwright-core'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
 
 let office: TestBackOffice
 let browser: Browser
 
 beforeAll(async () => {
-  office = await startTestBackOffice()
+  office = await startBackOffice()
   browser = await launchBrowser()
 })
 afterAll(async () => {

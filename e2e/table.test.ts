@@ -2,7 +2,9 @@ import type { Page, Request } from 'playwright-core'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { lockOf, lockTable } from '../backoffice/src/domain/locks'
 import { screenshot } from './support/browser'
-import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, typeOnPad, useSession } from './loginSteps'
+import { affirmationText, answerCalculator } from './steps/dialogs'
+import { backToLogin, logIn, padValue, typeOnPad, useSession } from './steps/login'
+import { onScreen } from './steps/wait'
 
 // Luc (10) serves the dining room, which asks the number of customers at the start of a table.
 const LUC = '10'

@@ -5,10 +5,11 @@ import { strToU8, zipSync, type Zippable } from 'fflate'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, screenshot } from './support/browser'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { openTable } from './functionsSteps'
-import { affirmationText, backToLogin, synchronisedDevice } from './loginSteps'
-import { topButton } from './orderSteps'
+import { affirmationText } from './steps/dialogs'
+import { backToLogin, synchronisedDevice } from './steps/login'
+import { topButton } from './steps/order'
+import { openTable } from './steps/table'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
 
 const SYMLINK = 0o120777 << 16
 
@@ -20,7 +21,7 @@ let page: Page
 const pictureRequests: string[] = []
 
 beforeAll(async () => {
-  office = await startTestBackOffice()
+  office = await startBackOffice()
   browser = await launchBrowser()
   ;({ page, context } = await synchronisedDevice(browser, office))
   await context.route('**/WorkstationUI/**', async (route) => {

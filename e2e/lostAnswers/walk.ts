@@ -2,8 +2,11 @@
 // own way to try again from wherever the client left him: log in, open the table, send a round
 // with a dessert on hold, split the soup between two customers, fire the dessert, void a drink and send, print all into two checks, print both (gratuity on the first), pay both.
 import type { Locator, Page } from 'playwright-core'
-import { answerCalculator, onScreen, typeOnPad } from '../loginSteps'
-import { answerConfirmation, calculatorEnter, cartCustomer, cartRow, chooseOption, goToCustomer, idle, menuButton, tapFunction, tapItem } from '../shift/order'
+import { answerCalculator, answerConfirmation, chooseOption } from '../steps/dialogs'
+import { clearPad, logIn as logInWaiter, typeOnPad } from '../steps/login'
+import { menuButton } from '../steps/menu'
+import { cartCustomer, cartRow, goToCustomer, tapFunction, tapItem } from '../steps/order'
+import { idle, onScreen } from '../steps/wait'
 import type { Figures } from './figures'
 
 export const WAITER = 123
@@ -84,10 +87,8 @@ async function atLogin(page: Page): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await atLogin(page)
-  while ((await page.locator('[data-test="pad-value"]').inputValue()) !== '') await page.locator('[data-test="pad-back"]').click()
-  await typeOnPad(page, 'login', [...String(WAITER)])
-  await page.locator('[data-test="enter"]').click()
-  await answerCalculator(page, PASSWORD)
+  await clearPad(page, 'login')
+  await logInWaiter(page, String(WAITER), PASSWORD)
 }
 
 async function onTable(page: Page): Promise<void> {
@@ -97,7 +98,7 @@ async function onTable(page: Page): Promise<void> {
     if (hash(page) !== '#/table') return
   }
   await onScreen(page, 'table')
-  while ((await page.locator('[data-test="pad-value"]').inputValue()) !== '') await page.locator('[data-screen="table"] [data-test="pad-back"]').click()
+  await clearPad(page, 'table')
 }
 
 async function openTable(page: Page): Promise<void> {
@@ -166,7 +167,7 @@ export const walk: Step[] = [
         await tapFunction(page, 'Desserts')
         await tapItem(page, DESSERT)
         await tapFunction(page, 'Retenir')
-        await calculatorEnter(page, '20')
+        await answerCalculator(page, '20')
       }
       await send(page)
     },
@@ -226,7 +227,7 @@ export const walk: Step[] = [
       await openTable(page)
       if (hash(page) !== '#/order') return
       await tapFunction(page, 'Imprimer tout')
-      await calculatorEnter(page, '2')
+      await answerCalculator(page, '2')
       // two customers with lines and two checks need no distribution dialog; it asks otherwise
       const dialog = page.locator('[data-modal="customerSelection"]')
       await Promise.race([dialog.waitFor(), page.locator('[data-modal="confirmation"]').waitFor()])
@@ -277,7 +278,7 @@ export const walk: Step[] = [
       }
       await idle(page)
       await page.locator('[data-medium="1"]').click()
-      await calculatorEnter(page, '15000')
+      await answerCalculator(page, '15000')
       await closeDialogs(page)
     },
     done: async (_, held) => held.closedChecks >= 1,
@@ -295,7 +296,7 @@ export const walk: Step[] = [
       }
       await idle(page)
       await page.locator('[data-medium="3"]').click()
-      await calculatorEnter(page)
+      await answerCalculator(page, '')
     },
     done: async (page, held) => held.closedChecks >= 2 && hash(page) === '#/login',
   },

@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
+import { launchBrowser, screenshot } from './support/browser'
 import { touchSizeFaults } from './support/touchSizes'
-import { synchronisedDevice } from './steps/login'
+import { answerCalculator } from './steps/dialogs'
+import { synchronisedDevice, typeOnPad } from './steps/login'
 import { bottomButton, gridButton, onOrderScreen } from './steps/order'
 import { idle, onScreen } from './steps/wait'
 import { startBackOffice, type TestBackOffice } from './support/backOffice'
@@ -18,7 +19,6 @@ let office: TestBackOffice
 let page: Page
 
 beforeAll(async () => {
-  ensureClientBuilt()
   office = await startBackOffice()
   browser = await launchBrowser()
   const context = { ignoreHTTPSErrors: true, viewport: PHONE, hasTouch: true, isMobile: true }
@@ -38,18 +38,6 @@ async function measured(name: string): Promise<void> {
   expect.soft(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), `${name} scrolls sideways`).toBe(true)
 }
 
-async function tapPad(screen: 'login' | 'table', keys: string): Promise<void> {
-  for (const key of keys) await page.locator(`[data-screen="${screen}"] [data-key="${key}"]`).tap()
-}
-
-async function tapCalculator(digits: string): Promise<void> {
-  const calculator = page.locator('[data-calculator]')
-  await calculator.waitFor()
-  for (const digit of digits) await calculator.getByRole('button', { name: digit, exact: true }).tap()
-  await calculator.locator('[data-key="enter"]').tap()
-  await calculator.waitFor({ state: 'detached' })
-}
-
 describe('a phone held upright (390 × 844, touch)', () => {
   it('draws the narrow layout at the window size', async () => {
     expect(await page.locator('.zelvo-root').getAttribute('data-layout')).toBe('narrow')
@@ -59,16 +47,16 @@ describe('a phone held upright (390 × 844, touch)', () => {
 
   it('walks a login, a table and an order with taps', async () => {
     await measured('login')
-    await tapPad('login', '1')
+    await typeOnPad(page, 'login', ['1'], { touch: true })
     await page.locator('[data-test="enter"]').tap()
     await page.locator('[data-calculator]').waitFor()
     await measured('calculator')
-    await tapCalculator('1234')
+    await answerCalculator(page, '1234', { touch: true })
     await onScreen(page, 'table')
     await measured('table')
-    await tapPad('table', '61')
+    await typeOnPad(page, 'table', ['6', '1'], { touch: true })
     await page.locator('[data-test="function"]', { hasText: 'HEAD SERVER' }).tap()
-    await tapCalculator('2')
+    await answerCalculator(page, '2', { touch: true })
     await onOrderScreen(page)
     await measured('order')
     await gridButton(page, 1).tap()

@@ -1,32 +1,51 @@
 // The check screens (print and payment): their receipt, the media, and the setups that fill the
 // check queue as the order screen's closing of a table does.
+import { mkdtempSync, rmSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { createServer, type ViteDevServer } from 'vite'
+import { build } from 'vite'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { FaultPlan } from '../../backoffice/src/testing/faults'
 import { repoRoot } from '../support/browser'
 import { answerCalculator } from './dialogs'
 import { useDevices, type Devices } from './login'
 
+/** The entry module of the client, to which the build below adds the hand-over of its modules. */
+const ENTRY = join(repoRoot, 'client/src/main.ts')
+
 /**
  * The client for the tests that fill the check queue themselves (`closeTableInto`, `sendLines`):
- * they build the client's own checks and lines in the page (`Invoice`, `OrderDetail`), and the
- * built client is one bundle that keeps those classes to itself (only `Core` and `store` are
- * reachable from the page), so these tests open the client from the development server, which
- * serves each module at its own address. The demo back office is started the one way, on a free
- * port, and lets the development server's origin call it.
+ * they build the client's own checks and lines in the page (`Invoice`, `OrderDetail`), classes
+ * that the client's bundle keeps to itself (only `Core` and `store` are reachable from the page).
+ * So these tests open a build of their own: the client's sources built as `npm run build` builds
+ * them, into a temporary folder, with a few lines added at the end of the entry module that hand
+ * those modules to the page as `zelvoModules`. The demo back office serves it as it serves the
+ * built client to every other test, from its own origin.
  */
-async function developmentClient(): Promise<ViteDevServer> {
-  const vite = await createServer({
+async function buildClientWithModules(outDir: string): Promise<void> {
+  await build({
     configFile: join(repoRoot, 'client/vite.config.ts'),
     root: join(repoRoot, 'client'),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 5173, strictPort: false, hmr: false },
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'zelvo-e2e-client-modules',
+        transform(code, id) {
+          if (id.split('?')[0] !== ENTRY) return undefined
+          return `${code}
+import { Core as zelvoCore } from '@/core/Core'
+import { store as zelvoStore } from '@/core/store'
+import { Invoice as zelvoInvoice } from '@/model/Invoice'
+import { OrderDetail as zelvoOrderDetail } from '@/model/OrderDetail'
+window.zelvoModules = { Core: zelvoCore, store: zelvoStore, Invoice: zelvoInvoice, OrderDetail: zelvoOrderDetail }
+`
+        },
+      },
+    ],
   })
-  await vite.listen()
-  return vite
 }
 
 export type CheckScreens = Devices
@@ -36,17 +55,16 @@ export interface CheckScreensOptions {
   faults?: FaultPlan
 }
 
-/** For a test file: the client from the development server, a demo back office and a browser, all stopped after its tests. */
+/** For a test file: the client built with its modules handed over, a demo back office serving it and a browser, all stopped after its tests. */
 export function useCheckScreens({ faults }: CheckScreensOptions = {}): CheckScreens {
-  let vite: ViteDevServer | undefined
-  const clientUrl = () => vite?.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:5173'
+  const clientDir = mkdtempSync(join(tmpdir(), 'zelvo-e2e-client-'))
   beforeAll(async () => {
-    vite = await developmentClient()
+    await buildClientWithModules(clientDir)
   })
-  afterAll(async () => {
-    await vite?.close()
+  afterAll(() => {
+    rmSync(clientDir, { recursive: true, force: true })
   })
-  return useDevices({ office: () => ({ corsOrigins: [clientUrl()], faults }), url: clientUrl })
+  return useDevices({ office: { clientDir, faults } })
 }
 
 export interface FaultyCheckScreens {
@@ -87,29 +105,10 @@ interface ClientModules {
   [name: string]: any
 }
 
-/** The client's own modules, as the development server serves them to the running page. */
-async function exposeModules(page: Page): Promise<void> {
-  if (await page.evaluate(() => 'zelvoModules' in window)) return
-  await page.addScriptTag({
-    type: 'module',
-    content: `
-      import { Core } from '/src/core/Core.ts'
-      import { store } from '/src/core/store.ts'
-      import { Invoice } from '/src/model/Invoice.ts'
-      import { OrderDetail } from '/src/model/OrderDetail.ts'
-      window.zelvoModules = { Core, store, Invoice, OrderDetail }`,
-  })
-  await page.waitForFunction(() => 'zelvoModules' in window)
-}
-
-/** Runs in the page with the client's modules. */
+/** Runs `fn` in the page with the client's modules; `fn` is sent as its text and `arg` as JSON. */
 async function inClient<A, R>(page: Page, fn: (modules: ClientModules, arg: A) => R | Promise<R>, arg: A): Promise<R> {
-  await exposeModules(page)
-  return page.evaluate(
-    // the function's text is sent to the page, where the modules are
-    ({ source, arg }) => (0, eval)(`(${source})`)((window as unknown as { zelvoModules: ClientModules }).zelvoModules, arg),
-    { source: fn.toString(), arg },
-  ) as Promise<R>
+  await page.waitForFunction(() => 'zelvoModules' in window)
+  return page.evaluate(`(${fn.toString()})(window.zelvoModules, ${JSON.stringify(arg)})`) as Promise<R>
 }
 
 /**

@@ -1,13 +1,14 @@
 // The shell's dialogs and input overlays as a waiter answers them: the calculator, the on-screen
 // keyboard, the affirmation and confirmation, the choice and the customer selection.
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
 import { screenshot } from '../support/browser'
-import { exactly } from './wait'
+import { exactly, until } from './wait'
 
 export interface CalculatorOptions {
   /** The display shows one mark per digit typed (a password): checked after each digit. */
   masked?: boolean
+  /** The keys are tapped as a finger does (a touch screen), not clicked. */
+  touch?: boolean
 }
 
 /**
@@ -15,17 +16,19 @@ export interface CalculatorOptions {
  * when `digits` is undefined; answers its title. Done once the calculator is gone or shows another
  * question, or the same one asked again (a chained question starts from an empty value).
  */
-export async function answerCalculator(page: Page, digits: string | undefined, { masked = false }: CalculatorOptions = {}): Promise<string> {
+export async function answerCalculator(page: Page, digits: string | undefined, { masked = false, touch = false }: CalculatorOptions = {}): Promise<string> {
   const calculator = page.locator('[data-calculator]')
   await calculator.waitFor()
   const title = ((await calculator.locator('.calc-title').textContent()) ?? '').trim()
   const value = calculator.locator('[data-calc-value]')
   for (const [at, digit] of [...(digits ?? '')].entries()) {
-    await calculator.getByRole('button', { name: digit, exact: true }).first().click()
-    if (masked) await expect.poll(() => value.innerText().then((t) => t.trim().length)).toBe(at + 1)
+    const key = calculator.getByRole('button', { name: digit, exact: true }).first()
+    await (touch ? key.tap() : key.click())
+    if (masked) await until(() => value.innerText().then((t) => t.trim().length), at + 1, { what: 'the password calculator' })
   }
   const typed = ((await value.textContent()) ?? '').trim()
-  await calculator.locator(digits === undefined ? '[data-key="exit"]' : '[data-key="enter"]').click()
+  const last = calculator.locator(digits === undefined ? '[data-key="exit"]' : '[data-key="enter"]')
+  await (touch ? last.tap() : last.click())
   await page.waitForFunction(
     ({ title, typed }) => {
       const open = document.querySelector('[data-calculator]')

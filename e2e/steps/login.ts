@@ -1,14 +1,14 @@
 // The sign-in screens: the device's configuration typed on the on-screen keyboard, the login with
 // the password calculator, and a test file's own back office with a device synchronised with it.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Db } from '../../backoffice/src/db/database'
 import type { RunningBackOffice } from '../../backoffice/src/server'
 import { startBackOffice, type BackOfficeOptions, type TestBackOffice } from '../support/backOffice'
 import { launchBrowser, openPage, type OpenedPage } from '../support/browser'
 import { approveAfterEnter } from '../support/pairing'
 import { answerCalculator } from './dialogs'
-import { idle, onScreen } from './wait'
+import { idle, onScreen, until } from './wait'
 
 /**
  * Types a field of the configuration screen, cleared first when `clear`: on the client's own keys
@@ -65,9 +65,12 @@ export async function synchronisedDevice(
   return opened
 }
 
-/** Taps the keys of the screen's own number pad; "00" is one key. */
-export async function typeOnPad(page: Page, screen: 'login' | 'table', keys: string[]): Promise<void> {
-  for (const key of keys) await page.locator(`[data-screen="${screen}"] [data-key="${key}"]`).click()
+/** Taps the keys of the screen's own number pad ("00" is one key), as a finger does when `touch`. */
+export async function typeOnPad(page: Page, screen: 'login' | 'table', keys: string[], { touch = false } = {}): Promise<void> {
+  for (const key of keys) {
+    const button = page.locator(`[data-screen="${screen}"] [data-key="${key}"]`)
+    await (touch ? button.tap() : button.click())
+  }
 }
 
 export const padValue = (page: Page) => page.locator('[data-test="pad-value"]').inputValue()
@@ -86,7 +89,7 @@ export async function logIn(page: Page, waiter: string, password?: string, actio
   await idle(page)
   const before = await padValue(page)
   await typeOnPad(page, 'login', [...waiter])
-  await expect.poll(() => padValue(page)).toBe(before + waiter)
+  await until(() => padValue(page), before + waiter, { what: 'the login pad' })
   await page.locator(`[data-test="${action}"]`).click()
   if (password !== undefined) await answerCalculator(page, password, { masked: true })
 }
@@ -95,7 +98,7 @@ export async function logIn(page: Page, waiter: string, password?: string, actio
 export async function loggedIn(page: Page): Promise<void> {
   const refused = page.locator('[data-modal="affirmation"] .formatted-message')
   const outcome = async () => ((await refused.count()) > 0 ? `refused: ${await refused.innerText()}` : new URL(page.url()).hash)
-  await expect.poll(outcome, { timeout: 20_000 }).toBe('#/table')
+  await until(outcome, '#/table', { timeout: 20_000, what: 'the login' })
   await onScreen(page, 'table')
 }
 

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { recordFigures } from '../campaign/figures'
 import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
 import { answerCalculator } from './steps/dialogs'
-import { typeField, typeOnPad } from './steps/login'
+import { clearPad, typeField, typeOnPad } from './steps/login'
 import { bottomButton, gridButton, onOrderScreen, topButton } from './steps/order'
 import { idle, onScreen } from './steps/wait'
 import { startBackOffice, type TestBackOffice } from './support/backOffice'
@@ -102,7 +102,7 @@ describe('the bridge token in Chromium', () => {
     // an order sent, the table entered again and its check printed
     const openTable = async () => {
       // a failed entry keeps the number typed
-      while ((await page.locator('[data-test="pad-value"]').inputValue()) !== '') await page.locator('[data-test="pad-back"]').click()
+      await clearPad(page, 'table')
       await typeOnPad(page, 'table', ['4', '1'])
       await page.locator('[data-test="function"]').first().click()
       // a new table asks its number of customers first

@@ -7,22 +7,19 @@
 // no element but our own markup may appear, and the page must raise no
 // Content-Security-Policy violation under "script-src 'self'".
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { campaignCount, recordFigures } from '../campaign/figures'
 import { PAYLOADS } from '../campaign/payloads'
-import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
+import { DESIGN_VIEWPORT, screenshot } from './support/browser'
 import { answerCalculator } from './steps/dialogs'
-import { typeField, typeOnPad } from './steps/login'
+import { bridgeAddress, typeField, typeOnPad, useDevices } from './steps/login'
 import { bottomButton, gridButton, onOrderScreen, topButton } from './steps/order'
 import { onScreen } from './steps/wait'
-import { startBackOffice, type TestBackOffice } from './support/backOffice'
 
 const COUNT = campaignCount(12, PAYLOADS.length)
 const payloads = PAYLOADS.slice(0, COUNT)
 const POLICY = "script-src 'self'"
 
-let office: TestBackOffice
-let browser: Awaited<ReturnType<typeof launchBrowser>>
 const figures = {
   payloads: COUNT,
   shown: {} as Record<string, number>,
@@ -36,14 +33,9 @@ const figures = {
   examples: [] as string[],
 }
 
-beforeAll(async () => {
-  office = await startBackOffice()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
+const devices = useDevices()
+afterAll(() => {
   recordFigures('injection', figures)
-  await browser?.close()
-  await office?.dispose()
 })
 
 /** Trap, violation log and inspection helpers, installed before any script of the page. */
@@ -86,10 +78,10 @@ interface Watch {
 }
 
 async function watchedPage(): Promise<Watch> {
-  const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
+  const context = await devices.browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
   await context.addInitScript(installWatch)
   // the page as the back office serves it: the policy must be the back office's own
-  await context.route(`${office.url}/`, async (route) => {
+  await context.route(`${devices.office.url}/`, async (route) => {
     const response = await route.fetch()
     figures.policyFromBackOffice = response.headers()['content-security-policy'] ?? ''
     await route.fulfill({ response })
@@ -215,9 +207,9 @@ const noticesSoFar = (page: Page) => page.evaluate(() => (window as unknown as {
 describe('outside text in formatted dialogs and notices, in Chromium', () => {
   it(`${COUNT} payloads through the bridge's answers: nothing runs, nothing foreign, no policy violation`, async () => {
     const { page, context, dialogs, check } = await watchedPage()
-    await page.goto(office.url)
+    await page.goto(devices.office.url)
     await page.waitForURL(/#\/configuration$/)
-    await fill(page, 'address', `${new URL(office.url).host}/v1`)
+    await fill(page, 'address', bridgeAddress(devices.office))
     await fill(page, 'pos-number', '1')
 
     // the bridge refuses the synchronisation with its own message

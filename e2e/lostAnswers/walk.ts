@@ -8,6 +8,7 @@ import { menuButton } from '../steps/menu'
 import { cartCustomer, cartRow, goToCustomer, tapFunction, tapItem } from '../steps/order'
 import { idle, onScreen } from '../steps/wait'
 import type { Figures } from './figures'
+import { pay } from '../steps/checks'
 
 export const WAITER = 123
 const PASSWORD = '0042'
@@ -143,6 +144,20 @@ async function onPrintScreen(page: Page): Promise<boolean> {
   return true
 }
 
+/** On the payment screen, or there from the table screen by the check's last four digits and Close; whether it is shown. */
+async function onPayment(page: Page, check: number | undefined): Promise<boolean> {
+  if (hash(page) !== '#/payment') {
+    await onTable(page)
+    if (hash(page) !== '#/table') return false
+    await typeOnPad(page, 'table', [...String(check ?? 0).slice(-4)])
+    await menuButton(page, 'Close').click()
+    await screenOrDialog(page, /#\/payment/)
+    if (hash(page) !== '#/payment') return false
+  }
+  await idle(page)
+  return true
+}
+
 export const walk: Step[] = [
   {
     name: 'log in',
@@ -268,17 +283,8 @@ export const walk: Step[] = [
   {
     name: 'pay the first check in cash',
     act: async (page, held) => {
-      if (hash(page) !== '#/payment') {
-        await onTable(page)
-        if (hash(page) !== '#/table') return
-        await typeOnPad(page, 'table', [...String(held.checkNumbers[0] ?? 0).slice(-4)])
-        await menuButton(page, 'Close').click()
-        await screenOrDialog(page, /#\/payment/)
-        if (hash(page) !== '#/payment') return
-      }
-      await idle(page)
-      await page.locator('[data-medium="1"]').click()
-      await answerCalculator(page, '15000')
+      if (!(await onPayment(page, held.checkNumbers[0]))) return
+      await pay(page, 1, '15000')
       await closeDialogs(page)
     },
     done: async (_, held) => held.closedChecks >= 1,
@@ -286,17 +292,8 @@ export const walk: Step[] = [
   {
     name: 'pay the second check by card',
     act: async (page, held) => {
-      if (hash(page) !== '#/payment') {
-        await onTable(page)
-        if (hash(page) !== '#/table') return
-        await typeOnPad(page, 'table', [...String(held.checkNumbers[1] ?? 0).slice(-4)])
-        await menuButton(page, 'Close').click()
-        await screenOrDialog(page, /#\/payment/)
-        if (hash(page) !== '#/payment') return
-      }
-      await idle(page)
-      await page.locator('[data-medium="3"]').click()
-      await answerCalculator(page, '')
+      if (!(await onPayment(page, held.checkNumbers[1]))) return
+      await pay(page, 3)
     },
     done: async (page, held) => held.closedChecks >= 2 && hash(page) === '#/login',
   },

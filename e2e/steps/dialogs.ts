@@ -2,7 +2,7 @@
 // keyboard, the affirmation and confirmation, the choice and the customer selection.
 import type { Page } from 'playwright-core'
 import { screenshot } from '../support/browser'
-import { exactly, until } from './wait'
+import { exactly } from './wait'
 
 export interface CalculatorOptions {
   /** The display shows one mark per digit typed (a password): checked after each digit. */
@@ -24,7 +24,7 @@ export async function answerCalculator(page: Page, digits: string | undefined, {
   for (const [at, digit] of [...(digits ?? '')].entries()) {
     const key = calculator.getByRole('button', { name: digit, exact: true }).first()
     await (touch ? key.tap() : key.click())
-    if (masked) await until(() => value.innerText().then((t) => t.trim().length), at + 1, { what: 'the password calculator' })
+    if (masked) await page.waitForFunction((marks) => document.querySelector<HTMLElement>('[data-calculator] [data-calc-value]')?.innerText.trim().length === marks, at + 1)
   }
   const typed = ((await value.textContent()) ?? '').trim()
   const last = calculator.locator(digits === undefined ? '[data-key="exit"]' : '[data-key="enter"]')

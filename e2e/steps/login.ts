@@ -8,7 +8,7 @@ import { startBackOffice, type BackOfficeOptions, type TestBackOffice } from '..
 import { launchBrowser, openPage, type OpenedPage } from '../support/browser'
 import { approveAfterEnter } from '../support/pairing'
 import { answerCalculator } from './dialogs'
-import { idle, onScreen, until } from './wait'
+import { idle, onScreen } from './wait'
 
 /**
  * Types a field of the configuration screen, cleared first when `clear`: on the client's own keys
@@ -89,16 +89,17 @@ export async function logIn(page: Page, waiter: string, password?: string, actio
   await idle(page)
   const before = await padValue(page)
   await typeOnPad(page, 'login', [...waiter])
-  await until(() => padValue(page), before + waiter, { what: 'the login pad' })
+  await page.waitForFunction((want) => document.querySelector<HTMLInputElement>('[data-test="pad-value"]')?.value === want, before + waiter)
   await page.locator(`[data-test="${action}"]`).click()
   if (password !== undefined) await answerCalculator(page, password, { masked: true })
 }
 
 /** After the login: the table screen is shown; a refusal fails at once with the dialog's message. */
 export async function loggedIn(page: Page): Promise<void> {
-  const refused = page.locator('[data-modal="affirmation"] .formatted-message')
-  const outcome = async () => ((await refused.count()) > 0 ? `refused: ${await refused.innerText()}` : new URL(page.url()).hash)
-  await until(outcome, '#/table', { timeout: 20_000, what: 'the login' })
+  const refusal = '[data-modal="affirmation"] .formatted-message'
+  await page.waitForFunction((refusal) => location.hash === '#/table' || document.querySelector(refusal) !== null, refusal, { timeout: 20_000 })
+  const refused = page.locator(refusal)
+  if ((await refused.count()) > 0) throw new Error(`the login was refused: ${await refused.innerText()}`)
   await onScreen(page, 'table')
 }
 

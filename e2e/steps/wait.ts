@@ -1,7 +1,6 @@
 // The one waiting rule of the browser tests: a step is done when the screen it leads to is shown
 // and the screen's busy indicator is gone. Every step waits so, for a condition the page shows;
 // none sleeps for a time.
-import { isDeepStrictEqual } from 'node:util'
 import type { Page } from 'playwright-core'
 
 /** How long a screen may stay busy: a request of the demo back office answers well within it. */
@@ -22,20 +21,6 @@ export async function onScreen(page: Page, name: 'login' | 'table'): Promise<voi
 /** The route shown, without the leading "#/" and the query. */
 export function route(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').replace(/\?.*$/, '')
-}
-
-/**
- * Waits until `read` gives `want` (compared deeply), in a test or in its hooks alike; fails with
- * what it read last.
- */
-export async function until<T>(read: () => Promise<T>, want: T, { timeout = 5000, what = 'the page' }: { timeout?: number; what?: string } = {}): Promise<void> {
-  const end = Date.now() + timeout
-  for (;;) {
-    const got = await read()
-    if (isDeepStrictEqual(got, want)) return
-    if (Date.now() > end) throw new Error(`${what} shows ${JSON.stringify(got)}, not ${JSON.stringify(want)}, after ${timeout} ms`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
 }
 
 /** A label matched whole, blanks around it aside. */

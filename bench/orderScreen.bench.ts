@@ -13,9 +13,11 @@
 // BENCH_CPU_SLOWDOWN=<n> slows both pages down n× instead of 4×: the ratios grow on a slower main thread)
 import type { Page } from 'playwright-core'
 import type { RunningBackOffice } from '../backoffice/src/server'
-import { FN, answerModal, idle, openTable, sophie, tap } from '../e2e/functionsSteps'
-import { onScreen, synchronisedDevice } from '../e2e/loginSteps'
-import { gridButton } from '../e2e/orderSteps'
+import { answerModal } from '../e2e/steps/dialogs'
+import { synchronisedDevice } from '../e2e/steps/login'
+import { FN, gridButton, tapFunction } from '../e2e/steps/order'
+import { openTable, sophie } from '../e2e/steps/table'
+import { idle, onScreen } from '../e2e/steps/wait'
 import { DESIGN_VIEWPORT, launchBrowser } from '../e2e/support/browser'
 import { startBackOfficeProcess, type BackOfficeProcess } from './support/backOfficeProcess'
 import { SHAPES, SHAPE_NAMES } from './support/bigDataSet'
@@ -67,12 +69,12 @@ const figures = new Figures(
 /** A table of 40 sent soups, opened again: the order screen with the lunch screen shown. */
 async function tableOfFortyLines(page: Page): Promise<void> {
   await openTable(page, sophie(TABLE, 1))
-  await tap(page, FN.lunch)
+  await tapFunction(page, FN.lunch)
   for (let i = 0; i < TABLE_LINES; i++) await gridButton(page, SOUP_CELL).click()
-  await tap(page, FN.send)
+  await tapFunction(page, FN.send)
   await onScreen(page, 'login')
   await openTable(page, sophie(TABLE))
-  await tap(page, FN.lunch)
+  await tapFunction(page, FN.lunch)
   const sent = await page.locator('[data-row="sent"]').count()
   if (sent !== TABLE_LINES) throw new Error(`the table shows ${sent} sent lines, not ${TABLE_LINES}`)
 }
@@ -82,7 +84,7 @@ const unsentRows = (page: Page) => page.locator('[data-row="unsent"]').count()
 async function itemTaps(page: Page, taps: number, into: number[]): Promise<void> {
   for (let i = 0; i < taps; i++) into.push(await timeTap(page, `[data-grid] [data-cell="${SOUP_CELL}"]`, '[data-row="unsent"]', 'item'))
   // the exit button clears the customer's unsent lines once confirmed: 40 lines again
-  await tap(page, FN.exit)
+  await tapFunction(page, FN.exit)
   await answerModal(page, 'confirmation')
   await idle(page)
   if ((await unsentRows(page)) !== 0) throw new Error('the unsent lines were not cleared')
@@ -163,7 +165,7 @@ async function longTable(page: Page, bare: Page, label: string): Promise<void> {
   }
   figures.add(`${label}: floor with as many rows as the cart: p95`, percentile(floor, 95), 'ms')
   report(`${label}: item button → cart row, ${LONG_LINES}+ unsent lines`, taps, floor, perRound)
-  await tap(page, FN.exit)
+  await tapFunction(page, FN.exit)
   await answerModal(page, 'confirmation')
   await idle(page)
   if ((await unsentRows(page)) !== 0) throw new Error('the unsent lines were not cleared')

@@ -7,7 +7,7 @@
 // Run: npm run bench -- startup
 import type { Browser } from 'playwright-core'
 import type { RunningBackOffice } from '../backoffice/src/server'
-import { synchronisedDevice } from '../e2e/loginSteps'
+import { synchronisedDevice } from '../e2e/steps/login'
 import { launchBrowser } from '../e2e/support/browser'
 import { startBackOfficeProcess } from './support/backOfficeProcess'
 import { SHAPE_NAMES } from './support/bigDataSet'

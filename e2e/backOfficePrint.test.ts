@@ -2,14 +2,14 @@
 // the guest's receipt.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, screenshot } from './support/browser'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
 
 let office: TestBackOffice
 let browser: Browser
 
 beforeAll(async () => {
-  office = await startTestBackOffice({ host: '127.0.0.1', adminPassword: 'print-test' })
+  office = await startBackOffice({ host: '127.0.0.1', adminPassword: 'print-test' })
   browser = await launchBrowser([`--ignore-certificate-errors-spki-list=${office.spki}`])
 }, 60_000)
 

@@ -12,9 +12,9 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FaultPlan } from '../backoffice/src/testing/faults'
 import { loadCertificate } from '../backoffice/src/tls'
-import { OfficeState } from './shift/office'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser } from './support/browser'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { OfficeState } from './support/officeRows'
 
 let browser: Browser
 
@@ -60,7 +60,7 @@ describe('a POST whose kept-alive connection closes after the work', () => {
   let office: TestBackOffice
   const plan = new FaultPlan()
   beforeAll(async () => {
-    office = await startTestBackOffice({ faults: plan })
+    office = await startBackOffice({ faults: plan })
   })
   afterAll(async () => {
     await office?.dispose()

@@ -1,8 +1,12 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { onScreen, useSession } from './loginSteps'
-import { FN, answerCalculator, answerModal, idle, officeChecks, pickCustomers, tableWithSoups, tap } from './functionsSteps'
+import { answerCalculator, answerModal, pickCustomers } from './steps/dialogs'
+import { useSession } from './steps/login'
+import { FN, tapFunction } from './steps/order'
+import { tableWithSoups } from './steps/table'
+import { idle, onScreen } from './steps/wait'
+import { checkCustomers } from './support/officeRows'
 
 // Print all from the order screen: Sophie (1, password 1234) as head server on tables of her own.
 const session = useSession({ eachOnLogin: true })
@@ -31,7 +35,7 @@ async function printCheck(): Promise<void> {
 describe('closing the table into checks against the demo back office', () => {
   it('prints a one-customer table with no question, one check holding customer 1', async () => {
     await tableWithSoups(page, 60, 1, [1])
-    await tap(page, FN.printAll)
+    await tapFunction(page, FN.printAll)
     await page.waitForURL(/#\/print$/)
     expect(await handedQueue()).toEqual({ checks: [[[1], true]], loginAfterPrint: true })
     await idle(page)
@@ -39,12 +43,12 @@ describe('closing the table into checks against the demo back office', () => {
     // what the print screen asks is its own: no number of checks, selection or confirmation came before
     expect(await page.locator('[data-modal="customerSelection"], [data-modal="confirmation"]').count()).toBe(0)
     await printCheck()
-    await expect.poll(() => officeChecks(db(), 60).map((c) => c.customers)).toEqual([[1]])
+    await expect.poll(() => checkCustomers(db(), 60).map((c) => c.customers)).toEqual([[1]])
   })
 
   it('distributes three customers into two checks through the selection dialog and its confirmation', async () => {
     await tableWithSoups(page, 61, 3, [1, 2, 3])
-    await tap(page, FN.printAll)
+    await tapFunction(page, FN.printAll)
     await page.locator('[data-calculator]').waitFor()
     expect(await page.locator('[data-calculator] .calc-title').innerText()).toBe('Number of checks (3 customers)')
     // four checks for three customers: asked again
@@ -62,16 +66,16 @@ describe('closing the table into checks against the demo back office', () => {
     expect((await handedQueue()).checks.map(([customers]) => customers)).toEqual([[1, 3], [2]])
     await idle(page)
     await printCheck()
-    await expect.poll(() => officeChecks(db(), 61).map((c) => c.customers)).toEqual([[1, 3], [2]])
+    await expect.poll(() => checkCustomers(db(), 61).map((c) => c.customers)).toEqual([[1, 3], [2]])
   })
 
   it('leaves the table for the login screen when the number of checks is cancelled', async () => {
     await tableWithSoups(page, 62, 2, [1, 2])
-    await tap(page, FN.printAll)
+    await tapFunction(page, FN.printAll)
     await answerCalculator(page, undefined)
     await onScreen(page, 'login')
     // the lines were sent before the question
-    expect(officeChecks(db(), 62)).toEqual([])
+    expect(checkCustomers(db(), 62)).toEqual([])
     expect(db().prepare('SELECT COUNT(*) AS n FROM lines JOIN orders ON orders.id = lines.order_id WHERE table_number = 62').get()).toEqual({ n: 2 })
   })
 })

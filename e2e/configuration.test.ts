@@ -1,30 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackOffice } from '../backoffice/src/server'
-import { typeOnKeys } from './loginSteps'
-import { ensureClientBuilt, launchBrowser, openPage, screenshot } from './support/browser'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { launchBrowser, openPage, screenshot } from './support/browser'
+import { typeOnKeys } from './steps/login'
+import { affirmationText } from './steps/dialogs'
 
 // The client appends ":5001/v1" to a bare host, so the back office listens on 5001.
 const PORT = 5001
 
 let browser: Browser
-let backOffice: Awaited<ReturnType<typeof startBackOffice>>
-let dataDir: string
+let backOffice: TestBackOffice
 
 beforeAll(async () => {
-  ensureClientBuilt()
-  dataDir = mkdtempSync(join(tmpdir(), 'zelvo-configuration-'))
-  backOffice = await startBackOffice({ dataDir, port: PORT })
+  backOffice = await startBackOffice({ port: PORT, pairing: 'open' })
   browser = await launchBrowser()
 })
 
 afterAll(async () => {
   await browser?.close()
-  await backOffice?.close()
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true })
+  await backOffice?.dispose()
 })
 
 const field = (page: Page, name: 'address' | 'pos-number') => page.locator(`[data-test="${name}"]`)
@@ -35,16 +29,6 @@ async function typeInto(page: Page, name: 'address' | 'pos-number', text: string
   await expect.poll(() => field(page, name).inputValue()).toBe(text)
 }
 
-/** The affirmation's message, after which the dialog is closed with its button. */
-async function affirmationMessage(page: Page, shot?: string): Promise<string> {
-  const dialog = page.locator('[data-modal="affirmation"]')
-  await dialog.waitFor()
-  const message = (await dialog.locator('.formatted-message').textContent()) ?? ''
-  if (shot) await screenshot(page, shot)
-  await dialog.getByRole('button').last().click()
-  await dialog.waitFor({ state: 'detached' })
-  return message.trim()
-}
 
 async function enter(page: Page) {
   await page.locator('[data-test="enter"]').click()
@@ -60,15 +44,15 @@ describe('device configuration against the demo back office', () => {
     await screenshot(page, 'configuration-unsynchronised')
 
     await enter(page)
-    expect(await affirmationMessage(page, 'configuration-address-missing')).toBe('Quorvel Back-office IP missing')
+    expect(await affirmationText(page, 'configuration-address-missing')).toBe('Quorvel Back-office IP missing')
 
     await typeInto(page, 'address', 'nohost.invalid')
     await enter(page)
-    expect(await affirmationMessage(page)).toBe('POS number missing')
+    expect(await affirmationText(page)).toBe('POS number missing')
 
     await typeInto(page, 'pos-number', '1')
     await enter(page)
-    expect(await affirmationMessage(page, 'configuration-bad-host')).toBe('We could not find Quorvel at the specified address')
+    expect(await affirmationText(page, 'configuration-bad-host')).toBe('We could not find Quorvel at the specified address')
     await expect.poll(() => page.locator('[data-busy]').count()).toBe(0)
     expect(page.url()).toMatch(/#\/configuration$/)
 

@@ -1,36 +1,28 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackOffice, type StartOptions } from '../backoffice/src/server'
-import { ensureClientBuilt, launchBrowser, openPage, screenshot } from './support/browser'
+import { startBackOffice, type BackOfficeOptions, type TestBackOffice } from './support/backOffice'
+import { launchBrowser, openPage, screenshot } from './support/browser'
 
 const PING_INTERVAL = 5000
 const DAY = 24 * 3600 * 1000
 
 let browser: Browser
-const running: { close(): Promise<void>; dataDir: string }[] = []
+const running: TestBackOffice[] = []
 
 /** A back office on a free port serving the built client, with its release information set. */
-async function backOffice(options: Partial<StartOptions> = {}) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'zelvo-connectivity-'))
-  const office = await startBackOffice({ dataDir, port: 0, ...options })
-  running.push({ close: () => office.close(), dataDir })
+async function backOffice(options: BackOfficeOptions = {}): Promise<TestBackOffice> {
+  const office = await startBackOffice({ pairing: 'open', ...options })
+  running.push(office)
   return office
 }
 
 beforeAll(async () => {
-  ensureClientBuilt()
   browser = await launchBrowser()
 })
 
 afterAll(async () => {
   await browser?.close()
-  for (const office of running) {
-    await office.close()
-    rmSync(office.dataDir, { recursive: true, force: true })
-  }
+  for (const office of running) await office.dispose()
 })
 
 describe('connectivity and version checks in the browser', () => {

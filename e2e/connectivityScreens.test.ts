@@ -2,9 +2,12 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { lockOf } from '../backoffice/src/domain/locks'
 import { launchBrowser, screenshot } from './support/browser'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { answerCalculator, backToLogin, logIn, onScreen, padValue, synchronisedDevice, typeOnPad } from './loginSteps'
-import { bottomButton, cartRows, gridButton, onOrderScreen, topButton } from './orderSteps'
+import { answerCalculator } from './steps/dialogs'
+import { backToLogin, logIn, padValue, synchronisedDevice, typeOnPad } from './steps/login'
+import { bottomButton, cartRows, gridButton, onOrderScreen, topButton } from './steps/order'
+import { onScreen } from './steps/wait'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { menuButton } from './steps/menu'
 
 // Luc (10, no password, French) serves the dining room under SALLE, which asks the customer
 // count of a new table; he holds table 12 (three customers, every one with sent lines).
@@ -20,7 +23,7 @@ let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  office = await startTestBackOffice()
+  office = await startBackOffice()
   browser = await launchBrowser()
   ;({ page, context } = await synchronisedDevice(browser, office))
   // a browser without a private file store, as some are: the workstation UI package is refused
@@ -68,7 +71,6 @@ const allDisabled = (buttons: Locator) =>
 const noneDisabled = (buttons: Locator) =>
   buttons.evaluateAll((list) => list.length > 0 && list.every((b) => b.getAttribute('aria-disabled') === 'false'))
 
-const menuEntry = (label: string) => page.locator('[data-side-menu] [role="button"]', { hasText: label })
 const padKeys = (screen: 'login' | 'table') => page.locator(`[data-screen="${screen}"] [data-key]`)
 
 interface ClientView {
@@ -109,9 +111,9 @@ describe('the login screen while offline', () => {
         back: login('pad-back'),
         exit: login('pad-exit'),
         padEnter: login('pad-enter'),
-        update: menuEntry('Update'),
-        workstationUI: menuEntry('Workstation UI'),
-        configuration: menuEntry('Configuration'),
+        update: menuButton(page, 'Update'),
+        workstationUI: menuButton(page, 'Workstation UI'),
+        configuration: menuButton(page, 'Configuration'),
       }),
     ).toEqual({
       enter: true,
@@ -139,7 +141,7 @@ describe('the login screen while offline', () => {
     const requested: string[] = []
     const record = (request: { url(): string }) => requested.push(request.url())
     page.on('request', record)
-    await menuEntry('Workstation UI').click()
+    await menuButton(page, 'Workstation UI').click()
     const dialog = page.locator('[data-modal="affirmation"]')
     await dialog.waitFor()
     expect(await dialog.locator('.modal-title').innerText()).toBe('Not supported')
@@ -163,7 +165,7 @@ describe('the table screen while offline', () => {
     await goOffline()
     expect(await allDisabled(padKeys('table'))).toBe(true)
     expect(await allDisabled(page.locator('[data-screen="table"] [data-test="function"]'))).toBe(true)
-    expect(await isDisabled(menuEntry('Fermer').or(menuEntry('Close')))).toBe(true)
+    expect(await isDisabled(menuButton(page, 'Fermer').or(menuButton(page, 'Close')))).toBe(true)
     await screenshot(page, 'connectivity-table-offline')
 
     await goOnline()
@@ -312,7 +314,7 @@ describe('the payment screen while offline', () => {
     }
     const lastFour = String(check.invoice_number).slice(-4)
     await typeOnPad(page, 'table', [...lastFour])
-    await menuEntry('Close').click()
+    await menuButton(page, 'Close').click()
     await page.waitForURL(new RegExp(`#/payment\\?invoice=${lastFour}$`))
     await medium().waitFor()
     await page.locator('[data-busy]').waitFor({ state: 'detached' })
@@ -370,7 +372,7 @@ describe('the update notice of a client that stays on', () => {
   let device: Page
 
   beforeAll(async () => {
-    updating = await startTestBackOffice({ releaseVersion: '3.0.11', releaseDate: releaseDate.toISOString() })
+    updating = await startBackOffice({ releaseVersion: '3.0.11', releaseDate: releaseDate.toISOString() })
     ;({ page: device } = await synchronisedDevice(browser, updating))
   })
 

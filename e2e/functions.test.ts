@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { onScreen, useSession } from './loginSteps'
-import { gridButton } from './orderSteps'
-import { FN, answerCalculator, answerKeyboard, answerModal, choose, idle, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tableWithSoups, tap } from './functionsSteps'
+import { answerCalculator, answerKeyboard, answerModal, chooseOption, pickCustomers } from './steps/dialogs'
+import { useSession } from './steps/login'
+import { FN, gridButton, row, rows, tapFunction } from './steps/order'
+import { openTable, sendSoups, sophie, tableWithSoups } from './steps/table'
+import { idle, onScreen } from './steps/wait'
+import { officeOrder, tableLocked } from './support/officeRows'
 
 // Sophie (1, password 1234) as head server on tables of her own; the lunch screen's cell 1 is the onion soup.
 const session = useSession({ eachOnLogin: true })
@@ -17,16 +20,10 @@ const SOUP = 'Soupe à l’oignon'
 const SOUP_SENT = SOUP.slice(0, 15)
 const soupInOffice = expect.stringContaining(SOUP_SENT)
 
-/** A new table with soups for the customers listed, sent: the waiter is back on the login screen. */
-async function sendSoups(table: number, customers: number, soupsFor: number[]): Promise<void> {
-  await tableWithSoups(page, table, customers, soupsFor)
-  await tap(page, FN.send)
-  await onScreen(page, 'login')
-}
 
 describe('order functions against the demo back office', () => {
   it('sends a round, leaves for the login screen, and shows the lines with the back office’s numbers on return', async () => {
-    await sendSoups(50, 1, [1])
+    await sendSoups(page, 50, 1, [1])
     const lines = officeOrder(db(), 50)
     expect(lines.map((l) => [l.customer, l.description, l.quantity])).toEqual([[1, soupInOffice, 1]])
     expect(tableLocked(db(), 50)).toBe(false)
@@ -43,28 +40,28 @@ describe('order functions against the demo back office', () => {
   it('repeats a last round of two open descriptions, asking each in turn, and sends both lines', async () => {
     const DEMANDE = 25
     await openTable(page, sophie(58, 1))
-    await tap(page, FN.lunch)
+    await tapFunction(page, FN.lunch)
     for (const text of ['sans gluten', 'sans sel']) {
       await gridButton(page, DEMANDE).click()
       await answerKeyboard(page, text)
     }
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
 
     await openTable(page, sophie(58))
-    await tap(page, FN.commands)
-    await choose(page, 'Last round')
+    await tapFunction(page, FN.commands)
+    await chooseOption(page, 'Last round')
     await answerKeyboard(page, 'sans lait')
     await answerKeyboard(page, 'sans sucre')
     await expect.poll(() => rows(page, 'unsent')).toEqual([expect.stringContaining('sans lait'), expect.stringContaining('sans sucre')])
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
     expect(officeOrder(db(), 58).map((l) => l.description)).toEqual(['sans gluten', 'sans sel', 'sans lait', 'sans sucre'])
   })
 
   it('shows the not-supported dialog naming an unsupported button', async () => {
     await openTable(page, sophie(51, 1))
-    await tap(page, FN.park)
+    await tapFunction(page, FN.park)
     const dialog = page.locator('[data-modal="affirmation"]')
     await dialog.waitFor()
     await screenshot(page, 'functions-not-supported')
@@ -72,16 +69,16 @@ describe('order functions against the demo back office', () => {
   })
 
   it('sends a void with the reason chosen', async () => {
-    await sendSoups(52, 1, [1])
+    await sendSoups(page, 52, 1, [1])
     await openTable(page, sophie(52))
     await row(page, 'sent', SOUP_SENT).click()
-    await tap(page, FN.void)
+    await tapFunction(page, FN.void)
     expect(await rows(page, 'unsent')).toEqual([expect.stringMatching(/^-1 /)])
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await page.locator('[data-choice]').waitFor()
     await screenshot(page, 'functions-void-reason')
     expect(await page.locator('[data-choice-back]').count()).toBe(0)
-    await choose(page, 'Kitchen error')
+    await chooseOption(page, 'Kitchen error')
     await onScreen(page, 'login')
     // the soup was all the table had: voided, it leaves the order closed
     expect(officeOrder(db(), 52).map((l) => [l.description, l.quantity, l.voided])).toEqual([[soupInOffice, 0, 1]])
@@ -92,30 +89,30 @@ describe('order functions against the demo back office', () => {
 
   it('holds a line for 10 minutes, refusing 256 first, and fires it', async () => {
     await tableWithSoups(page, 53, 1, [1])
-    await tap(page, FN.hold)
+    await tapFunction(page, FN.hold)
     expect(await answerCalculator(page, '256')).toBe('Hold time (minutes)')
     await page.locator('[data-modal="affirmation"]').waitFor()
     await screenshot(page, 'functions-invalid-hold')
     expect(await answerModal(page, 'affirmation')).toContain('Invalid hold time (must be between 0 and 255)')
     await answerCalculator(page, '10')
     expect(await rows(page, 'unsent')).toEqual([expect.stringContaining('⏲ 10')])
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
     expect(officeOrder(db(), 53).map((l) => [l.hold, l.fired])).toEqual([[10, false]])
 
     await openTable(page, sophie(53))
     await row(page, 'sent', SOUP_SENT).click()
-    await tap(page, FN.fire)
+    await tapFunction(page, FN.fire)
     await idle(page)
     expect(await rows(page, 'sent')).toEqual([expect.not.stringContaining('⏲')])
     expect(officeOrder(db(), 53).map((l) => [l.hold, l.fired])).toEqual([[0, true]])
   })
 
   it('splits a line between two customers and joins it back', async () => {
-    await sendSoups(54, 2, [1])
+    await sendSoups(page, 54, 2, [1])
     await openTable(page, sophie(54))
     await row(page, 'sent', SOUP_SENT).click()
-    await tap(page, FN.split)
+    await tapFunction(page, FN.split)
     await page.locator('[data-modal="customerSelection"]').waitFor()
     await screenshot(page, 'functions-split-selection')
     await pickCustomers(page, [1, 2])
@@ -128,7 +125,7 @@ describe('order functions against the demo back office', () => {
     await expect.poll(() => rows(page, 'sent')).toEqual([expect.stringMatching(/^1\/2 /)])
 
     await row(page, 'sent', SOUP_SENT).click()
-    await tap(page, FN.split)
+    await tapFunction(page, FN.split)
     await page.locator('[data-modal="confirmation"]').waitFor()
     await screenshot(page, 'functions-unsplit-confirmation')
     expect(await answerModal(page, 'confirmation')).toContain('Do you really want to unsplit this item?')
@@ -139,7 +136,7 @@ describe('order functions against the demo back office', () => {
 
   it('quick-sends to another table, asking the customer count of the new one', async () => {
     await tableWithSoups(page, 55, 1, [1])
-    await tap(page, FN.quickSend)
+    await tapFunction(page, FN.quickSend)
     expect(await answerCalculator(page, '56')).toBe('TABLE NUMBER')
     // the count's title names the new table
     expect(await answerCalculator(page, '3')).toBe('Number of customers - Table #56')
@@ -155,7 +152,7 @@ describe('order functions against the demo back office', () => {
 
   it('refuses a quick send to a table beyond the restaurant’s tables', async () => {
     await openTable(page, sophie(57, 1))
-    await tap(page, FN.quickSend)
+    await tapFunction(page, FN.quickSend)
     await answerCalculator(page, '121')
     expect(await answerModal(page, 'affirmation')).toContain('Invalid table number (must be between 1 and 120)')
   })

@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { answerDialog, calculatorTitle, idle, noPageErrors, openTable, useRig } from './printPaymentFlow'
+import { noPageErrors } from './steps/checks'
+import { useDevices } from './steps/login'
+import { answerModal, calculatorTitle } from './steps/dialogs'
+import { openTable } from './steps/table'
+import { idle } from './steps/wait'
 
-const session = useRig()
+const session = useDevices()
 
 // The client's own texts in English, which a French-speaking waiter must not meet: the defaults
 // of the screens' headers and side menus, of the check count and of the check distribution.
@@ -47,7 +51,7 @@ describe('a French-speaking waiter', () => {
   it('reads his order, status and print screens in French, and the page says so', async () => {
     const { page, consoleLines } = await session.openDevice()
     // Luc serves the dining room in French; table 12 is his, with three customers
-    await openTable(page, session.rig, { employee: 10, table: 12, fn: 'SALLE' })
+    await openTable(page, { waiter: '10', table: 12, fn: 'SALLE' })
     expect(await pageLanguage(page)).toBe('fr')
     expect(await englishFound(page)).toEqual([])
     await screenshot(page, 'language-order')
@@ -69,7 +73,7 @@ describe('a French-speaking waiter', () => {
     const calc = page.locator('[data-calculator]')
     await calc.getByRole('button', { name: '1', exact: true }).first().click()
     await calc.locator('[data-key="enter"]').click()
-    const message = await answerDialog(page, 'confirmation', 'first')
+    const message = await answerModal(page, 'confirmation', 'first')
     expect(message).toContain('Confirmez-vous la répartition suivante des additions')
     await page.waitForURL(/#\/print$/)
     await idle(page)

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, typeOnPad, useSession } from './loginSteps'
+import { affirmationText, answerCalculator } from './steps/dialogs'
+import { backToLogin, logIn, padValue, typeOnPad, useSession } from './steps/login'
+import { onScreen } from './steps/wait'
 
 const DAY = 24 * 3600 * 1000
 

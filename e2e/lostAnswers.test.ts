@@ -10,9 +10,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FaultPlan, type Fault } from '../backoffice/src/testing/faults'
 import { compare, heldBy, type Figures } from './lostAnswers/figures'
 import { closeDialogs, TABLE, walk } from './lostAnswers/walk'
-import { synchronisedDevice } from './loginSteps'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, screenshot } from './support/browser'
+import { synchronisedDevice } from './steps/login'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
 
 const STATE_PATHS = new Set([
   '/SendOrder', '/VoidItems', '/FireItems', '/FireItem', '/SplitItem', '/UnSplitItem', '/CustomerTransfer', '/UpdateNumOfCustomer',
@@ -112,7 +112,7 @@ async function settled(page: Page, check: () => Promise<boolean>): Promise<void>
 }
 
 async function walkOnce(plan: FaultPlan): Promise<Walked> {
-  const office: TestBackOffice = await startTestBackOffice({ faults: plan })
+  const office: TestBackOffice = await startBackOffice({ faults: plan })
   const { page, context } = await synchronisedDevice(browser, office)
   const held = () => heldBy(office.app.office.db, TABLE)
   const steps: StepRun[] = []

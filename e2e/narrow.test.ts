@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ensureClientBuilt, launchBrowser, screenshot } from './support/browser'
+import { launchBrowser, screenshot } from './support/browser'
 import { touchSizeFaults } from './support/touchSizes'
-import { chosenPairing } from './support/pairing'
-import { idle, onScreen, startOffice, synchronisedDevice, type Office } from './loginSteps'
-import { officeOrder } from './functionsSteps'
-import { bottomButton, gridButton, onOrderScreen } from './orderSteps'
+import { answerCalculator } from './steps/dialogs'
+import { synchronisedDevice, typeOnPad } from './steps/login'
+import { bottomButton, gridButton, onOrderScreen } from './steps/order'
+import { idle, onScreen } from './steps/wait'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { officeOrder } from './support/officeRows'
 
 // The screens on a phone held upright: drawn at the window's own size, tapped with a finger, every
 // control big enough for a fingertip and every text readable.
@@ -13,20 +15,19 @@ const PHONE = { width: 390, height: 844 }
 /** Send's cell in Sophie's function screen. */
 const SEND = 18
 let browser: Browser
-let office: Office
+let office: TestBackOffice
 let page: Page
 
 beforeAll(async () => {
-  ensureClientBuilt()
-  office = await startOffice({ pairing: chosenPairing('open') })
+  office = await startBackOffice()
   browser = await launchBrowser()
   const context = { ignoreHTTPSErrors: true, viewport: PHONE, hasTouch: true, isMobile: true }
-  page = (await synchronisedDevice(browser, office.office, { context })).page
+  page = (await synchronisedDevice(browser, office, { context })).page
   page.setDefaultTimeout(8000)
 })
 afterAll(async () => {
   await browser?.close()
-  await office?.stop()
+  await office?.dispose()
 })
 
 /** Takes the picture and asserts the sizes; the window must not scroll sideways. */
@@ -35,18 +36,6 @@ async function measured(name: string): Promise<void> {
   await screenshot(page, `narrow-${name}`)
   expect.soft(await touchSizeFaults(page), name).toEqual([])
   expect.soft(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), `${name} scrolls sideways`).toBe(true)
-}
-
-async function tapPad(screen: 'login' | 'table', keys: string): Promise<void> {
-  for (const key of keys) await page.locator(`[data-screen="${screen}"] [data-key="${key}"]`).tap()
-}
-
-async function tapCalculator(digits: string): Promise<void> {
-  const calculator = page.locator('[data-calculator]')
-  await calculator.waitFor()
-  for (const digit of digits) await calculator.getByRole('button', { name: digit, exact: true }).tap()
-  await calculator.locator('[data-key="enter"]').tap()
-  await calculator.waitFor({ state: 'detached' })
 }
 
 describe('a phone held upright (390 × 844, touch)', () => {
@@ -58,16 +47,16 @@ describe('a phone held upright (390 × 844, touch)', () => {
 
   it('walks a login, a table and an order with taps', async () => {
     await measured('login')
-    await tapPad('login', '1')
+    await typeOnPad(page, 'login', ['1'], { touch: true })
     await page.locator('[data-test="enter"]').tap()
     await page.locator('[data-calculator]').waitFor()
     await measured('calculator')
-    await tapCalculator('1234')
+    await answerCalculator(page, '1234', { touch: true })
     await onScreen(page, 'table')
     await measured('table')
-    await tapPad('table', '61')
+    await typeOnPad(page, 'table', ['6', '1'], { touch: true })
     await page.locator('[data-test="function"]', { hasText: 'HEAD SERVER' }).tap()
-    await tapCalculator('2')
+    await answerCalculator(page, '2', { touch: true })
     await onOrderScreen(page)
     await measured('order')
     await gridButton(page, 1).tap()
@@ -82,7 +71,7 @@ describe('a phone held upright (390 × 844, touch)', () => {
     await page.locator('[data-cart]').waitFor({ state: 'hidden' })
     await bottomButton(page, SEND).tap()
     await onScreen(page, 'login')
-    expect(officeOrder(office.office.app.office.db, 61).map((line) => line.description)).toHaveLength(1)
+    expect(officeOrder(office.db, 61).map((line) => line.description)).toHaveLength(1)
   })
 
   it.each([

@@ -6,16 +6,17 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackOffice, type RunningBackOffice } from '../backoffice/src/server'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
 import { FaultPlan } from '../backoffice/src/testing/faults'
 import { DESIGN_VIEWPORT, clientDist, ensureClientBuilt, launchBrowser, repoRoot, screenshot } from './support/browser'
-import { onScreen, synchronisedDevice } from './loginSteps'
+import { synchronisedDevice } from './steps/login'
+import { onScreen } from './steps/wait'
 
 const WAIT = { timeout: 20_000 }
 
 let dataDir: string
 let secondBuild: string
-let office: RunningBackOffice | undefined
+let office: TestBackOffice | undefined
 let browser: Browser
 let context: BrowserContext
 let page: Page
@@ -26,16 +27,14 @@ const answered: { line: string; fromWorker: boolean }[] = []
 let filesFromWorker = 0
 
 /** The back office on the same port and data folder (so the same certificate and device token). */
-async function startOffice(clientDir: string, port = 0): Promise<RunningBackOffice> {
-  office = await startBackOffice({ dataDir, port, clientDir, faults })
+async function startOffice(clientDir: string, port = 0): Promise<TestBackOffice> {
+  office = await startBackOffice({ dataDir, port, clientDir, faults, pairing: 'open' })
   return office
 }
 
-/** Stops the back office at once: the browser keeps connections open that would hold the close up for a minute. */
+/** Stops the back office at once (the data folder is kept for the next start). */
 async function stopOffice(): Promise<void> {
-  const closing = office?.close()
-  office?.app.server.closeAllConnections()
-  await closing
+  await office?.dispose()
   office = undefined
 }
 

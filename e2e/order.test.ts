@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ripplesFaded, screenshot } from './support/browser'
-import { answerCalculator, backToLogin, logIn, onScreen, typeOnPad, useSession } from './loginSteps'
-import { amount, bottomButton, cartRows, control, gridButton, listButton, listNames, onOrderScreen, topButton, typeOnKeyboard } from './orderSteps'
+import { answerCalculator, answerKeyboard } from './steps/dialogs'
+import { backToLogin, logIn, typeOnPad, useSession } from './steps/login'
+import { amount, bottomButton, cartRows, control, gridButton, listButton, listNames, onOrderScreen, topButton } from './steps/order'
+import { onScreen } from './steps/wait'
 
 // Sophie (1) works the dining room as head server: every right, the number pad, right-handed.
 // Her function screen: Midi (top 1), Boissons (5), Service 2 (10), Taille + (12), Code-barres (36).
@@ -72,7 +74,7 @@ describe('order screen against the demo back office', () => {
   it('lists an open-description item once its description is typed', async () => {
     const before = (await cartRows(page)).length
     await gridButton(page, 25).click()
-    await typeOnKeyboard(page, 'sans gluten')
+    await answerKeyboard(page, 'sans gluten')
     await expect.poll(lastRow).toMatch(/^1 sans gluten .*0[.,]00/)
     expect((await cartRows(page)).length).toBe(before + 1)
   })
@@ -96,10 +98,10 @@ describe('order screen against the demo back office', () => {
 
   it('adds the item of a bar code and names an unknown one', async () => {
     await bottomButton(page, 36).click()
-    await typeOnKeyboard(page, '0000000002101')
+    await answerKeyboard(page, '0000000002101')
     await expect.poll(lastRow).toMatch(/^1 Fish & Chips /)
     await bottomButton(page, 36).click()
-    await typeOnKeyboard(page, '999')
+    await answerKeyboard(page, '999')
     const notice = page.locator('[data-notice]').last()
     await notice.waitFor()
     expect(await notice.innerText()).toBe('999: Item not found')
@@ -107,7 +109,7 @@ describe('order screen against the demo back office', () => {
 
   it('finds items by a search and adds one', async () => {
     await page.locator('[data-search]').click()
-    await typeOnKeyboard(page, 'pizza')
+    await answerKeyboard(page, 'pizza')
     await expect.poll(() => page.locator('[data-grid] [data-result]').count()).toBeGreaterThan(1)
     await page.locator('[data-grid] [data-result]', { hasText: 'Pizza Margherita' }).click()
     // the pizza's toppings list follows

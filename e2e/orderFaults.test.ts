@@ -3,9 +3,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { seedDiscounts } from '../backoffice/src/seed/sales'
 import { FaultPlan } from '../backoffice/src/testing/faults'
 import { screenshot } from './support/browser'
-import { onScreen, useSession } from './loginSteps'
-import { FN, answerCalculator, answerModal, choose, idle, officeOrder, openTable, pickCustomers, row, rows, sophie, tableLocked, tableWithSoups, tap } from './functionsSteps'
-import { gridButton } from './orderSteps'
+import { answerCalculator, answerModal, chooseOption, pickCustomers } from './steps/dialogs'
+import { useSession } from './steps/login'
+import { FN, gridButton, row, rows, tapFunction } from './steps/order'
+import { openTable, sendSoups, sophie, tableWithSoups } from './steps/table'
+import { idle, onScreen } from './steps/wait'
+import { officeOrder, tableLocked } from './support/officeRows'
 
 // Sophie on tables of her own, with the bridge's answers lost or failing on purpose.
 const faults = new FaultPlan()
@@ -64,25 +67,19 @@ const FAULTS: [string, FaultSetup][] = [
 /** A table number of its own for each fault of a test. */
 const tableFor = (base: number, name: string) => base + FAULTS.findIndex(([n]) => n === name)
 
-/** A new table with soups for the customers listed, sent: the waiter is back on the login screen. */
-async function sendSoups(table: number, customers: number, soupsFor: number[]): Promise<void> {
-  await tableWithSoups(page, table, customers, soupsFor)
-  await tap(page, FN.send)
-  await onScreen(page, 'login')
-}
 
 describe('the order screen when the back office fails', () => {
   it.each(FAULTS)('a send with %s: shown, and the retry leaves each line once', async (name, fail) => {
     const table = tableFor(60, name)
     await tableWithSoups(page, table, 2, [1, 2])
     await fail('/SendOrder')
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await page.locator('[data-modal="affirmation"]').waitFor()
     await screenshot(page, "order-faults-send")
     expect(await failureShown()).toContain(NOT_SENT)
     expect(page.url()).toMatch(/#\/order$/)
     faults.clear()
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
     expect(office(table)).toEqual([
       [1, SOUP, 1, 0],
@@ -93,18 +90,18 @@ describe('the order screen when the back office fails', () => {
 
   it.each(FAULTS)('a void with %s: shown, and the retry leaves it posted once', async (name, fail) => {
     const table = tableFor(70, name)
-    await sendSoups(table, 2, [1, 2])
+    await sendSoups(page, table, 2, [1, 2])
     await openTable(page, sophie(table))
     await row(page, 'sent', SOUP).click()
-    await tap(page, FN.void)
+    await tapFunction(page, FN.void)
     await fail('/VoidItems')
-    await tap(page, FN.send)
-    await choose(page, 'Kitchen error')
+    await tapFunction(page, FN.send)
+    await chooseOption(page, 'Kitchen error')
     expect(await failureShown()).toContain('The void was not recorded')
     faults.clear()
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     // the back office's copy tells whether the void went through; only then is the reason asked again
-    if (name !== 'no answer after the work') await choose(page, 'Kitchen error')
+    if (name !== 'no answer after the work') await chooseOption(page, 'Kitchen error')
     await onScreen(page, 'login')
     expect(office(table)).toEqual([
       [1, SOUP, 0, 1],
@@ -114,20 +111,20 @@ describe('the order screen when the back office fails', () => {
   })
 
   it('a void taken before the send fails is not posted again, nor asked for', async () => {
-    await sendSoups(73, 1, [1])
+    await sendSoups(page, 73, 1, [1])
     await openTable(page, sophie(73))
     await row(page, 'sent', SOUP).click()
-    await tap(page, FN.void)
-    await tap(page, FN.lunch)
+    await tapFunction(page, FN.void)
+    await tapFunction(page, FN.lunch)
     await gridButton(page, 1).click()
     faults.add('/SendOrder', { kind: 'status', status: 500 })
-    await tap(page, FN.send)
-    await choose(page, 'Kitchen error')
+    await tapFunction(page, FN.send)
+    await chooseOption(page, 'Kitchen error')
     expect(await failureShown()).toContain(NOT_SENT)
     // read back: the voided soup is gone from the cart, the new one still to send
     expect(await rows(page, 'sent')).toEqual([])
     expect(await rows(page, 'unsent')).toEqual([expect.stringContaining(SOUP)])
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
     expect(office(73)).toEqual([[1, SOUP, 1, 0]])
     expect(voidsOf(73)).toBe(1)
@@ -139,23 +136,23 @@ describe('the order screen when the back office fails', () => {
     db().prepare('INSERT INTO check_discounts (invoice_number, discount_id, amount_cents) VALUES (?, ?, 500)').run(invoice, discount)
     const lines = office(31).length
     await openTable(page, sophie(31))
-    await tap(page, FN.lunch)
+    await tapFunction(page, FN.lunch)
     await gridButton(page, 1).click()
     faults.add('/GetInvoiceDetail', { kind: 'status', status: 500 })
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     expect(await failureShown()).toContain('The discount was not removed')
     expect(office(31)).toHaveLength(lines)
 
     // the removal's answer is lost after the back office took it: the next try reads the check again
     faults.clear()
     await loseAnswerAfterWork('/RemoveDiscount')
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     expect(await failureShown()).toContain('The discount was not removed')
     expect(office(31)).toHaveLength(lines)
     const discounts = () => db().prepare('SELECT COUNT(*) AS n FROM check_discounts WHERE invoice_number = ?').get(invoice)
     expect(discounts()).toEqual({ n: 0 })
 
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
     expect(office(31)).toHaveLength(lines + 1)
     expect(office(31).filter(([customer, name]) => customer === 1 && name === SOUP)).toHaveLength(1)
@@ -163,42 +160,42 @@ describe('the order screen when the back office fails', () => {
 
   it('hold and fire that fail keep the line as the back office holds it', async () => {
     await tableWithSoups(page, 74, 1, [1])
-    await tap(page, FN.hold)
+    await tapFunction(page, FN.hold)
     await answerCalculator(page, '10')
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
     await openTable(page, sophie(74))
     await row(page, 'sent', SOUP).click()
     faults.add('/FireItems', { kind: 'status', status: 500 })
-    await tap(page, FN.hold)
+    await tapFunction(page, FN.hold)
     await answerCalculator(page, '20')
     expect(await failureShown()).toContain('The hold was not recorded')
     expect(await rows(page, 'sent')).toEqual([expect.stringContaining('⏲ 10')])
     faults.add('/FireItem', { kind: 'dropBefore' }, Infinity)
-    await tap(page, FN.fire)
+    await tapFunction(page, FN.fire)
     expect(await failureShown()).toContain('The lines were not fired')
     expect(await rows(page, 'sent')).toEqual([expect.stringContaining('⏲ 10')])
     expect(officeOrder(db(), 74).map((l) => [l.hold, l.fired])).toEqual([[10, false]])
     faults.clear()
-    await tap(page, FN.fire)
+    await tapFunction(page, FN.fire)
     await idle(page)
     expect(await rows(page, 'sent')).toEqual([expect.not.stringContaining('⏲')])
     expect(officeOrder(db(), 74).map((l) => [l.hold, l.fired])).toEqual([[0, true]])
   })
 
   it('a split that fails leaves the line whole, and the retry splits it once', async () => {
-    await sendSoups(75, 2, [1])
+    await sendSoups(page, 75, 2, [1])
     await openTable(page, sophie(75))
     await row(page, 'sent', SOUP).click()
     faults.add('/SplitItem', { kind: 'status', status: 500 })
-    await tap(page, FN.split)
+    await tapFunction(page, FN.split)
     await pickCustomers(page, [1, 2])
     expect(await failureShown()).toContain('The line was not split')
     await idle(page)
     expect(await rows(page, 'sent')).toEqual([expect.stringMatching(/^1 /)])
     expect(officeOrder(db(), 75).map((l) => [l.customer, l.split])).toEqual([[1, 0]])
     await row(page, 'sent', SOUP).click()
-    await tap(page, FN.split)
+    await tapFunction(page, FN.split)
     await pickCustomers(page, [1, 2])
     await idle(page)
     await expect.poll(() => rows(page, 'sent')).toEqual([expect.stringMatching(/^1\/2 /)])
@@ -211,7 +208,7 @@ describe('the order screen when the back office fails', () => {
   it('a quick send whose table entry gets no answer ends on the login screen, holding no table', async () => {
     await tableWithSoups(page, 76, 1, [1])
     faults.add('/EnterTable', { kind: 'dropBefore' }, Infinity)
-    await tap(page, FN.quickSend)
+    await tapFunction(page, FN.quickSend)
     await answerCalculator(page, '77')
     expect(await failureShown()).toContain('The table could not be opened')
     await onScreen(page, 'login')
@@ -225,30 +222,30 @@ describe('the order screen when the back office fails', () => {
 
   it('a number of customers that fails keeps the count, and the retry sets it', async () => {
     const NUMBER_OF_CUSTOMERS = 34
-    await sendSoups(79, 1, [1])
+    await sendSoups(page, 79, 1, [1])
     const count = () => db().prepare('SELECT num_customers AS n FROM orders WHERE table_number = 79 AND closed_at IS NULL').get()
     const before = count()
     await openTable(page, sophie(79))
     faults.add('/UpdateNumOfCustomer', { kind: 'status', status: 500 })
-    await tap(page, NUMBER_OF_CUSTOMERS)
+    await tapFunction(page, NUMBER_OF_CUSTOMERS)
     await answerCalculator(page, '3')
     expect(await failureShown()).toContain('The number of customers was not changed')
     expect(count()).toEqual(before)
-    await tap(page, NUMBER_OF_CUSTOMERS)
+    await tapFunction(page, NUMBER_OF_CUSTOMERS)
     await answerCalculator(page, '3')
     await idle(page)
     expect(count()).toEqual({ n: 3 })
   })
 
   it('leaving a table that is not released keeps the waiter on it until Exit gets through', async () => {
-    await sendSoups(78, 1, [1])
+    await sendSoups(page, 78, 1, [1])
     await openTable(page, sophie(78))
     faults.add('/ExitTable', { kind: 'status', status: 500 })
-    await tap(page, FN.exit)
+    await tapFunction(page, FN.exit)
     expect(await failureShown()).toContain('The table was not released')
     expect(page.url()).toMatch(/#\/order$/)
     expect(tableLocked(db(), 78)).toBe(true)
-    await tap(page, FN.exit)
+    await tapFunction(page, FN.exit)
     await onScreen(page, 'login')
     expect(tableLocked(db(), 78)).toBe(false)
   })

@@ -3,9 +3,11 @@
 // synchronises it; revoked on the page, the device is disconnected.
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { onScreen, typeOnKeys, typeOnPad } from './loginSteps'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
 import { launchBrowser, openPage, screenshot } from './support/browser'
+import { typeOnKeys, typeOnPad } from './steps/login'
+import { onScreen } from './steps/wait'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { affirmationText } from './steps/dialogs'
 
 const POS = '7'
 
@@ -13,7 +15,7 @@ let office: TestBackOffice
 let browser: Browser
 
 beforeAll(async () => {
-  office = await startTestBackOffice({ pairing: 'approve' })
+  office = await startBackOffice({ pairing: 'approve' })
   browser = await launchBrowser()
 })
 afterAll(async () => {
@@ -30,15 +32,6 @@ async function ownersPage(): Promise<Page> {
   return page
 }
 
-async function affirmation(page: Page, shot?: string): Promise<string> {
-  const dialog = page.locator('[data-modal="affirmation"]')
-  await dialog.waitFor()
-  const message = ((await dialog.locator('.formatted-message').textContent()) ?? '').trim()
-  if (shot) await screenshot(page, shot)
-  await dialog.getByRole('button').last().click()
-  await dialog.waitFor({ state: 'detached' })
-  return message
-}
 
 describe('pairing approve', () => {
   it('tells a new device to be approved, lets it in once approved on the page, and turns it away once revoked', async () => {
@@ -47,7 +40,7 @@ describe('pairing approve', () => {
     await typeOnKeys(page, 'address', `${new URL(office.url).host}/v1`)
     await typeOnKeys(page, 'pos-number', POS)
     await page.locator('[data-test="enter"]').click()
-    expect(await affirmation(page, 'pairing-device-waits')).toMatch(
+    expect(await affirmationText(page, 'pairing-device-waits')).toMatch(
       /^This device waits for approval: approve POS 7 on the back office's page \(\/backoffice\), then press Enter again\./,
     )
     // still not synchronised: the Enter button is there again
@@ -72,7 +65,7 @@ describe('pairing approve', () => {
     await owner.locator('section.notice', { hasText: 'POS 7 revoked' }).waitFor()
     await typeOnPad(page, 'login', ['1', '0'])
     await page.locator('[data-test="enter"]').click()
-    expect(await affirmation(page, 'pairing-device-revoked')).toMatch(/^Your workstation has been disconnected from the Back-Office/)
+    expect(await affirmationText(page, 'pairing-device-revoked')).toMatch(/^Your workstation has been disconnected from the Back-Office/)
     await context.close()
     await owner.context().close()
   })

@@ -1,33 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import {
-  closeTableInto,
-  idle,
-  money,
-  nickel,
-  noPageErrors,
-  officeChecks,
-  openTable,
-  answerDialog,
-  calculatorEnter,
-  calculatorLeave,
-  calculatorTitle,
-  receiptAmount,
-  sendLines,
-  useRig,
-} from './printPaymentFlow'
+import { closeTableInto, money, nickel, noPageErrors, receiptAmount, sendLines, useCheckScreens } from './steps/checks'
+import { answerCalculator, answerModal, calculatorTitle } from './steps/dialogs'
+import { openTable } from './steps/table'
+import { idle } from './steps/wait'
+import { officeChecks } from './support/officeRows'
 
-const session = useRig()
+const session = useCheckScreens()
 
 describe('cash rounding against the demo back office', () => {
   it('pays the rounded due in cash: the back office gets the rounding line and the cash, and closes the check', async () => {
-    const { rig } = session
     const { page, context, consoleLines } = await session.openDevice()
     // Luc, dining room (cash rounding on): one soup for one customer
-    await openTable(page, rig, { employee: 10, table: 42, fn: 'SALLE', customers: 1 })
+    await openTable(page, { waiter: '10', table: 42, fn: 'SALLE', customers: 1 })
     await sendLines(page, 150, 1)
     await closeTableInto(page, [[1]])
     // the service is typed by hand in this revenue centre: leaving the calculator gives none
-    await calculatorLeave(page)
+    await answerCalculator(page, undefined)
     await idle(page)
     await page.locator('[data-test="print"]').click()
     await page.waitForURL(/#\/payment$/)
@@ -39,11 +27,11 @@ describe('cash rounding against the demo back office', () => {
     await page.locator('[data-medium="1"]').click()
     expect(await calculatorTitle(page)).toBe(`CASH : ${money(nickel(due))}`)
     // nothing typed: the rounded due is taken; this waiter is asked about the receipt
-    await calculatorEnter(page)
-    expect(await answerDialog(page, 'confirmation')).toContain('Print Receipt')
+    await answerCalculator(page, '')
+    expect(await answerModal(page, 'confirmation')).toContain('Print Receipt')
     await page.waitForURL(/#\/login$/)
 
-    const [check] = officeChecks(rig, 42)
+    const [check] = officeChecks(session.office.db, 42)
     expect(check?.closed).toBe(true)
     const rounding = Math.round((due - nickel(due)) * 100) / 100
     expect(check?.payments).toEqual([

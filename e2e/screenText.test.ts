@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { DESIGN_VIEWPORT, screenshot } from './support/browser'
-import { backToLogin, logIn, onScreen, typeOnPad, useSession } from './loginSteps'
-import { FN, answerCalculator, choose, idle, openTable, pickCustomers, row, sophie, tableWithSoups, tap } from './functionsSteps'
-import { bottomButton, control, gridButton, onOrderScreen, topButton } from './orderSteps'
-import { openStatus } from './statusSteps'
+import { answerCalculator, chooseOption, pickCustomers } from './steps/dialogs'
+import { backToLogin, logIn, typeOnPad, useSession } from './steps/login'
+import { bottomButton, control, FN, gridButton, onOrderScreen, row, tapFunction, topButton } from './steps/order'
+import { openStatus } from './steps/status'
+import { openTable, sophie, tableWithSoups } from './steps/table'
+import { idle, onScreen } from './steps/wait'
 
 // Every screen and dialog at 1024 × 768, looked at as drawn: no text cut by the box that holds it
 // and no word broken across two lines. The back office announces an update, so the login screen
@@ -142,9 +144,9 @@ describe('every screen drawn at 1024 × 768', () => {
     await answerCalculator(page, '2')
     await onOrderScreen(page)
     await idle(page)
-    await tap(page, FN.desserts)
+    await tapFunction(page, FN.desserts)
     await gridButton(page, 1).click()
-    await tap(page, FN.hold)
+    await tapFunction(page, FN.hold)
     await page.locator('[data-calculator]').waitFor()
     await looksRight('hold-calculator')
     await answerCalculator(page, '20')
@@ -154,42 +156,42 @@ describe('every screen drawn at 1024 × 768', () => {
     await expect.poll(() => page.locator('[data-grid] [data-list-button]').count()).toBeGreaterThan(40)
     await looksRight('order-long-list')
     await control(page, 'cancel').click()
-    await tap(page, FN.park)
+    await tapFunction(page, FN.park)
     await page.locator('[data-modal="affirmation"]').waitFor()
     await looksRight('not-supported')
     await page.locator('[data-modal="affirmation"]').getByRole('button').click()
-    await tap(page, FN.tableName)
+    await tapFunction(page, FN.tableName)
     const keyboard = page.locator('[data-keyboard]')
     await keyboard.locator('[data-key="layout"]').first().click()
     await looksRight('keyboard-symbols')
     await keyboard.locator('[data-key="exit"]').first().click()
     await keyboard.waitFor({ state: 'detached' })
-    await tap(page, FN.nextCustomer)
+    await tapFunction(page, FN.nextCustomer)
     await gridButton(page, 1).click()
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await onScreen(page, 'login')
 
     await openTable(page, sophie(70))
     const held = page.locator('[data-row="sent"]').first()
     await held.click()
-    await tap(page, FN.split)
+    await tapFunction(page, FN.split)
     await page.locator('[data-modal="customerSelection"]').waitFor()
     await looksRight('split-selection')
     await page.locator('[data-modal="customerSelection"] [role="button"]', { hasText: 'Exit' }).click()
     await page.locator('[data-modal="customerSelection"]').waitFor({ state: 'detached' })
     if (!(await held.getAttribute('class'))?.includes('selected')) await held.click()
-    await tap(page, FN.void)
+    await tapFunction(page, FN.void)
     await looksRight('order-void-line')
-    await tap(page, FN.send)
+    await tapFunction(page, FN.send)
     await page.locator('[data-choice]').waitFor()
     await looksRight('void-reason')
-    await choose(page, 'Kitchen error')
+    await chooseOption(page, 'Kitchen error')
     await onScreen(page, 'login')
   })
 
   it('check distribution: number of checks, customer selection, confirmation, print', async () => {
     await tableWithSoups(page, 71, 3, [1, 2, 3])
-    await tap(page, FN.printAll)
+    await tapFunction(page, FN.printAll)
     await page.locator('[data-calculator]').waitFor()
     await looksRight('check-count')
     await answerCalculator(page, '2')

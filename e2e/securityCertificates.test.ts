@@ -12,8 +12,9 @@ import { startCertificateServers, type CertServer } from '../campaign/badServers
 import { recordFigures } from '../campaign/figures'
 import { RequestBuilder } from '../client/src/bridge/RequestBuilder'
 import { isBridgeRequestError } from '../client/src/bridge/errors'
-import { startOffice, typeOnKeys } from './loginSteps'
 import { launchBrowser, openPage, repoRoot, screenshot, useServedClient } from './support/browser'
+import { typeOnKeys } from './steps/login'
+import { startBackOffice } from './support/backOffice'
 
 let servers: Awaited<ReturnType<typeof startCertificateServers>>
 const served = useServedClient()
@@ -77,21 +78,21 @@ describe('certificates the client refuses', () => {
   })
 
   it("the desktop window, trusting exactly the back office's certificate, reaches it and none of the bad servers", async () => {
-    const office = await startOffice()
+    const office = await startBackOffice()
     // the desktop window's own trust: the back office's certificate by its key, nothing else
-    const desktop = await launchBrowser([`--ignore-certificate-errors-spki-list=${office.office.spki}`])
+    const desktop = await launchBrowser([`--ignore-certificate-errors-spki-list=${office.spki}`])
     try {
       for (const server of servers.bad) {
-        const { page, context } = await openPage(desktop, office.office.url)
+        const { page, context } = await openPage(desktop, office.url)
         await page.waitForURL(/#\/configuration$/)
         const outcome = await synchroniseAgainst(page, server.url)
         note('desktop window', server, outcome)
         expect(outcome).toBe('refused: We could not find Quorvel at the specified address')
         await context.close()
       }
-      const { page, context } = await openPage(desktop, office.office.url)
+      const { page, context } = await openPage(desktop, office.url)
       await page.waitForURL(/#\/configuration$/)
-      await typeOnKeys(page, 'address', `${new URL(office.office.url).host}/v1`)
+      await typeOnKeys(page, 'address', `${new URL(office.url).host}/v1`)
       await typeOnKeys(page, 'pos-number', '8')
       await page.locator('[data-test="enter"]').click()
       await page.waitForURL(/#\/login/)
@@ -99,7 +100,7 @@ describe('certificates the client refuses', () => {
       await context.close()
     } finally {
       await desktop.close()
-      await office.stop()
+      await office.dispose()
     }
     for (const server of servers.bad) expect(server.exchanges, server.kind).toBe(0)
   })

@@ -4,20 +4,19 @@
 // lines lost or doubled in the back office, busy indicators still up 1 s after the
 // step that showed them ended.
 import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { campaignCount, recordFigures } from '../campaign/figures'
-import { answerCalculator, FN, tap } from './functionsSteps'
-import { onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
-import { gridButton, onOrderScreen } from './orderSteps'
-import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
+import { DESIGN_VIEWPORT, screenshot } from './support/browser'
+import { answerCalculator } from './steps/dialogs'
+import { bridgeAddress, typeOnPad, useDevices } from './steps/login'
+import { FN, gridButton, onOrderScreen, tapFunction } from './steps/order'
+import { onScreen } from './steps/wait'
 
 const SWITCHES = campaignCount(2, 200)
 const OPERATIONS = campaignCount(8, 1000)
 const FIRST_TABLE = 60
 const TABLES = 60
 
-let office: Office
-let browser: Awaited<ReturnType<typeof launchBrowser>>
 const figures = {
   switches: 0,
   operations: 0,
@@ -32,14 +31,9 @@ const figures = {
   seconds: 0,
 }
 
-beforeAll(async () => {
-  office = await startOffice()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
+const devices = useDevices()
+afterAll(() => {
   recordFigures('flapping-network', figures)
-  await browser?.close()
-  await office?.stop()
 })
 
 /** A small seeded generator, so that a run can be repeated. */
@@ -102,7 +96,7 @@ async function busyGone(page: Page): Promise<void> {
 describe('a flapping network in Chromium', () => {
   it(`${SWITCHES} offline/online switches during ${OPERATIONS} waiter operations`, async () => {
     const started = Date.now()
-    const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
+    const context = await devices.browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
     const page = await context.newPage()
     page.setDefaultTimeout(8_000)
     const expected = new Map<number, number>()
@@ -115,9 +109,9 @@ describe('a flapping network in Chromium', () => {
     })
 
     // synchronise once, before the network starts flapping
-    await page.goto(office.office.url)
+    await page.goto(devices.office.url)
     await page.waitForURL(/#\/configuration$/)
-    for (const [field, text] of [['address', `${new URL(office.office.url).host}/v1`], ['pos-number', '1']] as const) {
+    for (const [field, text] of [['address', bridgeAddress(devices.office)], ['pos-number', '1']] as const) {
       await page.locator(`[data-test="${field}"]`).click()
       await page.keyboard.type(text)
       await page.locator('[data-keyboard] [data-key="enter"]').click()
@@ -162,13 +156,13 @@ describe('a flapping network in Chromium', () => {
           } else if (where === 'order') {
             if (!added) {
               await operation(async () => {
-                await tap(page, FN.lunch)
+                await tapFunction(page, FN.lunch)
                 await gridButton(page, 1).click()
               })
               added = true
             }
             await operation(async () => {
-              await tap(page, FN.send)
+              await tapFunction(page, FN.send)
               await page.waitForURL(/#\/login$/)
             })
             sent = true
@@ -188,7 +182,7 @@ describe('a flapping network in Chromium', () => {
     figures.rounds = round
 
     // the back office's view: one soup line per send that reached the login screen
-    const db = office.office.app.office.db
+    const db = devices.office.app.office.db
     const count = db.prepare(
       `SELECT COUNT(*) AS n FROM lines l JOIN orders o ON o.id = l.order_id WHERE o.table_number = ? AND o.closed_at IS NULL AND l.is_modifier = 0`,
     )

@@ -7,19 +7,19 @@
 // no element but our own markup may appear, and the page must raise no
 // Content-Security-Policy violation under "script-src 'self'".
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { campaignCount, recordFigures } from '../campaign/figures'
 import { PAYLOADS } from '../campaign/payloads'
-import { answerCalculator, onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
-import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
-import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
+import { DESIGN_VIEWPORT, screenshot } from './support/browser'
+import { answerCalculator } from './steps/dialogs'
+import { bridgeAddress, typeField, typeOnPad, useDevices } from './steps/login'
+import { bottomButton, gridButton, onOrderScreen, topButton } from './steps/order'
+import { onScreen } from './steps/wait'
 
 const COUNT = campaignCount(12, PAYLOADS.length)
 const payloads = PAYLOADS.slice(0, COUNT)
 const POLICY = "script-src 'self'"
 
-let office: Office
-let browser: Awaited<ReturnType<typeof launchBrowser>>
 const figures = {
   payloads: COUNT,
   shown: {} as Record<string, number>,
@@ -33,14 +33,9 @@ const figures = {
   examples: [] as string[],
 }
 
-beforeAll(async () => {
-  office = await startOffice()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
+const devices = useDevices()
+afterAll(() => {
   recordFigures('injection', figures)
-  await browser?.close()
-  await office?.stop()
 })
 
 /** Trap, violation log and inspection helpers, installed before any script of the page. */
@@ -83,10 +78,10 @@ interface Watch {
 }
 
 async function watchedPage(): Promise<Watch> {
-  const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
+  const context = await devices.browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
   await context.addInitScript(installWatch)
   // the page as the back office serves it: the policy must be the back office's own
-  await context.route(`${office.office.url}/`, async (route) => {
+  await context.route(`${devices.office.url}/`, async (route) => {
     const response = await route.fetch()
     figures.policyFromBackOffice = response.headers()['content-security-policy'] ?? ''
     await route.fulfill({ response })
@@ -116,15 +111,7 @@ async function watchedPage(): Promise<Watch> {
 const json = (route: Route, status: number, body: unknown) =>
   route.fulfill({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) })
 
-async function fill(page: Page, field: string, text: string): Promise<void> {
-  await page.locator(`[data-test="${field}"]`).click()
-  const keyboard = page.locator('[data-keyboard]')
-  await keyboard.waitFor()
-  await keyboard.locator('[data-key="clear"]').click()
-  await page.keyboard.type(text)
-  await keyboard.locator('[data-key="enter"]').click()
-  await keyboard.waitFor({ state: 'detached' })
-}
+const fill = (page: Page, field: string, text: string) => typeField(page, field, text, { clear: true })
 
 async function closeAffirmation(page: Page): Promise<void> {
   const dialog = page.locator('[data-modal="affirmation"]')
@@ -220,9 +207,9 @@ const noticesSoFar = (page: Page) => page.evaluate(() => (window as unknown as {
 describe('outside text in formatted dialogs and notices, in Chromium', () => {
   it(`${COUNT} payloads through the bridge's answers: nothing runs, nothing foreign, no policy violation`, async () => {
     const { page, context, dialogs, check } = await watchedPage()
-    await page.goto(office.office.url)
+    await page.goto(devices.office.url)
     await page.waitForURL(/#\/configuration$/)
-    await fill(page, 'address', `${new URL(office.office.url).host}/v1`)
+    await fill(page, 'address', bridgeAddress(devices.office))
     await fill(page, 'pos-number', '1')
 
     // the bridge refuses the synchronisation with its own message

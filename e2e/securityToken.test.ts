@@ -5,27 +5,22 @@
 // never in storage, cookies, the console (the diagnostic log), the back office's log, a URL
 // or a body, plain, base64 or URL-encoded. After Desynchronize no copy is left.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { recordFigures } from '../campaign/figures'
-import { answerCalculator, idle, onScreen, startOffice, typeOnPad, type Office } from './loginSteps'
-import { bottomButton, gridButton, onOrderScreen, topButton } from './orderSteps'
-import { DESIGN_VIEWPORT, launchBrowser, screenshot } from './support/browser'
+import { DESIGN_VIEWPORT, screenshot } from './support/browser'
+import { answerCalculator } from './steps/dialogs'
+import { bridgeAddress, clearPad, typeField, typeOnPad, useDevices } from './steps/login'
+import { bottomButton, gridButton, onOrderScreen, topButton } from './steps/order'
+import { idle, onScreen } from './steps/wait'
 
-let office: Office
-let browser: Awaited<ReturnType<typeof launchBrowser>>
 const figures: Record<string, unknown> = {}
 /** The back office's own log, at its most talkative. */
 const officeLog: string[] = []
 
-beforeAll(async () => {
-  const logger = { level: 'trace', stream: { write: (line: string) => void officeLog.push(line) } }
-  office = await startOffice({ logger: logger as { level: string } })
-  browser = await launchBrowser()
-})
-afterAll(async () => {
+const logger = { level: 'trace', stream: { write: (line: string) => void officeLog.push(line) } }
+const devices = useDevices({ office: { logger: logger as { level: string } } })
+afterAll(() => {
   recordFigures('token-secrecy', figures)
-  await browser?.close()
-  await office?.stop()
 })
 
 const encodings = (secret: string) => [secret, Buffer.from(secret).toString('base64'), Buffer.from(secret).toString('base64url'), encodeURIComponent(secret)]
@@ -56,19 +51,11 @@ function storedTexts(): Promise<string[]> {
   return read()
 }
 
-async function fill(page: Page, field: string, text: string): Promise<void> {
-  await page.locator(`[data-test="${field}"]`).click()
-  const keyboard = page.locator('[data-keyboard]')
-  await keyboard.waitFor()
-  await keyboard.locator('[data-key="clear"]').click()
-  await page.keyboard.type(text)
-  await keyboard.locator('[data-key="enter"]').click()
-  await keyboard.waitFor({ state: 'detached' })
-}
+const fill = (page: Page, field: string, text: string) => typeField(page, field, text, { clear: true })
 
 describe('the bridge token in Chromium', () => {
   it('shows only in the Authorization header and the /GetToken answer, and is gone after Desynchronize', async () => {
-    const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
+    const context = await devices.browser.newContext({ viewport: DESIGN_VIEWPORT, ignoreHTTPSErrors: true })
     const page = await context.newPage()
     const outgoing: string[] = []
     const incoming: string[] = []
@@ -87,9 +74,9 @@ describe('the bridge token in Chromium', () => {
       else incoming.push(`${response.url()} ${JSON.stringify(response.headers())} ${body}`)
     })
 
-    await page.goto(office.office.url)
+    await page.goto(devices.office.url)
     await page.waitForURL(/#\/configuration$/)
-    await fill(page, 'address', `${new URL(office.office.url).host}/v1`)
+    await fill(page, 'address', bridgeAddress(devices.office))
     await fill(page, 'pos-number', '1')
     await page.locator('[data-test="enter"]').click()
     await onScreen(page, 'login')
@@ -107,7 +94,7 @@ describe('the bridge token in Chromium', () => {
     // an order sent, the table entered again and its check printed
     const openTable = async () => {
       // a failed entry keeps the number typed
-      while ((await page.locator('[data-test="pad-value"]').inputValue()) !== '') await page.locator('[data-test="pad-back"]').click()
+      await clearPad(page, 'table')
       await typeOnPad(page, 'table', ['4', '1'])
       await page.locator('[data-test="function"]').first().click()
       // a new table asks its number of customers first

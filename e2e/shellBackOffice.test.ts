@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { launchBrowser, openPage, screenshot } from './support/browser'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openPage, screenshot } from './support/browser'
+import { useDevices } from './steps/login'
 
-let office: TestBackOffice
-let browser: Browser
 
-beforeAll(async () => {
-  office = await startTestBackOffice()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await office?.dispose()
-})
+const devices = useDevices()
 
 describe('the shell served by the demo back office', () => {
   it('loads over HTTPS at 1024 × 768 and starts on the configuration screen', async () => {
-    const { page, context, consoleLines } = await openPage(browser, office.url, { ignoreHTTPSErrors: true })
+    const { page, context, consoleLines } = await openPage(devices.browser, devices.office.url, { ignoreHTTPSErrors: true })
     await page.waitForURL(/#\/configuration$/)
     await page.locator('.zelvo-root').waitFor()
     expect(await page.locator('.zelvo-root').boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 768 })

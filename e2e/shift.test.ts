@@ -2,30 +2,38 @@
 // started for the suite in its own data folder. After each step the back office's state is
 // read and compared with what the client shows. The whole shift runs twice on the same data
 // folder, the second time after a restart: the first leaves nothing locked or half-done.
-import { rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { RunningBackOffice } from '../backoffice/src/server'
-import { answerCalculator, onScreen, typeOnPad } from './loginSteps'
-import { clientLines, clientTable, live, numbered, officeTotal, officeView, route, sentView, type ClientLine } from './shift/client'
-import { answerConfirmation, calculatorEnter, functionButton, cartAmount, cartNames, chooseOption, goToCustomer, idle, menuButton, pickModifiers, receiptAmount, receiptHeader, calculatorTitle, money, nickel, tapControl, tapFunction, tapCartRow, tapItem } from './shift/order'
-import { OfficeState, type OfficeCheck, shiftDataDir, startShiftOffice } from './shift/office'
-import { enterTable, logIn, synchronise, type Waiter } from './shift/signin'
+import { type ClientLine, clientLines, clientTable, live, numbered, officeTotal, officeView, sentView } from './shift/client'
 import { AccessibilityLog } from './support/accessibility'
 import { launchBrowser, ripplesFaded, screenshot } from './support/browser'
 import { chosenPairing } from './support/pairing'
 import { touchSizeFaults } from './support/touchSizes'
-import { handHeld, pictureName } from './shift/window'
+import { handHeld, pictureName, shiftContext } from './shift/window'
+import { money, nickel, receiptAmount, receiptHeader } from './steps/checks'
+import { answerCalculator, answerConfirmation, calculatorTitle, chooseOption } from './steps/dialogs'
+import { loggedIn, logIn, synchronisedDevice, typeOnPad } from './steps/login'
+import { menuButton } from './steps/menu'
+import { cartAmount, cartNames, functionButton, goToCustomer, pickModifiers, tapCartRow, tapControl, tapFunction, tapItem } from './steps/order'
+import { openTable } from './steps/table'
+import { idle, onScreen, route } from './steps/wait'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { type OfficeCheck, OfficeState } from './support/officeRows'
 
 // Marc-André serves the dining room, which counts the customers at the start of a table;
 // his password is typed with leading zeros; he holds no table when the restaurant opens.
 const WAITER = 123
 const FUNCTION = 'TABLE'
-const MARC_ANDRE: Waiter = { number: WAITER, password: '0042', fn: FUNCTION }
+const MARC_ANDRE = { waiter: String(WAITER), password: '0042', fn: FUNCTION }
 const TABLE = 42
 const CUSTOMERS = 3
 
-const dataDir = shiftDataDir()
+// the data folder of the whole suite: ZELVO_SHIFT_DATA_DIR when set (so a run can be repeated on a
+// folder kept from an earlier one), else a new temporary folder
+const dataDir = process.env.ZELVO_SHIFT_DATA_DIR ? resolve(process.env.ZELVO_SHIFT_DATA_DIR) : mkdtempSync(join(tmpdir(), 'zelvo-shift-'))
 const notices = (page: Page) => page.locator('[data-notice]').allInnerTexts()
 let browser: Browser
 
@@ -42,7 +50,7 @@ describe.each([
   [1, chosenPairing('open')],
   [2, chosenPairing('approve')],
 ])('shift %i on the same back-office data folder, pairing %s', (run, pairing) => {
-  let office: RunningBackOffice
+  let office: TestBackOffice
   let state: OfficeState
   let context: BrowserContext
   let page: Page
@@ -73,18 +81,18 @@ describe.each([
   }
 
   beforeAll(async () => {
-    office = await startShiftOffice(dataDir, pairing)
+    office = await startBackOffice({ dataDir, pairing })
     state = new OfficeState(office)
   })
   afterAll(async () => {
     await context?.close()
-    await office?.close()
+    await office?.dispose()
   })
 
   it('synchronises a never-configured device as POS 1 and shows the login screen', async () => {
     expect(state.locks()[TABLE]).toBeUndefined()
     expect(state.openOrder(TABLE)).toBeUndefined()
-    const opened = await synchronise(browser, office, (typed) => shot('00-configuration', typed))
+    const opened = await synchronisedDevice(browser, office, { typed: (typed) => shot('00-configuration', typed), context: { ignoreHTTPSErrors: true, ...shiftContext } })
     ;({ context, page } = opened)
     errors = opened.consoleLines
     expect(await route(page)).toBe('login')
@@ -93,7 +101,8 @@ describe.each([
   })
 
   it('logs the waiter in with his password and shows his functions', async () => {
-    await logIn(page, MARC_ANDRE)
+    await logIn(page, MARC_ANDRE.waiter, MARC_ANDRE.password)
+    await loggedIn(page)
     const functions = await page.locator('[data-test="function"]').allInnerTexts()
     expect(functions.map((f) => f.trim())).toContain(FUNCTION)
     // the login released every table of the waiter
@@ -145,7 +154,7 @@ describe.each([
     await expect.poll(() => functionButton(page, 'Taille +').getAttribute('aria-pressed')).toBe('false')
     await tapFunction(page, 'Midi')
     await tapItem(page, 'Poisson du marché')
-    await calculatorEnter(page, '2450')
+    await answerCalculator(page, '2450')
     // customer 3: a Caesar salad with its dressing, a crème brûlée held for later
     await tapFunction(page, 'Client +')
     await tapItem(page, 'Salade César')
@@ -154,7 +163,7 @@ describe.each([
     await tapFunction(page, 'Desserts')
     await tapItem(page, 'Crème brûlée')
     await tapFunction(page, 'Retenir')
-    await calculatorEnter(page, '20')
+    await answerCalculator(page, '20')
     await shot('04-order-round')
     round = await clientLines(page)
     expect(round.map((l) => [l.customer, l.name])).toEqual([
@@ -183,7 +192,7 @@ describe.each([
   })
 
   it('comes back to the table and finds every line under the number the back office gave it', async () => {
-    await enterTable(page, MARC_ANDRE, TABLE)
+    await openTable(page, { ...MARC_ANDRE, table: TABLE })
     expect(page.url()).toMatch(/#\/order$/)
     const lines = await clientLines(page)
     expect(lines.every((line) => line.sent)).toBe(true)
@@ -214,7 +223,7 @@ describe.each([
   })
 
   it('fires the held dessert: the back office starts it at once', async () => {
-    await enterTable(page, MARC_ANDRE, TABLE)
+    await openTable(page, { ...MARC_ANDRE, table: TABLE })
     await goToCustomer(page, 3)
     await tapCartRow(page, 'Crème brûlée ⏲ 20', true)
     await tapFunction(page, 'Lancer')
@@ -248,7 +257,7 @@ describe.each([
   it('prints all into two checks with the distribution dialog', async () => {
     await tapFunction(page, 'Imprimer tout')
     await checkDialog('dialog-check-count', '[data-calculator]')
-    await calculatorEnter(page, '2')
+    await answerCalculator(page, '2')
     const dialog = page.locator('[data-modal="customerSelection"]')
     await dialog.waitFor()
     await dialog.locator('[data-customer="1"]').click()
@@ -273,7 +282,7 @@ describe.each([
     await page.locator('[data-test="gratuity-off"]').click()
     await idle(page)
     await page.locator('[data-test="service-off"]').click()
-    await calculatorEnter(page, '500')
+    await answerCalculator(page, '500')
     await idle(page)
     await expect.poll(() => page.locator('[data-test="service-on"]').count()).toBe(1)
     let [first] = state.checksOfTable(TABLE)
@@ -300,7 +309,7 @@ describe.each([
   })
 
   it('shows the printed checks of the table in table verification, as the back office holds them', async () => {
-    await logIn(page, MARC_ANDRE, 'reading')
+    await logIn(page, MARC_ANDRE.waiter, MARC_ANDRE.password, 'reading')
     // two of his functions read the checks: he picks the one he served under
     await checkDialog('dialog-function-choice', '[data-choice-item]')
     expect(await chooseOption(page, FUNCTION)).toEqual(['TABLE', 'HEAD SERVER'])
@@ -319,7 +328,8 @@ describe.each([
   })
 
   it('opens the first check by its last four digits and pays it in cash, rounded, with change', async () => {
-    await logIn(page, MARC_ANDRE)
+    await logIn(page, MARC_ANDRE.waiter, MARC_ANDRE.password)
+    await loggedIn(page)
     const first = checks[0]!
     await typeOnPad(page, 'table', [...String(first.invoice).slice(-4)])
     await menuButton(page, 'Close').click()
@@ -335,7 +345,7 @@ describe.each([
     await page.locator('[data-medium="1"]').click()
     // cash is counted to the nickel: the change is worked out from the rounded amount due
     expect(await calculatorTitle(page)).toBe(`CASH : ${money(nickel(due))}`)
-    await calculatorEnter(page, '15000')
+    await answerCalculator(page, '15000')
     const change = page.locator('[data-modal="affirmation"]')
     await change.waitFor()
     await shot('14-payment-change')
@@ -357,13 +367,13 @@ describe.each([
     expect(due).toBeCloseTo(state.checksOfTable(TABLE)[1]!.detail.amountDue, 2)
     await page.locator('[data-medium="2"]').click()
     expect(await calculatorTitle(page)).toBe(`VISA : ${money(due)}`)
-    await calculatorEnter(page, '500')
+    await answerCalculator(page, '500')
     expect(await receiptAmount(page, 'receipt-due')).toBeCloseTo(due - 5, 2)
     await shot('15-payment-two-media')
     // nothing reaches the back office before the check is settled
     expect(state.checksOfTable(TABLE)[1]?.payments).toEqual([])
     await page.locator('[data-medium="3"]').click()
-    await calculatorEnter(page)
+    await answerCalculator(page, '')
     await onScreen(page, 'login')
     const second = state.checksOfTable(TABLE)[1]
     expect(second).toMatchObject({ closed: true, payments: [[2, 5], [3, Math.round((due - 5) * 100) / 100]] })
@@ -372,7 +382,7 @@ describe.each([
   })
 
   it('finds nothing left open for the waiter in table verification', async () => {
-    await logIn(page, MARC_ANDRE, 'reading')
+    await logIn(page, MARC_ANDRE.waiter, MARC_ANDRE.password, 'reading')
     // the back office reports no order and no check of his: the login screen says so and stays
     await expect.poll(() => page.locator('.notice, [data-notice]').allInnerTexts()).toContain('No orders or invoices available for this waiter')
     expect(page.url()).toMatch(/#\/login$/)
@@ -381,7 +391,8 @@ describe.each([
     expect(Object.values(state.locks())).not.toContain(WAITER)
     expect(await state.page()).not.toContain(`Table ${TABLE} —`)
     // the table screen's close action opens the review itself: no table and no check
-    await logIn(page, MARC_ANDRE)
+    await logIn(page, MARC_ANDRE.waiter, MARC_ANDRE.password)
+    await loggedIn(page)
     await menuButton(page, 'Close').click()
     await chooseOption(page, FUNCTION)
     await page.waitForURL(/#\/tableVerification/)

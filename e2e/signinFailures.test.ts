@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { lockOf } from '../backoffice/src/domain/locks'
 import { FaultPlan } from '../backoffice/src/testing/faults'
-import { affirmationText, backToLogin, logIn, onScreen, typeOnPad, useSession } from './loginSteps'
 import { screenshot } from './support/browser'
+import { affirmationText } from './steps/dialogs'
+import { backToLogin, logIn, typeOnPad, useSession } from './steps/login'
+import { onScreen } from './steps/wait'
 
 // Luc (10) holds table 12, which opens on its order without a customer count; his texts are French.
 const LUC = '10'

@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { onScreen, useSession } from './loginSteps'
-import {
-  answerCalculator,
-  answerChainedCalculator,
-  answerConfirmation,
-  cardLines,
-  customerCard,
-  enterTable,
-  idle,
-  menuButton,
-  menuEnabled,
-  officeLines,
-  openStatus,
-  statusLine,
-} from './statusSteps'
+import { answerCalculator, answerConfirmation } from './steps/dialogs'
+import { useSession } from './steps/login'
+import { menuButton, menuEnabled } from './steps/menu'
+import { cardLines, customerCard, openStatus, statusLine } from './steps/status'
+import { openTable } from './steps/table'
+import { idle, onScreen } from './steps/wait'
+import { officeLines } from './support/officeRows'
 
 const session = useSession({ eachOnLogin: true })
 const db = () => session.db
@@ -36,7 +28,7 @@ const names = (table: number, customer: number) => officeLines(db(), table, cust
 describe('status screen against the demo back office', () => {
   // Luc reads the screens in French: the side menu's actions are named in French
   it('moves an unsent line to another customer and confirms the transfer', async () => {
-    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openTable(page, { waiter: '10', table: 12, fn: 'SALLE' })
     await page.getByRole('button', { name: 'Soupe du jour' }).click()
     await openStatus(page)
     await screenshot(page, 'status-table-12')
@@ -61,7 +53,7 @@ describe('status screen against the demo back office', () => {
   })
 
   it('moves a sent line to another customer in the back office after asking', async () => {
-    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openTable(page, { waiter: '10', table: 12, fn: 'SALLE' })
     await openStatus(page)
     await statusLine(page, 1, 'Rouge maison').click()
     await customerCard(page, 3).locator('header').click()
@@ -75,7 +67,7 @@ describe('status screen against the demo back office', () => {
   })
 
   it('splits a sent line between two customers', async () => {
-    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openTable(page, { waiter: '10', table: 12, fn: 'SALLE' })
     await openStatus(page)
     await statusLine(page, 3, 'Coca-Cola').click()
     expect(await menuEnabled(page, 'Partager')).toBe(true)
@@ -96,7 +88,7 @@ describe('status screen against the demo back office', () => {
   })
 
   it('holds every line and fires them all', async () => {
-    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openTable(page, { waiter: '10', table: 12, fn: 'SALLE' })
     await openStatus(page)
     expect(await menuEnabled(page, 'Tout retenir')).toBe(true)
     await menuButton(page, 'Tout retenir').click()
@@ -121,12 +113,12 @@ describe('status screen against the demo back office', () => {
   })
 
   it('transfers a sent line to another table', async () => {
-    await enterTable(page, '1', '1234', '31', 'HEAD SERVER')
+    await openTable(page, { waiter: '1', password: '1234', table: 31, fn: 'HEAD SERVER' })
     await openStatus(page)
     const before = names(31, 4)
     await statusLine(page, 4, before[1] ?? '').click()
     await menuButton(page, 'Transfer').click()
-    expect(await answerChainedCalculator(page, '44')).not.toBe('')
+    expect(await answerCalculator(page, '44')).not.toBe('')
     await answerCalculator(page, '2')
     const confirmation = await answerConfirmation(page, true)
     expect(confirmation.message).toBe('Do you confirm the following item transfer:\n\nFrom table: #31\nTo table: #44\nTo customer: #2')

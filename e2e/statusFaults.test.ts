@@ -2,9 +2,12 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FaultPlan } from '../backoffice/src/testing/faults'
-import { onScreen, useSession } from './loginSteps'
-import { cardLines, customerCard, enterTable, idle, officeLines, openStatus, statusLine } from './statusSteps'
 import { screenshot } from './support/browser'
+import { useSession } from './steps/login'
+import { cardLines, customerCard, openStatus, statusLine } from './steps/status'
+import { openTable } from './steps/table'
+import { idle, onScreen } from './steps/wait'
+import { officeLines } from './support/officeRows'
 
 const faults = new FaultPlan()
 const session = useSession({ eachOnLogin: true, office: { faults } })
@@ -18,7 +21,7 @@ const names = (customer: number) => officeLines(session.db, 12, customer).map((l
 describe('the status screen keeps unsent lines', () => {
   it('a held sent line moved beside an unsent one: the unsent line stays, and a failed move is shown and can be tapped again', async () => {
     // Luc's table 12: customer 2 holds a crème brûlée on hold
-    await enterTable(page, '10', undefined, '12', 'SALLE')
+    await openTable(page, { waiter: '10', table: 12, fn: 'SALLE' })
     await page.getByRole('button', { name: 'Soupe du jour' }).click()
     await openStatus(page)
     faults.add('/CustomerTransfer', { kind: 'status', status: 500 })

@@ -2,7 +2,9 @@ import type { Page, Request } from 'playwright-core'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { lockOf, lockTable } from '../backoffice/src/domain/locks'
 import { screenshot } from './support/browser'
-import { affirmationText, answerCalculator, backToLogin, logIn, onScreen, padValue, typeOnPad, useSession } from './loginSteps'
+import { affirmationText, answerCalculator } from './steps/dialogs'
+import { backToLogin, logIn, padValue, typeOnPad, useSession } from './steps/login'
+import { onScreen } from './steps/wait'
 
 // Luc (10) serves the dining room, which asks the number of customers at the start of a table.
 const LUC = '10'
@@ -36,7 +38,8 @@ async function tableScreenOf(waiter: string, password?: string): Promise<void> {
 
 const closeAction = () => page.locator('[data-side-menu] [role="button"]', { hasText: 'Close' }).click()
 
-async function enterTable(keys: string[], fn = 'SALLE'): Promise<void> {
+/** Types the table on the pad and taps the function: what follows is the test's. */
+async function tapTable(keys: string[], fn = 'SALLE'): Promise<void> {
   await typeOnPad(page, 'table', keys)
   await page.locator('[data-test="function"]', { hasText: fn }).click()
 }
@@ -56,7 +59,7 @@ describe('table screen against the demo back office', () => {
   })
 
   it('an existing table opens with its order and no customer count', async () => {
-    await enterTable(['0', '0', '1', '2'])
+    await tapTable(['0', '0', '1', '2'])
     await page.waitForURL(/#\/order$/)
     expect(await page.locator('[data-calculator]').count()).toBe(0)
     expect(lockOf(db(), 12)?.waiterNumber).toBe(10)
@@ -65,7 +68,7 @@ describe('table screen against the demo back office', () => {
 
   it('a table held by another waiter shows the back office message as an error that stays, and empties the number', async () => {
     lockTable(db(), 41, SOPHIE, 2, Date.now())
-    await enterTable(['4', '1'])
+    await tapTable(['4', '1'])
     const dialog = page.locator('[data-modal="affirmation"][data-kind="error"]')
     await dialog.waitFor()
     expect(await dialog.locator('.formatted-message').innerText()).toBe('Table 41 is in use by Sophie Gagnon / La table 41 est utilisée par Sophie Gagnon')
@@ -81,7 +84,7 @@ describe('table screen against the demo back office', () => {
   })
 
   it('cancelling the customer count releases the table and returns to login', async () => {
-    await enterTable(['4', '2'])
+    await tapTable(['4', '2'])
     expect(lockOf(db(), 42)?.waiterNumber).toBe(10)
     await answerCalculator(page, undefined)
     await onScreen(page, 'login')
@@ -92,7 +95,7 @@ describe('table screen against the demo back office', () => {
     [['0', '00'], '0 and 00'],
     [['1', '2', '1'], 'above the table count'],
   ])('%s (%s) is out of range', async (keys) => {
-    await enterTable(keys)
+    await tapTable(keys)
     expect(await affirmationText(page)).toBe('Invalid table number (must be between 1 and 120)')
     expect(await padValue(page)).toBe('')
   })

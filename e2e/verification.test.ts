@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { screenshot } from './support/browser'
-import { answerCalculator, onScreen, typeOnPad, logIn, useSession } from './loginSteps'
-import { idle, menuButton } from './statusSteps'
+import { answerCalculator } from './steps/dialogs'
+import { logIn, typeOnPad, useSession } from './steps/login'
+import { menuButton } from './steps/menu'
+import { idle, onScreen } from './steps/wait'
 
 const session = useSession({ eachOnLogin: true })
 let page: Page

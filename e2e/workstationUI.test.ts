@@ -5,10 +5,12 @@ import { strToU8, zipSync, type Zippable } from 'fflate'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, screenshot } from './support/browser'
-import { startTestBackOffice, type TestBackOffice } from './support/backOffice'
-import { openTable } from './functionsSteps'
-import { affirmationText, backToLogin, synchronisedDevice } from './loginSteps'
-import { topButton } from './orderSteps'
+import { affirmationText } from './steps/dialogs'
+import { backToLogin, synchronisedDevice } from './steps/login'
+import { topButton } from './steps/order'
+import { openTable } from './steps/table'
+import { startBackOffice, type TestBackOffice } from './support/backOffice'
+import { menuButton } from './steps/menu'
 
 const SYMLINK = 0o120777 << 16
 
@@ -20,7 +22,7 @@ let page: Page
 const pictureRequests: string[] = []
 
 beforeAll(async () => {
-  office = await startTestBackOffice()
+  office = await startBackOffice()
   browser = await launchBrowser()
   ;({ page, context } = await synchronisedDevice(browser, office))
   await context.route('**/WorkstationUI/**', async (route) => {
@@ -34,7 +36,6 @@ afterAll(async () => {
   await office?.dispose()
 })
 
-const menuEntry = (label: string) => page.locator('[data-side-menu] [role="button"]', { hasText: label })
 const assetsPath = () => page.evaluate(() => localStorage.getItem('assets-path'))
 /** The names under a folder of the private file store, "" for its top. */
 const storeEntries = (folder: string) =>
@@ -47,7 +48,7 @@ const storeEntries = (folder: string) =>
   }, folder)
 
 async function downloadPackage(): Promise<void> {
-  await menuEntry('Workstation UI').click()
+  await menuButton(page, 'Workstation UI').click()
   await page.locator('[data-busy]').waitFor({ state: 'detached', timeout: 20_000 })
 }
 
@@ -91,7 +92,7 @@ describe('the workstation UI package in the private file store', () => {
     await context.route('**/v1/GetWorkstationUI', (route) => route.fulfill({ status: 200, contentType: 'application/octet-stream', body: Buffer.from(archive) }), {
       times: 1,
     })
-    await menuEntry('Workstation UI').click()
+    await menuButton(page, 'Workstation UI').click()
     expect(await affirmationText(page)).toMatch(/An error occurred while downloading workstation UI|Une erreur est survenue/)
     expect(await storeEntries('')).not.toContain('evil.png')
     expect(await storeEntries('WorkstationUI')).not.toContain('link')

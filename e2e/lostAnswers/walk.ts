@@ -2,9 +2,13 @@
 // own way to try again from wherever the client left him: log in, open the table, send a round
 // with a dessert on hold, split the soup between two customers, fire the dessert, void a drink and send, print all into two checks, print both (gratuity on the first), pay both.
 import type { Locator, Page } from 'playwright-core'
-import { answerCalculator, onScreen, typeOnPad } from '../loginSteps'
-import { answerConfirmation, calculatorEnter, cartCustomer, cartRow, chooseOption, goToCustomer, idle, menuButton, tapFunction, tapItem } from '../shift/order'
+import { answerCalculator, answerConfirmation, chooseOption } from '../steps/dialogs'
+import { clearPad, logIn as logInWaiter, typeOnPad } from '../steps/login'
+import { menuButton } from '../steps/menu'
+import { cartCustomer, cartRow, goToCustomer, tapFunction, tapItem } from '../steps/order'
+import { idle, onScreen } from '../steps/wait'
 import type { Figures } from './figures'
+import { pay } from '../steps/checks'
 
 export const WAITER = 123
 const PASSWORD = '0042'
@@ -84,10 +88,8 @@ async function atLogin(page: Page): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await atLogin(page)
-  while ((await page.locator('[data-test="pad-value"]').inputValue()) !== '') await page.locator('[data-test="pad-back"]').click()
-  await typeOnPad(page, 'login', [...String(WAITER)])
-  await page.locator('[data-test="enter"]').click()
-  await answerCalculator(page, PASSWORD)
+  await clearPad(page, 'login')
+  await logInWaiter(page, String(WAITER), PASSWORD)
 }
 
 async function onTable(page: Page): Promise<void> {
@@ -97,7 +99,7 @@ async function onTable(page: Page): Promise<void> {
     if (hash(page) !== '#/table') return
   }
   await onScreen(page, 'table')
-  while ((await page.locator('[data-test="pad-value"]').inputValue()) !== '') await page.locator('[data-screen="table"] [data-test="pad-back"]').click()
+  await clearPad(page, 'table')
 }
 
 async function openTable(page: Page): Promise<void> {
@@ -142,6 +144,20 @@ async function onPrintScreen(page: Page): Promise<boolean> {
   return true
 }
 
+/** On the payment screen, or there from the table screen by the check's last four digits and Close; whether it is shown. */
+async function onPayment(page: Page, check: number | undefined): Promise<boolean> {
+  if (hash(page) !== '#/payment') {
+    await onTable(page)
+    if (hash(page) !== '#/table') return false
+    await typeOnPad(page, 'table', [...String(check ?? 0).slice(-4)])
+    await menuButton(page, 'Close').click()
+    await screenOrDialog(page, /#\/payment/)
+    if (hash(page) !== '#/payment') return false
+  }
+  await idle(page)
+  return true
+}
+
 export const walk: Step[] = [
   {
     name: 'log in',
@@ -166,7 +182,7 @@ export const walk: Step[] = [
         await tapFunction(page, 'Desserts')
         await tapItem(page, DESSERT)
         await tapFunction(page, 'Retenir')
-        await calculatorEnter(page, '20')
+        await answerCalculator(page, '20')
       }
       await send(page)
     },
@@ -226,7 +242,7 @@ export const walk: Step[] = [
       await openTable(page)
       if (hash(page) !== '#/order') return
       await tapFunction(page, 'Imprimer tout')
-      await calculatorEnter(page, '2')
+      await answerCalculator(page, '2')
       // two customers with lines and two checks need no distribution dialog; it asks otherwise
       const dialog = page.locator('[data-modal="customerSelection"]')
       await Promise.race([dialog.waitFor(), page.locator('[data-modal="confirmation"]').waitFor()])
@@ -267,17 +283,8 @@ export const walk: Step[] = [
   {
     name: 'pay the first check in cash',
     act: async (page, held) => {
-      if (hash(page) !== '#/payment') {
-        await onTable(page)
-        if (hash(page) !== '#/table') return
-        await typeOnPad(page, 'table', [...String(held.checkNumbers[0] ?? 0).slice(-4)])
-        await menuButton(page, 'Close').click()
-        await screenOrDialog(page, /#\/payment/)
-        if (hash(page) !== '#/payment') return
-      }
-      await idle(page)
-      await page.locator('[data-medium="1"]').click()
-      await calculatorEnter(page, '15000')
+      if (!(await onPayment(page, held.checkNumbers[0]))) return
+      await pay(page, 1, '15000')
       await closeDialogs(page)
     },
     done: async (_, held) => held.closedChecks >= 1,
@@ -285,17 +292,8 @@ export const walk: Step[] = [
   {
     name: 'pay the second check by card',
     act: async (page, held) => {
-      if (hash(page) !== '#/payment') {
-        await onTable(page)
-        if (hash(page) !== '#/table') return
-        await typeOnPad(page, 'table', [...String(held.checkNumbers[1] ?? 0).slice(-4)])
-        await menuButton(page, 'Close').click()
-        await screenOrDialog(page, /#\/payment/)
-        if (hash(page) !== '#/payment') return
-      }
-      await idle(page)
-      await page.locator('[data-medium="3"]').click()
-      await calculatorEnter(page)
+      if (!(await onPayment(page, held.checkNumbers[1]))) return
+      await pay(page, 3)
     },
     done: async (page, held) => held.closedChecks >= 2 && hash(page) === '#/login',
   },

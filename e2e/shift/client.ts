@@ -1,6 +1,6 @@
 // What the client shows and holds during the shift, read from the page.
 import type { Page } from 'playwright-core'
-import type { OfficeLine, OfficeOrder } from './office'
+import type { OfficeLine, OfficeOrder } from '../support/officeRows'
 
 export interface ClientLine {
   customer: number
@@ -101,8 +101,3 @@ export const live = (lines: OfficeLine[] | undefined) => (lines ?? []).filter((l
 /** The table's amount before taxes as the back office counts it. */
 export const officeTotal = (order: OfficeOrder | undefined) =>
   Math.round((order?.lines ?? []).reduce((sum, line) => sum + line.price * line.quantity * 100, 0)) / 100
-
-/** The route shown, without the leading "#/" and query. */
-export async function route(page: Page): Promise<string> {
-  return new URL(page.url()).hash.replace(/^#\//, '').replace(/\?.*$/, '')
-}

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
+import { networkInterfaces } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
@@ -15,11 +16,38 @@ export const artifactsDir = join(repoRoot, 'e2e/.artifacts')
 
 export const DESIGN_VIEWPORT = { width: 1024, height: 768 }
 
-/** Chromium kept on loopback; `extraArgs` come after the loopback flags (the desktop window's certificate pin, for one). */
+/**
+ * Chromium kept on loopback; `extraArgs` come after the loopback flags (the desktop window's
+ * certificate pin, for one). Fails at once when Chromium takes the machine for offline.
+ */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-  return chromium.launch({ executablePath, headless: true, args: [...LOOPBACK_FLAGS, ...extraArgs] })
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...LOOPBACK_FLAGS, ...extraArgs] })
+  await expectOnline(browser)
+  return browser
+}
+
+/**
+ * Chromium reports a machine whose only network interface is loopback as offline
+ * (`navigator.onLine` false, as in a network namespace of its own): the client then starts offline
+ * and every flow fails on its offline state. Neither the DevTools network emulation nor Playwright's
+ * `setOffline(false)` makes it online again, and faking `navigator.onLine` in the page would leave
+ * the online and offline events the client follows untrue; so the suite asks Chromium itself once
+ * per browser and stops with the remedy instead.
+ */
+async function expectOnline(browser: Browser): Promise<void> {
+  const page = await browser.newPage()
+  const online = await page.evaluate(() => navigator.onLine)
+  await page.close()
+  if (online) return
+  await browser.close()
+  const seen = Object.keys(networkInterfaces()).join(', ')
+  throw new Error(
+    `Chromium reports this machine offline (navigator.onLine is false; network interfaces: ${seen}): it needs an interface besides loopback, ` +
+      'or every browser test fails on the client\'s offline state. In a network namespace of its own, a pair of veth interfaces kept inside it is enough ' +
+      '(ip link add zelvo0 type veth peer name zelvo1 && ip link set zelvo0 up && ip link set zelvo1 up); nothing leaves through it.',
+  )
 }
 
 export interface OpenedPage {

@@ -62,8 +62,8 @@ async function formChecks(s: OrderScreen, withItems: number, needsDistribution: 
  * into checks, and the queue of checks for the print screen.
  */
 export async function close(s: OrderScreen, reprintMark: boolean): Promise<void> {
-  const { core } = s.services
   const ports = s.services
+  const { core } = ports
   const order = core.order
   let reprint = reprintMark
   if (order.getActiveOrderingCustomers().length === 0) return

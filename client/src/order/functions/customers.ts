@@ -50,8 +50,8 @@ export async function goToCustomer(s: OrderScreen): Promise<void> {
  * leaves the count as it was.
  */
 export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
-  const { core } = s.services
   const ports = s.services
+  const { core } = ports
   const value = await s.services.dialogs.calculator(namingTable(core.translate(1665), core.translate(44), core.table))
   if (!value || !Number.isInteger(value) || value < MIN_NUMBER_OF_CUSTOMERS || value > MAX_NUMBER_OF_CUSTOMERS) return false
   ports.dialogs.showSpinner()

@@ -10,8 +10,7 @@ import { markCurrent } from './unanswered'
  * just sent.
  */
 export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
-  const { core } = s.services
-  const { store, dialogs } = s.services
+  const { core, store, dialogs } = s.services
   if (store.offlineFromBackend) {
     s.parts.navigate('/login')
     return
@@ -37,8 +36,7 @@ export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
 
 /** Removes the current customer's unsent lines once confirmed, giving their countdown back; sent lines stay. */
 export async function clear(s: OrderScreen): Promise<void> {
-  const { core } = s.services
-  const { dialogs } = s.services
+  const { core, dialogs } = s.services
   const yes = await dialogs.showConfirmation(core.translate(582), `${core.translate(1646)} ${core.translate(1647)}`)
   if (!yes) return
   dialogs.showSpinner()

@@ -34,8 +34,8 @@ function tableLost(s: OrderScreen): ReloadOutcome {
  * indicator shown; it is shown again when this ends.
  */
 export async function reloadTable(s: OrderScreen, table: number): Promise<ReloadOutcome> {
-  const { core } = s.services
   const ports = s.services
+  const { core } = ports
   core.order.reset()
   if ((await change(s, 'exitTable', () => ports.core.exitAllTables())) === NO_ANSWER) return tableLost(s)
   const answer = await change(s, 'enterTable', () => ports.core.enterTable(table))
@@ -82,8 +82,8 @@ export function validTableNumber(value: number | undefined, tables: number): val
 
 /** Sends what is pending and moves to the table entered, staying on the order screen. */
 export async function quickSend(s: OrderScreen): Promise<void> {
-  const { core } = s.services
   const ports = s.services
+  const { core } = ports
   const order = core.order
   if (!(await ensureCurrent(s, 'send'))) return
   if (order.hasDetailsToVoid()) {

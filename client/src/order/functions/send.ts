@@ -18,8 +18,8 @@ export function sendFailed(s: OrderScreen): Promise<void> {
  * is then read back, so that the voids it holds are no longer pending and never go out again.
  */
 export async function handleVoidReasons(s: OrderScreen): Promise<boolean> {
-  const { core } = s.services
   const ports = s.services
+  const { core } = ports
   const choices = ports.core.getVoidReasons().map((reason) => ({ text: reason.description, value: reason.id }))
   const reason = await ports.dialogs.modalChoice(VOID_REASON_TITLE, choices, true)
   if (reason === undefined) return false

@@ -45,8 +45,8 @@ async function sendEach(
 }
 
 async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
-  const { core } = s.services
   const ports = s.services
+  const { core } = ports
   const several = lines.length > 1
   const title = core.translate(several ? 582 : 580)
   const text = several ? core.translate(1743, UNSPLIT_ITEMS) : core.translate(1744, UNSPLIT_ITEM)
@@ -60,8 +60,8 @@ async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
 }
 
 async function splitBetweenCustomers(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
-  const { core } = s.services
   const ports = s.services
+  const { core } = ports
   const chosen = await s.parts.selectCustomers(s, core.translate(320), true, [...core.order.customers])
   if (!chosen || chosen.length < 2) return false
   const numbers = chosen.map((customer) => customer.index)

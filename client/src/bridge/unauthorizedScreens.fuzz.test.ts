@@ -16,7 +16,7 @@ import { bindModelContext } from '@/model/context'
 import { Invoice } from '@/model/Invoice'
 import { close } from '@/order/closing/close'
 import { send } from '@/order/functions/send'
-import { functionsEnv, line, seat, sentLine } from '@/order/functions/testing'
+import { fakeFunctionsScreen, line, seat, sentLine } from '@/order/functions/testing'
 import { connectDialogs } from '@/app/root'
 import { testServices } from '@/app/testing'
 import { clearSpinner, hideSpinner, showSpinner, spinnerState } from '@/shell/spinner'
@@ -80,8 +80,8 @@ function countMocks(mocks: Record<string, unknown>, steps: () => Steps): void {
   }
 }
 
-function orderScreen(steps: () => Steps, world: Parameters<typeof functionsEnv>[0], seatAll: (env: ReturnType<typeof functionsEnv>) => void, act: (env: ReturnType<typeof functionsEnv>) => Promise<unknown>): Screen {
-  const env = functionsEnv(world)
+function orderScreen(steps: () => Steps, world: Parameters<typeof fakeFunctionsScreen>[0], seatAll: (env: ReturnType<typeof fakeFunctionsScreen>) => void, act: (env: ReturnType<typeof fakeFunctionsScreen>) => Promise<unknown>): Screen {
+  const env = fakeFunctionsScreen(world)
   seatAll(env)
   const { bridge } = env
   countMocks(
@@ -97,8 +97,8 @@ function orderScreen(steps: () => Steps, world: Parameters<typeof functionsEnv>[
     },
     steps,
   )
-  env.ui.showSpinner.mockImplementation(() => showSpinner())
-  env.ui.hideSpinner.mockImplementation(() => hideSpinner())
+  env.dialogs.showSpinner.mockImplementation(() => showSpinner())
+  env.dialogs.hideSpinner.mockImplementation(() => hideSpinner())
   return {
     act: () => {
       // the dialogs answer alike at every try

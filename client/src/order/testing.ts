@@ -1,4 +1,4 @@
-// Small factories for the order screen's tests: buttons, items, a fake core and shell.
+// Small factories for the order screen's tests: buttons, items, fake services and screen parts.
 import { vi } from 'vitest'
 import type { ButtonRecord, RevenueCenterRecord } from '@zelvo/wire'
 import type { Category, FcaScreen, ProgrammableList, ScaScreen } from '@/bridge/InventoryApi'
@@ -8,7 +8,9 @@ import { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import { Item, type ItemFields } from '@/model/Item'
 import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
 import { Order } from '@/model/Order'
-import type { OrderCore, OrderEnv, OrderShell } from './env'
+import type { Dialogs } from '@/shell/dialogs'
+import type { FunctionsCore } from './functions/ports'
+import type { OrderCore, OrderScreenParts, OrderServices } from './orderServices'
 import { OrderScreen } from './screen/OrderScreen'
 import { ScreenButton } from './ScreenButton'
 
@@ -62,14 +64,30 @@ export interface FakeWorld {
   employee?: Employee
 }
 
-/** A core and shell of fakes around a real order; dialogs answer what `answers` holds, in turn. */
-export function fakeEnv(world: FakeWorld = {}) {
+/** The functions' members of the core: faked by `fakeFunctionsScreen`, item entry calls none. */
+type FunctionsOnly = Omit<FunctionsCore, 'order' | 'waiter' | 'table' | 'utilsApi'>
+const FUNCTIONS_ONLY: readonly (keyof FunctionsOnly)[] = [
+  'orderApi', 'getVoidReasons', 'getCurrentWaiterFunctionId', 'getInvoice', 'removeDiscount', 'exitAllTables', 'enterTable', 'setTable',
+  'fireItem', 'holdItems', 'splitItem', 'unSplitItem', 'getOrderDetail', 'updateNumberOfCustomer', 'getLastRoundItems', 'getCmdFunctions',
+]
+
+const notFaked = (name: string) => () => {
+  throw new Error(`${name} is not faked: build the screen with fakeFunctionsScreen`)
+}
+
+/** Fake services and screen parts around a real order; dialogs answer what `answers` holds, in turn. */
+export function fakeOrderScreen(world: FakeWorld = {}) {
   const items = world.items ?? []
   const lists = world.lists ?? []
   const config = new EmployeeConfig({ lRecord: 1 })
   Object.assign(config, world.config ?? {})
-  const answers = { calculator: [] as (number | undefined)[], keyboard: [] as (string | undefined)[] }
-  const core: OrderCore = {
+  const answers = {
+    calculator: [] as (number | undefined)[],
+    keyboard: [] as (string | undefined)[],
+    confirm: [] as boolean[],
+    choice: [] as unknown[],
+  }
+  const orderCore: OrderCore = {
     employee: world.employee ?? ({ name: 'Ann', leftHanded: false } as unknown as Employee),
     waiter: 1,
     table: 12,
@@ -95,26 +113,42 @@ export function fakeEnv(world: FakeWorld = {}) {
       if (core.customer >= core.order.customers.length) core.order.addCustomer()
       core.customer += 1
     },
+    inventoryApi: { getItemFromId: (id) => items.find((i) => i.id === id) },
+    utilsApi: { isNoQty: () => world.noQty ?? false },
   }
-  const shell = {
-    notify: vi.fn(),
+  const functionsOnly = Object.fromEntries(FUNCTIONS_ONLY.map((name) => [name, notFaked(name)])) as unknown as FunctionsOnly
+  const core: OrderServices['core'] = Object.assign(orderCore, functionsOnly, {
+    utilsApi: { ...orderCore.utilsApi, getNumberOfMaximumTables: notFaked('getNumberOfMaximumTables') },
+  })
+  const store: OrderServices['store'] = {
+    offlineFromBackend: false,
+    invoiceQueue: [],
+    loginAfterPrint: false,
+    setUpdateNumberOfCustomerWhenBackOnline: vi.fn(),
+  }
+  const dialogs = {
+    toast: vi.fn<Dialogs['toast']>(),
+    told: vi.fn<Dialogs['told']>(),
     calculator: vi.fn(() => Promise.resolve(answers.calculator.shift())),
     keyboard: vi.fn(() => Promise.resolve(answers.keyboard.shift())),
-    affirmation: vi.fn(() => Promise.resolve()),
+    showAffirmation: vi.fn(() => Promise.resolve()),
+    showConfirmation: vi.fn(() => Promise.resolve(answers.confirm.shift() ?? true)),
+    modalChoice: vi.fn(() => Promise.resolve(answers.choice.shift())) as Dialogs['modalChoice'] & ReturnType<typeof vi.fn>,
+    showSpinner: vi.fn(),
+    hideSpinner: vi.fn(),
+    operationFailure: vi.fn<Dialogs['operationFailure']>(() => Promise.resolve()),
+  } satisfies OrderServices['dialogs']
+  const log = vi.fn()
+  const services: OrderServices = { core, store, dialogs, log }
+  const parts = {
     navigate: vi.fn(),
     toggleModal: vi.fn(),
     showMenu: vi.fn(),
-    log: vi.fn(),
     scrollToEndOfCart: vi.fn(),
-    selectCustomers: vi.fn<OrderShell['selectCustomers']>(() => Promise.resolve(undefined)),
-  } satisfies OrderShell
-  const env: OrderEnv = {
-    core,
-    shell,
-    catalogue: { ownItem: (id) => items.find((i) => i.id === id), isNoQty: () => world.noQty ?? false },
-  }
-  const screen = new OrderScreen(env)
-  return { env, core, shell, screen, answers, config }
+    selectCustomers: vi.fn<OrderScreenParts['selectCustomers']>(() => Promise.resolve(undefined)),
+  } satisfies OrderScreenParts
+  const screen = new OrderScreen(services, parts)
+  return { services, core, store, dialogs, log, parts, screen, answers, config }
 }
 
 /** List buttons for the items given, in that order. */

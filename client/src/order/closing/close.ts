@@ -1,7 +1,6 @@
 import type { Invoice } from '@/model/Invoice'
 import type { OrderCustomer } from '@/model/Order'
 import { exit } from '@/order/functions/leave'
-import { portsOf } from '@/order/functions/ports'
 import { sendAndReload } from '@/order/functions/reload'
 import { ensureCurrent } from '@/order/functions/backOfficeCopy'
 import { handleVoidReasons } from '@/order/functions/send'
@@ -15,14 +14,14 @@ import {
 } from './queues'
 
 function goToPrint(s: OrderScreen, queue: Invoice[]): void {
-  const { store } = portsOf(s)
+  const { store } = s.services
   store.invoiceQueue = queue
-  s.env.shell.navigate('/print')
+  s.parts.navigate('/print')
 }
 
 /** The customers whose checks are printed again: on a check and with new lines, else (reprinting) every ordering customer. */
 function reprintCustomers(s: OrderScreen, reprint: boolean): number[] {
-  const order = s.env.core.order
+  const order = s.services.core.order
   const changed = order.getActiveOrderingCustomers().filter((c) => c.hasInvoice() && c.getUnsentDetails().length > 0)
   const customers = changed.length === 0 && reprint ? order.getOrderingCustomers() : changed
   return customers.map((c) => c.index)
@@ -30,7 +29,7 @@ function reprintCustomers(s: OrderScreen, reprint: boolean): number[] {
 
 /** The customers' checks: asks their number and who goes on each when they must be formed; undefined when the table was left. */
 async function formChecks(s: OrderScreen, withItems: number, needsDistribution: boolean): Promise<OrderCustomer[][] | undefined> {
-  const order = s.env.core.order
+  const order = s.services.core.order
   let count = 1
   if (withItems > 1 && needsDistribution) {
     const asked = await askCheckCount(s, withItems)
@@ -44,8 +43,8 @@ async function formChecks(s: OrderScreen, withItems: number, needsDistribution: 
   const checks = await distributeCustomers(
     order.getNonEmptyCustomers(),
     count,
-    (title, offered) => s.env.shell.selectCustomers(s, title, false, offered),
-    s.env.core.languageIndex?.(),
+    (title, offered) => s.parts.selectCustomers(s, title, false, offered),
+    s.services.core.languageIndex?.(),
   )
   if (!checks) {
     await exit(s, false)
@@ -63,8 +62,8 @@ async function formChecks(s: OrderScreen, withItems: number, needsDistribution: 
  * into checks, and the queue of checks for the print screen.
  */
 export async function close(s: OrderScreen, reprintMark: boolean): Promise<void> {
-  const { core, shell } = s.env
-  const ports = portsOf(s)
+  const ports = s.services
+  const { core } = ports
   const order = core.order
   let reprint = reprintMark
   if (order.getActiveOrderingCustomers().length === 0) return
@@ -76,16 +75,16 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
   const someWithCheck = order.getNumberOfOrderingCustomersWithInvoice() > 0
   const allWithCheck = someWithCheck && order.getNumberOfOrderingCustomersWithoutInvoice() === 0
   if (someWithCheck && !allWithCheck) {
-    shell.log('redistribution for invoices not all printed')
+    s.services.log('redistribution for invoices not all printed')
     order.redistribution = true
   }
   if (allWithCheck) reprint = false
   if (someWithCheck && order.hasUnsentDetailsForEmptyCustomerWithInvoice()) {
-    shell.log('redistribution for empty active customer with unsent detail and invoice')
+    s.services.log('redistribution for empty active customer with unsent detail and invoice')
     order.redistribution = true
   }
   if (allWithCheck && !order.hasUnsentDetails() && !reprint) {
-    shell.log('Invoices print & no reprint required - redirecting directly to print')
+    s.services.log('Invoices print & no reprint required - redirecting directly to print')
     goToPrint(s, loadInvoiceQueueFromActiveOrderingCustomers(order.getActiveOrderingCustomers()))
     return
   }
@@ -102,7 +101,7 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
   const withoutCheck = order.getNumberOfOrderingCustomersWithoutInvoice()
   const needsDistribution = withoutCheck > 0 || order.redistribution
   if (withoutCheck > 0 && order.getNumberOfOrderingCustomersWithInvoice() > 0) {
-    shell.log('redistribution required')
+    s.services.log('redistribution required')
     order.redistribution = true
   }
   const checks = await formChecks(s, withItems, needsDistribution)
@@ -114,11 +113,11 @@ export async function close(s: OrderScreen, reprintMark: boolean): Promise<void>
   else if (order.isTotallyVoided()) queue = createInvoiceQueueForOrderTotallyVoided(order.getEmptyActiveCustomers())
   else queue = loadInvoiceQueueFromActiveOrderingCustomers(order.getActiveOrderingCustomers())
   if (!order.redistribution) {
-    shell.log('mergin empty customers', queue)
+    s.services.log('mergin empty customers', queue)
     mergeEmptyCustomerWithNextAvailableInvoice(queue, order.getAllCustomers(), order.getLastOrderingCustomerIndex())
   }
   order.reset()
   ports.dialogs.hideSpinner()
-  shell.log('invoice queue in order before print', queue)
+  s.services.log('invoice queue in order before print', queue)
   goToPrint(s, queue)
 }

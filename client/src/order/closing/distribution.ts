@@ -1,7 +1,6 @@
 import { customerCountSuffix, ownText } from '@/core/ownTexts'
 import type { OrderCustomer } from '@/model/Order'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { portsOf } from '@/order/functions/ports'
 
 type Translate = (promptId: number, fallback?: string) => string
 
@@ -14,9 +13,9 @@ export function checkCountAnswer(value: number, withItems: number): number | und
 
 /** Asks the number of checks; undefined when the calculator is left. */
 export async function askCheckCount(s: OrderScreen, withItems: number): Promise<number | undefined> {
-  const { core, shell } = s.env
+  const { core } = s.services
   for (;;) {
-    const value = await shell.calculator(`${core.translate(1654)}${customerCountSuffix(withItems, core.languageIndex?.())}`)
+    const value = await s.services.dialogs.calculator(`${core.translate(1654)}${customerCountSuffix(withItems, core.languageIndex?.())}`)
     if (value === undefined) return undefined
     const count = checkCountAnswer(value, withItems)
     if (count !== undefined) return count
@@ -70,9 +69,9 @@ export function distributionMessage(checks: readonly OrderCustomer[][], translat
 
 /** Asks to confirm the distribution; the no-key reads prompt 725. */
 export function confirmDistribution(s: OrderScreen, checks: readonly OrderCustomer[][]): Promise<boolean> {
-  const { core } = s.env
+  const { core } = s.services
   const message = distributionMessage(checks, (id, fallback) => core.translate(id, fallback), core.languageIndex?.())
-  return portsOf(s).dialogs.showConfirmation(core.translate(93), message, {
+  return s.services.dialogs.showConfirmation(core.translate(93), message, {
     noText: core.translate(725),
     asHtml: true,
   })

@@ -1,6 +1,5 @@
 import type { OrderCustomer } from '@/model/Order'
 import { notSupported } from '@/order/commands/notSupported'
-import { portsOf } from '@/order/functions/ports'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import type { ScreenButton } from '@/order/ScreenButton'
 import { close } from './close'
@@ -14,7 +13,7 @@ export const DUPLICATE_PRINT = 'Duplicate Print / Impression Duplicata'
 async function holdsUnprintedCheck(s: OrderScreen, customers: readonly OrderCustomer[]): Promise<boolean> {
   const numbers = [...new Set(customers.map((customer) => customer.invoiceNumber).filter((n): n is number => n !== undefined))]
   for (const number of numbers) {
-    const check = await portsOf(s).core.getInvoice(number)
+    const check = await s.services.core.getInvoice(number)
     if (check?.created && !check.printed) return true
   }
   return false
@@ -25,7 +24,7 @@ async function holdsUnprintedCheck(s: OrderScreen, customers: readonly OrderCust
  * Checks already printed for every customer with nothing new are reprinted on the workstation only.
  */
 export async function printAll(s: OrderScreen, button: ScreenButton): Promise<void> {
-  const order = s.env.core.order
+  const order = s.services.core.order
   const ordering = order.getOrderingCustomers()
   if (ordering.length > 0 && ordering.every((customer) => customer.hasInvoice())) {
     if (!order.hasUnsentDetailsWithoutCourse()) {
@@ -37,6 +36,6 @@ export async function printAll(s: OrderScreen, button: ScreenButton): Promise<vo
       order.redistribution = true
     }
   }
-  portsOf(s).store.loginAfterPrint = true
+  s.services.store.loginAfterPrint = true
   await close(s, true)
 }

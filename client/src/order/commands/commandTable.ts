@@ -111,7 +111,7 @@ const PARTS: [CommandType, CommandParts][] = [
     FCA_NEXT_CUSTOMER,
     {
       perform: (s) => {
-        s.env.core.nextCustomer()
+        s.services.core.nextCustomer()
         clearSelection(s)
       },
       isEnabled: rules.nextCustomerEnabled,
@@ -121,19 +121,19 @@ const PARTS: [CommandType, CommandParts][] = [
     FCA_PREVIOUS_CUSTOMER,
     {
       perform: (s) => {
-        if (s.env.core.customer > 1) s.env.core.customer -= 1
+        if (s.services.core.customer > 1) s.services.core.customer -= 1
         clearSelection(s)
       },
       isEnabled: rules.previousCustomerEnabled,
     },
   ],
-  [FCA_STATUS, { perform: (s) => s.env.shell.navigate('/status') }],
-  [FCA_RC_SWITCH, { perform: (s) => s.env.shell.toggleModal('revenueCenters'), isEnabled: (s) => s.revenueCenters.length > 1 }],
+  [FCA_STATUS, { perform: (s) => s.parts.navigate('/status') }],
+  [FCA_RC_SWITCH, { perform: (s) => s.parts.toggleModal('revenueCenters'), isEnabled: (s) => s.revenueCenters.length > 1 }],
   [
     FCA_EXIT,
     {
       perform: functions.exitOrClear,
-      label: { prompts: [1139, 720], showsOther: (s) => s.env.core.order.getOrderCustomer(s.env.core.customer)?.hasUnsentDetails() === true },
+      label: { prompts: [1139, 720], showsOther: (s) => s.services.core.order.getOrderCustomer(s.services.core.customer)?.hasUnsentDetails() === true },
     },
   ],
   [FCA_SEND, { perform: functions.send, isEnabled: rules.sendEnabled }],

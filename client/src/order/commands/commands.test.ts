@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { FCA_ADD_REORDER, FCA_CMD, FCA_FIRE, FCA_HOLD, FCA_ITEM, FCA_LESS, FCA_NEXT_CUSTOMER, FCA_PREVIOUS_CUSTOMER, FCA_SEND, FCA_SPLIT, FCA_VOID, NB_OF_CUSTOMERS_BEGINNING, supportedFCAs } from '@/core/constants'
 import { OrderDetail } from '@/model/OrderDetail'
-import { fakeEnv, fn, group, itemButton, modifier, sellable, type FakeWorld } from '@/order/testing'
+import { fakeOrderScreen, fn, group, itemButton, modifier, sellable, type FakeWorld } from '@/order/testing'
 import { COMMANDS } from './commandTable'
 import { buttonAction, isEnabled, isEnabledForProgrammableList } from './dispatch'
 
 const unsent = (fields = {}) => new OrderDetail(sellable(1), fields)
 const sentLine = (fields = {}) => new OrderDetail(sellable(1), { sent: true, index: 1, ...fields })
 
-type Setup = Parameters<typeof fakeEnv>[0] & { selected?: OrderDetail; selectedSent?: OrderDetail[]; customer?: number; info?: number }
+type Setup = Parameters<typeof fakeOrderScreen>[0] & { selected?: OrderDetail; selectedSent?: OrderDetail[]; customer?: number; info?: number }
 
 function enabled(code: number, setup: Setup = {}): boolean {
-  const { screen, core } = fakeEnv(setup)
+  const { screen, core } = fakeOrderScreen(setup)
   screen.selected = setup.selected
   screen.selectedSent = setup.selectedSent ?? []
   if (setup.customer) core.customer = setup.customer
@@ -53,13 +53,13 @@ describe('enabled rules', () => {
     ['an open description without the right', { items: [sellable(7, { openDescription: true })] }, false],
     ['an open description with the right', { items: [sellable(7, { openDescription: true })], config: { openDescription: true } }, true],
   ])('an item button whose item is %s', (_, world, expected) => {
-    const { screen, shell } = fakeEnv(world)
+    const { screen, log } = fakeOrderScreen(world)
     expect(isEnabled(screen, itemButton(1, 7))).toBe(expected)
-    expect(shell.log).toHaveBeenCalledTimes(world.items ? 0 : 1)
+    expect(log).toHaveBeenCalledTimes(world.items ? 0 : 1)
   })
 
   it('disables every button while a modifier group is served, but not the list’s own', () => {
-    const { screen } = fakeEnv({ items: [modifier(7)] })
+    const { screen } = fakeOrderScreen({ items: [modifier(7)] })
     screen.listState.programmableListDefinition = group(3)
     expect(isEnabled(screen, fn(1, FCA_CMD, { ulCmdInfo: 1 }))).toBe(false)
     expect(isEnabledForProgrammableList(screen, itemButton(1, 7))).toBe(true)
@@ -69,21 +69,21 @@ describe('enabled rules', () => {
 
 describe('dispatch', () => {
   it('shows the not-supported dialog naming the button, escaped, for codes 14 and 110', async () => {
-    const { screen, shell } = fakeEnv({})
+    const { screen, log, dialogs } = fakeOrderScreen({})
     screen.search = 'soup'
     await buttonAction(screen, fn(1, 110, { szDesc: '<i>Close</i>' }))
     expect(screen.search).toBe('')
-    expect(shell.affirmation).toHaveBeenCalledWith(
+    expect(dialogs.showAffirmation).toHaveBeenCalledWith(
       'Action not supported / non supportée',
       expect.stringContaining('The action <b>&lt;i&gt;Close&lt;/i&gt;</b> is not supported'),
       undefined,
       'icons/desktop.svg',
     )
-    expect(shell.log).toHaveBeenCalledWith('FCA/SCA function not implemented. Command info:  Command type:close')
+    expect(log).toHaveBeenCalledWith('FCA/SCA function not implemented. Command info:  Command type:close')
   })
 
   it('adds the button’s item', async () => {
-    const { screen } = fakeEnv({ items: [sellable(7)] })
+    const { screen } = fakeOrderScreen({ items: [sellable(7)] })
     await buttonAction(screen, itemButton(1, 7))
     expect(screen.lines()).toHaveLength(1)
   })

@@ -46,7 +46,7 @@ export function isEnabledForProgrammableList(s: OrderScreen, button: ScreenButto
 /** The two texts of a button's own bottom-panel label, the usual one first; none for a button labelled by its name. */
 export function getButtonLabelTexts(s: OrderScreen, button: ScreenButton): readonly [string, string] | undefined {
   const prompts = COMMANDS.get(button.commandType)?.label?.prompts
-  return prompts && [s.env.core.translate(prompts[0]), s.env.core.translate(prompts[1])]
+  return prompts && [s.services.core.translate(prompts[0]), s.services.core.translate(prompts[1])]
 }
 
 /** Whether a button's own label shows its other text (Clear rather than Exit) as the screen stands. */

@@ -10,9 +10,9 @@ const HINT =
 
 /** The dialog for a function this device does not carry out; the button's name from the back office is escaped. */
 export function notSupported(s: OrderScreen, button: ScreenButton): Promise<void> {
-  const { core, shell } = s.env
-  shell.log(`FCA/SCA function not implemented. Command info: ${String(button.commandInfo ?? '')} Command type:${String(button.commandType)}`)
+  const { core } = s.services
+  s.services.log(`FCA/SCA function not implemented. Command info: ${String(button.commandInfo ?? '')} Command type:${String(button.commandType)}`)
   const action = escapeHtml(button.name ?? '')
   const message = `${core.translate(1741, MESSAGE).split('{ACTION}').join(action)}<br><br><b>${core.translate(1742, HINT)}</b>`
-  return shell.affirmation(core.translate(1729, TITLE), message, undefined, 'icons/desktop.svg')
+  return s.services.dialogs.showAffirmation(core.translate(1729, TITLE), message, undefined, 'icons/desktop.svg')
 }

@@ -18,12 +18,12 @@ function sentSelectionNotAllSplit(s: OrderScreen): boolean {
 /** An item button: found, sold here, not sold out, and an open description only when the function allows it. */
 export function itemButtonEnabled(s: OrderScreen, button: ScreenButton, logMissing = true): boolean {
   void s.catalogueTick
-  const { core } = s.env
+  const { core } = s.services
   const item = findItemForButton(s, button)
   if (!item) {
     if (logMissing && !loggedMissing.has(button)) {
       loggedMissing.add(button)
-      s.env.shell.log('Item not found for button', button.commandInfo)
+      s.services.log('Item not found for button', button.commandInfo)
     }
     return false
   }
@@ -65,32 +65,32 @@ export function fireEnabled(s: OrderScreen): boolean {
  * split's choice of customers) are those counted.
  */
 function customerCount(s: OrderScreen): number {
-  const order = s.env.core.order
-  return s.env.core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING ? order.customers.length : order.getAllCustomers().length
+  const order = s.services.core.order
+  return s.services.core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING ? order.customers.length : order.getAllCustomers().length
 }
 
 export function nextCustomerEnabled(s: OrderScreen): boolean {
-  return s.env.core.getNbOfCustomersConfig() !== NB_OF_CUSTOMERS_BEGINNING || s.env.core.order.customers.length > 1
+  return s.services.core.getNbOfCustomersConfig() !== NB_OF_CUSTOMERS_BEGINNING || s.services.core.order.customers.length > 1
 }
 
 export function previousCustomerEnabled(s: OrderScreen): boolean {
-  return s.env.core.customer > 1 && nextCustomerEnabled(s)
+  return s.services.core.customer > 1 && nextCustomerEnabled(s)
 }
 
 export function splitEnabled(s: OrderScreen): boolean {
-  return s.selectedSent.length > 0 && customerCount(s) > 1 && !s.env.core.order.hasDetailsToVoid()
+  return s.selectedSent.length > 0 && customerCount(s) > 1 && !s.services.core.order.hasDetailsToVoid()
 }
 
 export function closeEnabled(s: OrderScreen): boolean {
-  const order = s.env.core.order
+  const order = s.services.core.order
   return (order.getOrderingCustomers().length > 0 && order.hasDetails()) || order.getActiveOrderingCustomers().length > 0
 }
 
 export function sendEnabled(s: OrderScreen): boolean {
-  return s.env.core.order.hasUnsentDetailsWithoutCourse()
+  return s.services.core.order.hasUnsentDetailsWithoutCourse()
 }
 
 export function printAllEnabled(s: OrderScreen): boolean {
-  const order = s.env.core.order
+  const order = s.services.core.order
   return order.hasDetailsWithoutCourse() || order.hasUnsentDetails()
 }

@@ -1,12 +1,12 @@
 import type { Operation } from '@/core/operationTexts'
 import { carryUnsentLines } from '@/model/OrderRefresh'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { portsOf, reloadOrder } from './ports'
+import { reloadOrder } from './ports'
 import { isUnanswered, markCurrent, markUnanswered, wasPosted } from './unanswered'
 
 /** The selection on the order read back: unsent lines kept, sent lines found again by their number. */
 function keepSelection(s: OrderScreen): void {
-  const { core } = s.env
+  const { core } = s.services
   core.customer = Math.min(Math.max(core.customer, 1), core.order.customers.length)
   const lines = s.lines()
   if (s.selected && !lines.includes(s.selected)) s.selected = undefined
@@ -20,8 +20,8 @@ function keepSelection(s: OrderScreen): void {
  * yet (the waiter's table name too); false when the read failed and the order stayed as it was.
  */
 export async function refreshOrder(s: OrderScreen): Promise<boolean> {
-  const order = s.env.core.order
-  const ports = portsOf(s)
+  const order = s.services.core.order
+  const ports = s.services
   const before = order.customers
   const tableName = order.tableName
   const voidsPending = order.hasDetailsToVoid()
@@ -47,8 +47,8 @@ export async function refreshOrder(s: OrderScreen): Promise<boolean> {
  * read again first. False, with the operation shown as not done, when that read fails too.
  */
 export async function ensureCurrent(s: OrderScreen, operation: Operation): Promise<boolean> {
-  if (!isUnanswered(s.env.core.order) || (await refreshOrder(s))) return true
-  void portsOf(s).dialogs.operationFailure(operation)
+  if (!isUnanswered(s.services.core.order) || (await refreshOrder(s))) return true
+  void s.services.dialogs.operationFailure(operation)
   return false
 }
 
@@ -58,6 +58,6 @@ export async function ensureCurrent(s: OrderScreen, operation: Operation): Promi
  */
 export async function showBackOfficeCopy(s: OrderScreen): Promise<void> {
   if (await refreshOrder(s)) return
-  markUnanswered(s.env.core.order)
-  void portsOf(s).dialogs.operationFailure('readOrder')
+  markUnanswered(s.services.core.order)
+  void s.services.dialogs.operationFailure('readOrder')
 }

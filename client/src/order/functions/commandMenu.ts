@@ -13,7 +13,6 @@ import { priceOverride } from '@/order/screen/lineEntries'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import type { ScreenButton } from '@/order/ScreenButton'
 import { lastRound, tableName, updateNumberOfCustomer } from './customers'
-import { portsOf } from './ports'
 
 /** The commands of a command list this device carries out for the function in use and the selected line. */
 export function allowedCommands(config: EmployeeConfig | undefined, selected: OrderDetail | undefined): number[] {
@@ -40,16 +39,16 @@ export async function commandAction(s: OrderScreen, command: number): Promise<vo
     case CMD_PRICE_OVERRIDE:
       return priceOverride(s, s.selected)
     default:
-      s.env.shell.log(`Command action not implemented: ${command}`)
+      s.services.log(`Command action not implemented: ${command}`)
   }
 }
 
 /** The command menu of the button's command list: every entry listed, those not carried out here disabled. */
 export async function commandMenu(s: OrderScreen, button: ScreenButton): Promise<void> {
-  const entries = portsOf(s).core.getCmdFunctions(Number(button.commandInfo)) ?? []
+  const entries = s.services.core.getCmdFunctions(Number(button.commandInfo)) ?? []
   const allowed = allowedCommands(s.config(), s.selected)
   const choices = entries.map((entry) => ({ text: entry.szDescr, value: entry.lId, disabled: !allowed.includes(entry.nCommand) }))
-  const chosen = await portsOf(s).dialogs.modalChoice('Commands', choices, false)
+  const chosen = await s.services.dialogs.modalChoice('Commands', choices, false)
   const entry = entries.find((candidate) => candidate.lId === chosen)
   if (entry) await commandAction(s, entry.nCommand)
 }

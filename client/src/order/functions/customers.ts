@@ -8,7 +8,7 @@ import { namingTable } from '@/core/ownTexts'
 import { addItemForLastRound } from '@/order/screen/repeatedLines'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { refused } from './holdFire'
-import { change, NO_ANSWER, portsOf, refusedOutright } from './ports'
+import { change, NO_ANSWER, refusedOutright } from './ports'
 
 export const CUSTOMER_NUMBER_RANGE = `Customer number must be between 1 and ${MAX_NUMBER_OF_CUSTOMERS}`
 
@@ -29,13 +29,13 @@ export function goToTarget(value: number, customerCount: number, beginning: bool
 
 /** Asks the customer number until it is valid; the selection stays as it was. */
 export async function goToCustomer(s: OrderScreen): Promise<void> {
-  const { core, shell } = s.env
+  const { core } = s.services
   for (;;) {
-    const value = await shell.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS })
+    const value = await s.services.dialogs.calculator(core.translate(1665), { maxAmount: MAX_NUMBER_OF_CUSTOMERS })
     if (value === undefined) return
     const target = goToTarget(value, core.order.customers.length, core.getNbOfCustomersConfig() === NB_OF_CUSTOMERS_BEGINNING)
     if (!target) {
-      shell.notify(CUSTOMER_NUMBER_RANGE)
+      s.services.dialogs.toast(CUSTOMER_NUMBER_RANGE, 'error')
       continue
     }
     if (target.extendTo !== undefined) core.order.updateCustomers(target.extendTo)
@@ -50,9 +50,9 @@ export async function goToCustomer(s: OrderScreen): Promise<void> {
  * leaves the count as it was.
  */
 export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
-  const { core, shell } = s.env
-  const ports = portsOf(s)
-  const value = await shell.calculator(namingTable(core.translate(1665), core.translate(44), core.table))
+  const ports = s.services
+  const { core } = ports
+  const value = await s.services.dialogs.calculator(namingTable(core.translate(1665), core.translate(44), core.table))
   if (!value || !Number.isInteger(value) || value < MIN_NUMBER_OF_CUSTOMERS || value > MAX_NUMBER_OF_CUSTOMERS) return false
   ports.dialogs.showSpinner()
   const told = core.order.getSentDetails().length > 0 ? await tellCustomerCount(s, value) : true
@@ -64,7 +64,7 @@ export async function updateNumberOfCustomer(s: OrderScreen): Promise<boolean> {
 
 /** The count goes to the back office (or waits for it to be reachable); true once taken, else the refusal or no answer. */
 async function tellCustomerCount(s: OrderScreen, count: number): Promise<true | { answer: unknown } | typeof NO_ANSWER> {
-  const ports = portsOf(s)
+  const ports = s.services
   if (ports.store.offlineFromBackend) {
     ports.store.setUpdateNumberOfCustomerWhenBackOnline(true)
     return true
@@ -76,9 +76,9 @@ async function tellCustomerCount(s: OrderScreen, count: number): Promise<true | 
 
 /** The table name on the keyboard; leaving the keyboard clears it. */
 export async function tableName(s: OrderScreen): Promise<void> {
-  const { core, shell } = s.env
+  const { core } = s.services
   const order = core.order
-  const text = await shell.keyboard(core.translate(1727, 'Table name / Nom de la table'), order.tableName, MAX_CHAR_TABLE_NAME)
+  const text = await s.services.dialogs.keyboard(core.translate(1727, 'Table name / Nom de la table'), order.tableName, MAX_CHAR_TABLE_NAME)
   order.setTableName((text ?? '').slice(0, MAX_CHAR_TABLE_NAME))
 }
 
@@ -87,11 +87,11 @@ export async function tableName(s: OrderScreen): Promise<void> {
  * is answered before the next is added: a second question would take the keyboard from the first.
  */
 export async function lastRound(s: OrderScreen): Promise<void> {
-  const answer = await change(s, 'lastRound', () => portsOf(s).core.getLastRoundItems())
+  const answer = await change(s, 'lastRound', () => s.services.core.getLastRoundItems())
   if (answer === NO_ANSWER) return
   if (refusedOutright(answer)) return refused(s, answer)
   for (const entry of answer?.items ?? []) {
-    const item = s.env.catalogue.ownItem(entry.itemID)
+    const item = s.services.core.inventoryApi.getItemFromId(entry.itemID)
     if (item) await addItemForLastRound(s, item, entry)
   }
 }

@@ -3,7 +3,7 @@ import { FCA_CLOSE, FCA_CMD, FCA_SEND, supportedFCAs } from '@/core/constants'
 import { COMMANDS } from '@/order/commands/commandTable'
 import { buttonAction } from '@/order/commands/dispatch'
 import { fn } from '@/order/testing'
-import { functionsEnv, line, seat } from './testing'
+import { fakeFunctionsScreen, line, seat } from './testing'
 
 
 describe('dispatch of the functions', () => {
@@ -14,19 +14,19 @@ describe('dispatch of the functions', () => {
   })
 
   it('sends through the send button and clears the search text first', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [line(1)])
     env.screen.search = 'sou'
     await buttonAction(env.screen, fn(18, FCA_SEND))
     expect(env.screen.search).toBe('')
     expect(env.sendOrder).toHaveBeenCalled()
-    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    expect(env.parts.navigate).toHaveBeenCalledWith('/login')
   })
 
   it('opens the command menu of the button’s list', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     await buttonAction(env.screen, fn(14, FCA_CMD, { ulCmdInfo: 1 }))
     expect(env.bridge.getCmdFunctions).toHaveBeenCalledWith(1)
-    expect(env.ui.modalChoice).toHaveBeenCalledWith('Commands', [], false)
+    expect(env.dialogs.modalChoice).toHaveBeenCalledWith('Commands', [], false)
   })
 })

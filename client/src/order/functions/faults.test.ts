@@ -8,10 +8,10 @@ import { exit } from './leave'
 import { quickSend } from './reload'
 import { send } from './send'
 import { split } from './split'
-import { functionsEnv, line, seat, sentLine } from './testing'
+import { fakeFunctionsScreen, line, seat, sentLine } from './testing'
 
 
-type Env = ReturnType<typeof functionsEnv>
+type Env = ReturnType<typeof fakeFunctionsScreen>
 
 const lost = () => Promise.reject(new Error('no response from POST'))
 
@@ -29,7 +29,7 @@ function officeHolds(env: Env, customers: () => [number, OrderDetail[]][]) {
 
 /** Customer 1 with a sent soup (line 1, quantity 2) voided once. */
 function withPendingVoid() {
-  const env = functionsEnv()
+  const env = fakeFunctionsScreen()
   const customer = seat(env, 1, [sentLine(1, 1, { quantity: 2 })], { active: true })
   env.order.voidGroupDetail(1, customer.details[0]!)
   return env
@@ -40,13 +40,13 @@ describe('a change that fails without an answer is shown and leaves the screen a
     ['hold', 'holdItems', (env: Env) => hold(env.screen), (env: Env) => env.answers.calculator.push(20)],
     ['fire', 'fireItem', (env: Env) => fire(env.screen), () => undefined],
   ] as const)('%s', async (operation, request, run, answer) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1, 1, { holdDelay: 10 })])
     env.screen.selectedSent = env.order.getDetails(1)
     env.bridge[request].mockImplementationOnce(lost)
     answer(env)
     await run(env)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith(operation)
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith(operation)
     expect(env.order.getDetails(1)[0]?.holdDelay).toBe(10)
     expect(env.spinnerBalanced()).toBe(true)
   })
@@ -55,7 +55,7 @@ describe('a change that fails without an answer is shown and leaves the screen a
     ['took it', 0, 1],
     ['did not take it', 10, 2],
   ])('after a fire without an answer, the retry reads the order first: the back office %s', async (_, holdNow, fires) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1, 1, { holdDelay: 10 })])
     env.screen.selectedSent = env.order.getDetails(1)
     env.bridge.fireItem.mockImplementationOnce(lost)
@@ -69,35 +69,35 @@ describe('a change that fails without an answer is shown and leaves the screen a
   })
 
   it('a customer count keeps the count and answers failure', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1)])
     env.bridge.updateNumberOfCustomer.mockImplementationOnce(lost)
     env.answers.calculator.push(4)
     expect(await updateNumberOfCustomer(env.screen)).toBe(false)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith('customers')
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith('customers')
     expect(env.order.customers).toHaveLength(1)
   })
 
   it('a customer count refused by the back office is shown and kept as it was', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1)])
     env.bridge.updateNumberOfCustomer.mockResolvedValueOnce({ result: false, errorMessage: 'Table 12 has no open order' })
     env.answers.calculator.push(4)
     expect(await updateNumberOfCustomer(env.screen)).toBe(false)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'Table 12 has no open order')
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P344', 'Table 12 has no open order')
     expect(env.order.customers).toHaveLength(1)
   })
 
   it('the last round adds nothing', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.bridge.getLastRoundItems.mockImplementationOnce(lost)
     await lastRound(env.screen)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith('lastRound')
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith('lastRound')
     expect(env.order.getDetails(1)).toEqual([])
   })
 
   it('a split shows the order the back office holds, and a later split reads it first when that read failed', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(4, 1)], { active: true })
     seat(env, 2, [])
     env.screen.selectedSent = env.order.getDetails(1)
@@ -105,7 +105,7 @@ describe('a change that fails without an answer is shown and leaves the screen a
     env.bridge.splitItem.mockImplementationOnce(lost)
     env.bridge.reloadOrder.mockImplementationOnce(lost)
     await split(env.screen)
-    expect(env.ui.operationFailure.mock.calls).toEqual([['split'], ['readOrder']])
+    expect(env.dialogs.operationFailure.mock.calls).toEqual([['split'], ['readOrder']])
     expect(env.spinnerBalanced()).toBe(true)
 
     // the back office did split it: read first, the line is found split and an unsplit is asked instead
@@ -117,36 +117,36 @@ describe('a change that fails without an answer is shown and leaves the screen a
     env.answers.confirm.push(false)
     await split(env.screen)
     expect(env.bridge.splitItem).toHaveBeenCalledTimes(1)
-    expect(env.ui.showConfirmation).toHaveBeenCalledWith('P580', expect.stringContaining('unsplit this item'))
+    expect(env.dialogs.showConfirmation).toHaveBeenCalledWith('P580', expect.stringContaining('unsplit this item'))
   })
 
   it('leaving the table keeps the waiter on it, and Exit tries again', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1)])
     env.bridge.exitAllTables.mockImplementationOnce(lost)
     await exit(env.screen)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith('exitTable')
-    expect(env.shell.navigate).not.toHaveBeenCalled()
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith('exitTable')
+    expect(env.parts.navigate).not.toHaveBeenCalled()
     await exit(env.screen)
-    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    expect(env.parts.navigate).toHaveBeenCalledWith('/login')
   })
 
   it('after a send the waiter still goes to the login screen, told that the table was not released', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [line(1)])
     env.bridge.exitAllTables.mockImplementationOnce(lost)
     await send(env.screen)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith('exitTable')
-    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith('exitTable')
+    expect(env.parts.navigate).toHaveBeenCalledWith('/login')
     expect(env.order.getDetails(1)).toEqual([])
   })
 })
 
 describe('the send told', () => {
   it('names the table sent in a short notice, and tells nothing of a send refused', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     const told = vi.fn()
-    Object.assign(env.shell, { told })
+    Object.assign(env.dialogs, { told })
     seat(env, 1, [line(1)])
     env.sendOrder.mockResolvedValueOnce(false)
     await send(env.screen)
@@ -165,25 +165,25 @@ describe('send and its discount removal', () => {
     ['cannot be read', lost, 'removeDiscount', 0],
     ['is not known to the back office', () => Promise.resolve(undefined), undefined, 1],
   ])('stops before the order when the check %s', async (_, reading, operation, refusals) => {
-    const env = functionsEnv({ checkDiscounts: { 40: [5] } })
+    const env = fakeFunctionsScreen({ checkDiscounts: { 40: [5] } })
     onCheck(env)
     env.bridge.getInvoice.mockImplementationOnce(reading)
     await send(env.screen)
     expect(env.sendOrder).not.toHaveBeenCalled()
     expect(env.bridge.removeDiscount).not.toHaveBeenCalled()
-    expect(env.ui.operationFailure.mock.calls).toEqual(operation ? [[operation]] : [])
-    expect(env.shell.affirmation).toHaveBeenCalledTimes(refusals)
-    expect(env.shell.navigate).not.toHaveBeenCalled()
+    expect(env.dialogs.operationFailure.mock.calls).toEqual(operation ? [[operation]] : [])
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledTimes(refusals)
+    expect(env.parts.navigate).not.toHaveBeenCalled()
     expect(env.spinnerBalanced()).toBe(true)
   })
 
   it('stops when a removal is refused', async () => {
-    const env = functionsEnv({ checkDiscounts: { 40: [5] } })
+    const env = fakeFunctionsScreen({ checkDiscounts: { 40: [5] } })
     onCheck(env)
     env.bridge.removeDiscount.mockResolvedValueOnce({ result: false })
     await send(env.screen)
     expect(env.sendOrder).not.toHaveBeenCalled()
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
   })
 })
 
@@ -195,7 +195,7 @@ describe('a void is posted once', () => {
     env.answers.choice.push(3)
     env.sendOrder.mockImplementationOnce(lost)
     await send(env.screen)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith('send')
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith('send')
     // the cart shows the line as the back office holds it, with the new line still to send
     expect(env.order.getDetails(1).map((d) => [d.index, d.quantity, d.sent])).toEqual([
       [1, 1, true],
@@ -203,9 +203,9 @@ describe('a void is posted once', () => {
     ])
 
     await send(env.screen)
-    expect(env.ui.modalChoice).toHaveBeenCalledTimes(1)
+    expect(env.dialogs.modalChoice).toHaveBeenCalledTimes(1)
     expect(env.voidItems).toHaveBeenCalledTimes(1)
-    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    expect(env.parts.navigate).toHaveBeenCalledWith('/login')
   })
 
   it.each([
@@ -216,15 +216,15 @@ describe('a void is posted once', () => {
     env.voidItems.mockImplementationOnce(lost)
     env.answers.choice.push(3, 3)
     await send(env.screen)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith('void')
-    expect(env.shell.navigate).not.toHaveBeenCalled()
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith('void')
+    expect(env.parts.navigate).not.toHaveBeenCalled()
 
     officeHolds(env, () => [[1, [sentLine(1, 1, { quantity: quantityNow })]]])
     await send(env.screen)
     expect(env.bridge.reloadOrder).toHaveBeenCalled()
     expect(env.voidItems).toHaveBeenCalledTimes(voids)
-    expect(env.ui.modalChoice).toHaveBeenCalledTimes(voids)
-    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    expect(env.dialogs.modalChoice).toHaveBeenCalledTimes(voids)
+    expect(env.parts.navigate).toHaveBeenCalledWith('/login')
     // the checks are made again at the next print, as after a void answered at once
     expect(env.order.redistribution).toBe(true)
   })
@@ -236,14 +236,14 @@ describe('a void is posted once', () => {
     env.answers.choice.push(3)
     env.sendOrder.mockResolvedValueOnce(false)
     await close(env.screen, true)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
-    expect(env.shell.navigate).not.toHaveBeenCalled()
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
+    expect(env.parts.navigate).not.toHaveBeenCalled()
 
     await close(env.screen, true)
     expect(env.voidItems).toHaveBeenCalledTimes(1)
-    expect(env.ui.modalChoice).toHaveBeenCalledTimes(1)
+    expect(env.dialogs.modalChoice).toHaveBeenCalledTimes(1)
     expect(env.sendOrder).toHaveBeenCalledTimes(2)
-    expect(env.shell.navigate).toHaveBeenCalledWith('/print')
+    expect(env.parts.navigate).toHaveBeenCalledWith('/print')
   })
 
   it('does not post again while the order cannot be read', async () => {
@@ -254,7 +254,7 @@ describe('a void is posted once', () => {
     env.bridge.reloadOrder.mockImplementationOnce(lost)
     await send(env.screen)
     expect(env.voidItems).toHaveBeenCalledTimes(1)
-    expect(env.ui.operationFailure.mock.calls).toEqual([['void'], ['send']])
+    expect(env.dialogs.operationFailure.mock.calls).toEqual([['void'], ['send']])
     expect(env.spinnerBalanced()).toBe(true)
   })
 })
@@ -264,21 +264,21 @@ describe('a send whose answer is lost', () => {
     ['holds the lines: nothing goes out again', true, 1],
     ['lacks them: they go out again', false, 2],
   ])('the retry reads the order first; the back office %s', async (_, held, sends) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1), line(2)], { active: true })
     env.sendOrder.mockImplementationOnce(lost)
     await send(env.screen)
-    expect(env.ui.operationFailure).toHaveBeenCalledWith('send')
+    expect(env.dialogs.operationFailure).toHaveBeenCalledWith('send')
     expect(env.order.getUnsentDetails(1)).toHaveLength(1)
 
     officeHolds(env, () => [[1, held ? [sentLine(1), sentLine(2, 2)] : [sentLine(1)]]])
     await send(env.screen)
     expect(env.sendOrder).toHaveBeenCalledTimes(sends)
-    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    expect(env.parts.navigate).toHaveBeenCalledWith('/login')
   })
 
   it('sends only a line added after the lost send', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [line(2)])
     env.sendOrder.mockImplementationOnce(lost)
     await send(env.screen)
@@ -298,17 +298,17 @@ describe('quick send after a failed table entry', () => {
   it.each([['/ExitTable', 'exitAllTables', 'exitTable'] as const, ['/EnterTable', 'enterTable', 'enterTable'] as const])(
     'without an answer from %s names no table and goes to the login screen',
     async (_, request, operation) => {
-      const env = functionsEnv()
+      const env = fakeFunctionsScreen()
       seat(env, 1, [line(1)])
       env.bridge[request].mockImplementationOnce(lost)
       env.answers.calculator.push(31)
       await quickSend(env.screen)
       expect(env.sendOrder).toHaveBeenCalledTimes(1)
-      expect(env.ui.operationFailure).toHaveBeenCalledWith(operation)
+      expect(env.dialogs.operationFailure).toHaveBeenCalledWith(operation)
       expect(env.bridge.setTable).toHaveBeenLastCalledWith(undefined)
       expect(env.core.table).toBeUndefined()
       expect(env.order.getDetails(1)).toEqual([])
-      expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+      expect(env.parts.navigate).toHaveBeenCalledWith('/login')
       expect(env.spinnerBalanced()).toBe(true)
     },
   )

@@ -4,7 +4,7 @@ import type { OrderDetail } from '@/model/OrderDetail'
 import { refusalText } from '@/shell/formatted'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent } from './backOfficeCopy'
-import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { accepted, change, NO_ANSWER } from './ports'
 
 export const INVALID_HOLD_TIME = `Invalid hold time (must be between 0 and ${MAX_HOLD_DELAY_TIME})`
 
@@ -17,13 +17,13 @@ export function validHoldTime(value: number): boolean {
  * from the delay the line holds now (its own, or the automatic one it was given), when it has one.
  */
 export async function askHoldTime(s: OrderScreen, present = 0): Promise<number | undefined> {
-  const { core, shell } = s.env
+  const { core } = s.services
   for (;;) {
     const title = core.translate(1664)
-    const value = await (present > 0 ? shell.calculator(title, { defaultValue: String(present) }) : shell.calculator(title))
+    const value = await (present > 0 ? s.services.dialogs.calculator(title, { defaultValue: String(present) }) : s.services.dialogs.calculator(title))
     if (value === undefined) return undefined
     if (validHoldTime(value)) return value
-    await shell.affirmation(core.translate(344), INVALID_HOLD_TIME)
+    await s.services.dialogs.showAffirmation(core.translate(344), INVALID_HOLD_TIME)
   }
 }
 
@@ -37,7 +37,7 @@ export function holdEntries(lines: readonly OrderDetail[], holdDelay: number): F
 /** Shows a refusal of the back office (title prompt 344); the busy indicator must be gone. */
 export function refused(s: OrderScreen, answer: unknown): Promise<void> {
   const message = (answer as { errorMessage?: string } | undefined)?.errorMessage
-  return s.env.shell.affirmation(s.env.core.translate(344), refusalText(message, (id) => s.env.core.translate(id)))
+  return s.services.dialogs.showAffirmation(s.services.core.translate(344), refusalText(message, (id) => s.services.core.translate(id)))
 }
 
 /**
@@ -59,7 +59,7 @@ export async function hold(s: OrderScreen): Promise<void> {
   if (lines.length === 0) return
   const value = await askHoldTime(s, lines.find((line) => line.holdDelay > 0)?.holdDelay)
   if (value === undefined) return
-  const { dialogs, core } = portsOf(s)
+  const { dialogs, core } = s.services
   const entries = holdEntries(lines, value)
   if (entries.length === 0) return
   dialogs.showSpinner()
@@ -81,11 +81,11 @@ export async function fire(s: OrderScreen): Promise<void> {
   if (!(await ensureCurrent(s, 'fire'))) return
   const held = s.selectedSent.filter((line) => line.holdDelay > 0)
   if (held.length === 0) return
-  const { dialogs, core } = portsOf(s)
+  const { dialogs, core } = s.services
   let refusal: { answer: unknown } | undefined
   dialogs.showSpinner()
   for (const line of held) {
-    const answer = await change(s, 'fire', () => core.fireItem(s.env.core.customer, line.index, 0))
+    const answer = await change(s, 'fire', () => core.fireItem(s.services.core.customer, line.index, 0))
     if (answer === NO_ANSWER) break
     if (!accepted(answer)) {
       refusal = { answer }

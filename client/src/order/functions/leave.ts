@@ -1,5 +1,5 @@
 import type { OrderScreen } from '@/order/screen/OrderScreen'
-import { change, NO_ANSWER, portsOf } from './ports'
+import { change, NO_ANSWER } from './ports'
 import { markCurrent } from './unanswered'
 
 /**
@@ -10,10 +10,9 @@ import { markCurrent } from './unanswered'
  * just sent.
  */
 export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
-  const { core, shell } = s.env
-  const { store, dialogs } = portsOf(s)
+  const { core, store, dialogs } = s.services
   if (store.offlineFromBackend) {
-    shell.navigate('/login')
+    s.parts.navigate('/login')
     return
   }
   if (!afterSend) {
@@ -25,20 +24,19 @@ export async function exit(s: OrderScreen, afterSend = false): Promise<void> {
     }
   }
   dialogs.showSpinner()
-  const released = await change(s, 'exitTable', () => portsOf(s).core.exitAllTables())
+  const released = await change(s, 'exitTable', () => s.services.core.exitAllTables())
   dialogs.hideSpinner()
   // Not released: the waiter stays on the table and Exit tries again. After a send the order is
   // the back office's and the waiter goes on to the login screen, whose login releases the tables.
   if (released === NO_ANSWER && !afterSend) return
   core.order.reset()
   markCurrent(core.order)
-  shell.navigate('/login')
+  s.parts.navigate('/login')
 }
 
 /** Removes the current customer's unsent lines once confirmed, giving their countdown back; sent lines stay. */
 export async function clear(s: OrderScreen): Promise<void> {
-  const { core } = s.env
-  const { dialogs } = portsOf(s)
+  const { core, dialogs } = s.services
   const yes = await dialogs.showConfirmation(core.translate(582), `${core.translate(1646)} ${core.translate(1647)}`)
   if (!yes) return
   dialogs.showSpinner()
@@ -52,6 +50,6 @@ export async function clear(s: OrderScreen): Promise<void> {
 
 /** The exit button: the current customer's unsent lines are cleared first; without any, the table is left. */
 export function exitOrClear(s: OrderScreen): Promise<void> {
-  const { core } = s.env
+  const { core } = s.services
   return (core.order.getUnsentDetails(core.customer)?.length ?? 0) > 0 ? clear(s) : exit(s)
 }

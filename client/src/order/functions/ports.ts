@@ -47,13 +47,6 @@ export type FunctionsServices = {
   dialogs: Pick<Dialogs, 'showConfirmation' | 'modalChoice' | 'showSpinner' | 'hideSpinner' | 'operationFailure'>
 }
 
-/** The functions' part of the services (the application's, or a test's fakes). */
-export function portsOf(s: OrderScreen): FunctionsServices {
-  const ports = s.env.functions
-  if (!ports) throw new Error('the order screen was built without its functions')
-  return ports
-}
-
 /** Reads the table's order from the bridge and makes it the order. */
 export async function reloadOrder(core: FunctionsCore): Promise<void> {
   core.orderApi.loadOrderDetail(await core.getOrderDetail(), core.order)
@@ -86,8 +79,8 @@ export async function change<T>(
   try {
     return await request()
   } catch {
-    markUnanswered(s.env.core.order, posted)
-    void portsOf(s).dialogs.operationFailure(operation)
+    markUnanswered(s.services.core.order, posted)
+    void s.services.dialogs.operationFailure(operation)
     return NO_ANSWER
   }
 }

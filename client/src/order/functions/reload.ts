@@ -5,7 +5,7 @@ import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent } from './backOfficeCopy'
 import { updateNumberOfCustomer } from './customers'
 import { exit } from './leave'
-import { accepted, change, NO_ANSWER, portsOf } from './ports'
+import { accepted, change, NO_ANSWER } from './ports'
 import { handleVoidReasons, sendPending } from './send'
 import { markCurrent } from './unanswered'
 
@@ -20,11 +20,11 @@ export type ReloadOutcome = 'reloaded' | 'refused' | 'left' | 'lost'
  * waiter goes to the login screen, whose login releases whatever the back office still holds.
  */
 function tableLost(s: OrderScreen): ReloadOutcome {
-  const { core, shell } = s.env
-  portsOf(s).core.setTable(undefined)
+  const { core } = s.services
+  s.services.core.setTable(undefined)
   core.order.reset()
   markCurrent(core.order)
-  shell.navigate('/login')
+  s.parts.navigate('/login')
   return 'lost'
 }
 
@@ -34,15 +34,15 @@ function tableLost(s: OrderScreen): ReloadOutcome {
  * indicator shown; it is shown again when this ends.
  */
 export async function reloadTable(s: OrderScreen, table: number): Promise<ReloadOutcome> {
-  const { core, shell } = s.env
-  const ports = portsOf(s)
+  const ports = s.services
+  const { core } = ports
   core.order.reset()
   if ((await change(s, 'exitTable', () => ports.core.exitAllTables())) === NO_ANSWER) return tableLost(s)
   const answer = await change(s, 'enterTable', () => ports.core.enterTable(table))
   if (answer === NO_ANSWER) return tableLost(s)
   if (!accepted(answer)) {
     ports.dialogs.hideSpinner()
-    shell.notify(refusalText(answer?.errorMessage, (id) => core.translate(id)))
+    s.services.dialogs.toast(refusalText(answer?.errorMessage, (id) => core.translate(id)), 'error')
     ports.dialogs.showSpinner()
     return 'refused'
   }
@@ -60,7 +60,7 @@ export async function reloadTable(s: OrderScreen, table: number): Promise<Reload
 
 /** Sends the order, then reloads the table; 'unsent' when the send was refused or failed (the waiter has been told). */
 export async function sendAndReload(s: OrderScreen, table: number | undefined): Promise<ReloadOutcome | 'unsent'> {
-  const { dialogs } = portsOf(s)
+  const { dialogs } = s.services
   dialogs.showSpinner()
   try {
     if ((await sendPending(s)) !== 'sent') return 'unsent'
@@ -82,18 +82,18 @@ export function validTableNumber(value: number | undefined, tables: number): val
 
 /** Sends what is pending and moves to the table entered, staying on the order screen. */
 export async function quickSend(s: OrderScreen): Promise<void> {
-  const { core, shell } = s.env
-  const ports = portsOf(s)
+  const ports = s.services
+  const { core } = ports
   const order = core.order
   if (!(await ensureCurrent(s, 'send'))) return
   if (order.hasDetailsToVoid()) {
     if (!(await handleVoidReasons(s))) return
     if (!(await sendAndReloadTable(s, core.table))) return
   }
-  const value = await shell.calculator(core.translate(17))
+  const value = await s.services.dialogs.calculator(core.translate(17))
   const tables = ports.core.utilsApi.getNumberOfMaximumTables() ?? 0
   if (!validTableNumber(value, tables)) {
-    await shell.affirmation(core.translate(344), `Invalid table number (must be between ${MIN_TABLE_NUMBER} and ${tables})`)
+    await s.services.dialogs.showAffirmation(core.translate(344), `Invalid table number (must be between ${MIN_TABLE_NUMBER} and ${tables})`)
     return
   }
   ports.dialogs.showSpinner()

@@ -2,15 +2,15 @@ import type { SendOutcome } from '@/model/Order'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent, showBackOfficeCopy } from './backOfficeCopy'
 import { exit } from './leave'
-import { accepted, change, NO_ANSWER, portsOf, refusedOutright } from './ports'
+import { accepted, change, NO_ANSWER, refusedOutright } from './ports'
 import { markUnanswered } from './unanswered'
 
 const VOID_REASON_TITLE = 'Select a void reason'
 
 /** Send, void or discount removal refused: the order stays as it was. The prompt keeps the back office's formatting. */
 export function sendFailed(s: OrderScreen): Promise<void> {
-  const { core, shell } = s.env
-  return shell.affirmation(core.translate(1641), core.translate(1642), 'Ok')
+  const { core } = s.services
+  return s.services.dialogs.showAffirmation(core.translate(1641), core.translate(1642), 'Ok')
 }
 
 /**
@@ -18,8 +18,8 @@ export function sendFailed(s: OrderScreen): Promise<void> {
  * is then read back, so that the voids it holds are no longer pending and never go out again.
  */
 export async function handleVoidReasons(s: OrderScreen): Promise<boolean> {
-  const { core } = s.env
-  const ports = portsOf(s)
+  const ports = s.services
+  const { core } = ports
   const choices = ports.core.getVoidReasons().map((reason) => ({ text: reason.description, value: reason.id }))
   const reason = await ports.dialogs.modalChoice(VOID_REASON_TITLE, choices, true)
   if (reason === undefined) return false
@@ -43,8 +43,8 @@ export async function handleVoidReasons(s: OrderScreen): Promise<boolean> {
  * the busy indicator is gone.
  */
 export async function removeDiscountsIfApplicable(s: OrderScreen, voidsPending: boolean): Promise<boolean> {
-  const order = s.env.core.order
-  const ports = portsOf(s)
+  const order = s.services.core.order
+  const ports = s.services
   const withCheck = order.getOrderingCustomersWithInvoice()
   if (withCheck.length === 0 || !(order.hasUnsentDetailsWithoutCourse() || voidsPending)) return true
   for (const customer of withCheck) {
@@ -74,21 +74,21 @@ export async function removeDiscountsIfApplicable(s: OrderScreen, voidsPending: 
  * indicator is gone.
  */
 export async function sendPending(s: OrderScreen): Promise<SendOutcome> {
-  const order = s.env.core.order
+  const order = s.services.core.order
   if (!(await ensureCurrent(s, 'send'))) return 'failed'
   const lines = (order.getUnsentDetails() ?? []).filter((line) => line.quantity >= 0)
   const outcome = await order.sendOutcome()
   if (outcome === 'failed') {
     markUnanswered(order, lines)
-    void portsOf(s).dialogs.operationFailure('send')
+    void s.services.dialogs.operationFailure('send')
   } else if (outcome === 'refused') void sendFailed(s)
   return outcome
 }
 
 /** The send button: voids with their reason, discounts of checks getting new lines, the order, then the table is left. */
 export async function send(s: OrderScreen): Promise<void> {
-  const order = s.env.core.order
-  const { dialogs } = portsOf(s)
+  const order = s.services.core.order
+  const { dialogs } = s.services
   // voids taken in an attempt whose answer was lost still take the checks' discounts off
   const voidsPending = order.hasDetailsToVoid()
   if (!(await ensureCurrent(s, 'send'))) return
@@ -97,6 +97,6 @@ export async function send(s: OrderScreen): Promise<void> {
   const sent = (await removeDiscountsIfApplicable(s, voidsPending)) && (await sendPending(s)) === 'sent'
   dialogs.hideSpinner()
   if (!sent) return
-  s.env.shell.told?.('sent', s.env.core.table)
+  s.services.dialogs.told('sent', s.services.core.table)
   await exit(s, true)
 }

@@ -3,7 +3,7 @@ import type { OrderDetail } from '@/model/OrderDetail'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import { ensureCurrent, showBackOfficeCopy } from './backOfficeCopy'
 import { refused } from './holdFire'
-import { change, NO_ANSWER, portsOf, refusedOutright } from './ports'
+import { change, NO_ANSWER, refusedOutright } from './ports'
 import { sendAndReloadTable } from './reload'
 import { isUnsplit, splitCandidates, splitModifierCounts, unsplitCustomers, type SplitEntry } from './splitLines'
 
@@ -12,7 +12,7 @@ const UNSPLIT_ITEM = 'Do you really want to unsplit this item? / Voulez-vous vra
 
 /** Whether the lines were sent to the back office again; false stops the function. */
 async function sendPendingFirst(s: OrderScreen): Promise<boolean> {
-  const { core } = s.env
+  const { core } = s.services
   return !core.order.hasUnsentDetails() || sendAndReloadTable(s, core.table)
 }
 
@@ -26,7 +26,7 @@ async function sendEach(
   entries: SplitEntry[],
   request: (entry: SplitEntry) => Promise<unknown>,
 ): Promise<boolean> {
-  const ports = portsOf(s)
+  const ports = s.services
   let refusal: { answer: unknown } | undefined
   let attempted = false
   ports.dialogs.showSpinner()
@@ -45,8 +45,8 @@ async function sendEach(
 }
 
 async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
-  const { core } = s.env
-  const ports = portsOf(s)
+  const ports = s.services
+  const { core } = ports
   const several = lines.length > 1
   const title = core.translate(several ? 582 : 580)
   const text = several ? core.translate(1743, UNSPLIT_ITEMS) : core.translate(1744, UNSPLIT_ITEM)
@@ -60,9 +60,9 @@ async function unsplit(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
 }
 
 async function splitBetweenCustomers(s: OrderScreen, lines: OrderDetail[]): Promise<boolean> {
-  const { core } = s.env
-  const ports = portsOf(s)
-  const chosen = await s.env.shell.selectCustomers(s, core.translate(320), true, [...core.order.customers])
+  const ports = s.services
+  const { core } = ports
+  const chosen = await s.parts.selectCustomers(s, core.translate(320), true, [...core.order.customers])
   if (!chosen || chosen.length < 2) return false
   const numbers = chosen.map((customer) => customer.index)
   ports.dialogs.showSpinner()
@@ -81,7 +81,7 @@ async function splitBetweenCustomers(s: OrderScreen, lines: OrderDetail[]): Prom
  * again, also after a refusal or a failure, so that the cart shows what the back office holds.
  */
 export async function split(s: OrderScreen): Promise<void> {
-  const { core } = s.env
+  const { core } = s.services
   if (!(await ensureCurrent(s, 'split'))) return
   const lines = splitCandidates(s.selectedSent)
   if (lines.length === 0 || core.order.hasDetailsToVoid()) return

@@ -7,60 +7,60 @@ import { CUSTOMER_NUMBER_RANGE, goToCustomer, lastRound, tableName, updateNumber
 import { INVALID_HOLD_TIME, fire, hold } from './holdFire'
 import { quickSend } from './reload'
 import { split } from './split'
-import { functionsEnv, line, seat, sentLine } from './testing'
+import { fakeFunctionsScreen, line, seat, sentLine } from './testing'
 
 
 describe('quick send', () => {
   it('refuses a table number outside the tables', async () => {
-    const env = functionsEnv({ nbTable: 40 })
+    const env = fakeFunctionsScreen({ nbTable: 40 })
     env.answers.calculator.push(41)
     await quickSend(env.screen)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'Invalid table number (must be between 1 and 40)')
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P344', 'Invalid table number (must be between 1 and 40)')
     expect(env.bridge.enterTable).not.toHaveBeenCalled()
   })
 
   it('sends the order and moves to the table entered, staying on the order screen', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [line(1)])
     env.answers.calculator.push(31)
     await quickSend(env.screen)
     expect(env.sendOrder).toHaveBeenCalled()
     expect(env.bridge.enterTable).toHaveBeenCalledWith(31)
     expect(env.core.table).toBe(31)
-    expect(env.shell.navigate).not.toHaveBeenCalled()
+    expect(env.parts.navigate).not.toHaveBeenCalled()
     expect(env.spinnerBalanced()).toBe(true)
   })
 
   it('asks the customer count of a table without an order; 0 leaves it for the login screen', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.answers.calculator.push(7, 0)
     await quickSend(env.screen)
     // the count's title names the table the waiter moves to
-    expect(env.shell.calculator).toHaveBeenLastCalledWith('P1665 - P44 #7')
+    expect(env.dialogs.calculator).toHaveBeenLastCalledWith('P1665 - P44 #7')
     expect(env.bridge.exitAllTables).toHaveBeenCalledTimes(2)
-    expect(env.shell.navigate).toHaveBeenCalledWith('/login')
+    expect(env.parts.navigate).toHaveBeenCalledWith('/login')
   })
 
   it('keeps the current table when the send is refused, and says so', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [line(1)])
     env.sendOrder.mockResolvedValueOnce(false)
     env.answers.calculator.push(31)
     await quickSend(env.screen)
     expect(env.bridge.enterTable).not.toHaveBeenCalled()
     expect(env.core.table).toBe(12)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P1641', 'P1642', 'Ok')
   })
 
   it.each([
     ['Table <31> is busy', 'Table &lt;31&gt; is busy'],
     ['PROMPT_52', 'P52'],
   ])('shows the refusal %j of the table as the error notice %j', async (errorMessage, shown) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.bridge.enterTable.mockResolvedValueOnce({ result: false, errorMessage })
     env.answers.calculator.push(31)
     await quickSend(env.screen)
-    expect(env.shell.notify).toHaveBeenCalledWith(shown)
+    expect(env.dialogs.toast).toHaveBeenCalledWith(shown, 'error')
     expect(env.spinnerBalanced()).toBe(true)
   })
 })
@@ -71,7 +71,7 @@ describe('hold and fire', () => {
     ['an unsent line held, or given its division\'s automatic delay, starts from it', false, 15, { defaultValue: '15' }],
     ['held sent lines start from their delay', true, 20, { defaultValue: '20' }],
   ])('the hold calculator: %s', async (_, sent, holdDelay, parameters) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     if (sent) {
       seat(env, 1, [sentLine(1, 1, { holdDelay })])
       env.screen.selectedSent = env.order.getDetails(1)
@@ -82,22 +82,22 @@ describe('hold and fire', () => {
     }
     env.answers.calculator.push(undefined)
     await hold(env.screen)
-    expect(env.shell.calculator).toHaveBeenCalledWith('P1664', ...(parameters ? [parameters] : []))
+    expect(env.dialogs.calculator).toHaveBeenCalledWith('P1664', ...(parameters ? [parameters] : []))
   })
 
   it('asks again after an invalid hold time and holds the unsent line', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [line(1)])
     env.screen.selected = env.order.getDetails(1)[0]
     env.answers.calculator.push(256, 255)
     await hold(env.screen)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', INVALID_HOLD_TIME)
-    expect(env.shell.calculator).toHaveBeenCalledTimes(2)
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P344', INVALID_HOLD_TIME)
+    expect(env.dialogs.calculator).toHaveBeenCalledTimes(2)
     expect(env.screen.selected?.holdDelay).toBe(255)
   })
 
   it('changes the hold of held sent lines once taken, and shows a refusal as the prompt named', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 2, [sentLine(4, 1, { holdDelay: 10 }), sentLine(5, 11, { isModifier: true, holdDelay: 10 })])
     env.screen.selectedSent = env.order.getDetails(2)
     env.bridge.holdItems.mockResolvedValueOnce({ result: false, errorMessage: 'PROMPT_77' })
@@ -105,7 +105,7 @@ describe('hold and fire', () => {
     await hold(env.screen)
     expect(env.bridge.holdItems).toHaveBeenCalledWith([{ clientNumber: 2, holdDelay: 20, itemIndex: 4 }])
     expect(env.order.getDetails(2)[0]?.holdDelay).toBe(10)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'P77')
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P344', 'P77')
     expect(env.spinnerBalanced()).toBe(true)
 
     env.answers.calculator.push(20)
@@ -117,18 +117,18 @@ describe('hold and fire', () => {
     ['PROMPT_77', '<b>Held</b> by the kitchen'],
     ['Held <b>twice</b>', 'Held &lt;b&gt;twice&lt;/b&gt;'],
   ])('shows the refusal %j of a hold as %j: a prompt with its formatting, the bridge’s own words escaped', async (errorMessage, shown) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.core.translate = (id) => (id === 77 ? '<b>Held</b> by the kitchen' : `P${id}`)
     seat(env, 1, [sentLine(4, 1, { holdDelay: 10 })])
     env.screen.selectedSent = env.order.getDetails(1)
     env.bridge.holdItems.mockResolvedValueOnce({ result: false, errorMessage })
     env.answers.calculator.push(20)
     await hold(env.screen)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', shown)
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P344', shown)
   })
 
   it('fires the held lines in turn and stops at a refusal', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1, 1, { holdDelay: 10 }), sentLine(2, 2, { holdDelay: 10 }), sentLine(3, 3, { holdDelay: 10 })])
     env.screen.selectedSent = env.order.getDetails(1)
     env.bridge.fireItem.mockResolvedValueOnce({ result: true }).mockResolvedValueOnce({ result: false, errorMessage: 'PROMPT_9' })
@@ -136,14 +136,14 @@ describe('hold and fire', () => {
     expect(env.order.getDetails(1).map((d) => d.holdDelay)).toEqual([0, 10, 10])
     expect(env.bridge.fireItem).toHaveBeenCalledTimes(2)
     expect(env.bridge.fireItem).toHaveBeenCalledWith(1, 1, 0)
-    expect(env.shell.affirmation).toHaveBeenCalledWith('P344', 'P9')
+    expect(env.dialogs.showAffirmation).toHaveBeenCalledWith('P344', 'P9')
     expect(env.spinnerBalanced()).toBe(true)
   })
 })
 
 describe('split and unsplit', () => {
   function withBurger(fields = {}) {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(4, 1, fields), sentLine(5, 11, { isModifier: true }), sentLine(6, 12, { isModifier: true })], { active: true })
     seat(env, 3, [])
     env.screen.selectedSent = env.order.getDetails(1)
@@ -154,14 +154,14 @@ describe('split and unsplit', () => {
     ['counted automatically', true, 100, 0],
     ['asked at the beginning', false, 1, NB_OF_CUSTOMERS_BEGINNING],
   ])('a table whose lines are all on customer 1, customers %s: split enabled %s, %i customers offered', async (_, enabled, offered, nbClient) => {
-    const env = functionsEnv({ nbClient })
+    const env = fakeFunctionsScreen({ nbClient })
     seat(env, 1, [sentLine(4, 1)], { active: true })
     env.screen.selectedSent = env.order.getDetails(1)
     expect(splitEnabled(env.screen)).toBe(enabled)
     if (!enabled) return
     env.answers.select.push([1, 2])
     await split(env.screen)
-    expect(env.ui.selectCustomers.mock.calls[0]?.[3]).toHaveLength(offered)
+    expect(env.selectCustomers.mock.calls[0]?.[3]).toHaveLength(offered)
     expect(env.bridge.splitItem).toHaveBeenCalledWith(4, [1, 2], 1, 12, 0)
   })
 
@@ -169,7 +169,7 @@ describe('split and unsplit', () => {
     const env = withBurger()
     env.answers.select.push([3, 1])
     await split(env.screen)
-    expect(env.ui.selectCustomers.mock.calls[0]?.slice(1, 3)).toEqual(['P320', true])
+    expect(env.selectCustomers.mock.calls[0]?.slice(1, 3)).toEqual(['P320', true])
     expect(env.bridge.splitItem).toHaveBeenCalledTimes(1)
     expect(env.bridge.splitItem).toHaveBeenCalledWith(4, [3, 1], 1, 12, 2)
     expect(env.bridge.reloadOrder).toHaveBeenCalled()
@@ -186,7 +186,7 @@ describe('split and unsplit', () => {
     if (picked) env.answers.select.push(picked)
     const busyWhileRead: boolean[] = []
     env.bridge.reloadOrder.mockImplementation(() => {
-      busyWhileRead.push(env.ui.showSpinner.mock.calls.length > env.ui.hideSpinner.mock.calls.length)
+      busyWhileRead.push(env.dialogs.showSpinner.mock.calls.length > env.dialogs.hideSpinner.mock.calls.length)
       return Promise.resolve()
     })
     await split(env.screen)
@@ -219,18 +219,18 @@ describe('split and unsplit', () => {
     const env = withBurger({ split: 2 })
     seat(env, 3, [sentLine(7, 1, { split: 2 })])
     await split(env.screen)
-    expect(env.ui.showConfirmation).toHaveBeenCalledWith('P582', 'Do you really want to unsplit these items? / Voulez-vous vraiment joindre ces items?')
+    expect(env.dialogs.showConfirmation).toHaveBeenCalledWith('P582', 'Do you really want to unsplit these items? / Voulez-vous vraiment joindre ces items?')
     expect(env.bridge.unSplitItem).toHaveBeenCalledWith(12, 4, [1, 3], 2)
     expect(env.order.redistribution).toBe(true)
   })
 
   it('asks about this item for one line and stops on no', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(4, 1, { split: 2 })])
     env.screen.selectedSent = env.order.getDetails(1)
     env.answers.confirm.push(false)
     await split(env.screen)
-    expect(env.ui.showConfirmation).toHaveBeenCalledWith('P580', 'Do you really want to unsplit this item? / Voulez-vous vraiment joindre cet item?')
+    expect(env.dialogs.showConfirmation).toHaveBeenCalledWith('P580', 'Do you really want to unsplit this item? / Voulez-vous vraiment joindre cet item?')
     expect(env.bridge.unSplitItem).not.toHaveBeenCalled()
     expect(env.bridge.reloadOrder).not.toHaveBeenCalled()
   })
@@ -239,7 +239,7 @@ describe('split and unsplit', () => {
     const env = withBurger()
     env.order.voidGroupDetail(1, env.order.getDetails(1)[0]!)
     await split(env.screen)
-    expect(env.ui.selectCustomers).not.toHaveBeenCalled()
+    expect(env.selectCustomers).not.toHaveBeenCalled()
   })
 })
 
@@ -248,11 +248,11 @@ describe('customers and table name', () => {
     ['asked at the beginning', NB_OF_CUSTOMERS_BEGINNING, 3, 3],
     ['another setting', 0, 5, 5],
   ])('go to customer 5 with three customers, %s', async (_, nbClient, customer, count) => {
-    const env = functionsEnv({ nbClient })
+    const env = fakeFunctionsScreen({ nbClient })
     seat(env, 3, [])
     env.answers.calculator.push(0, 5)
     await goToCustomer(env.screen)
-    expect(env.shell.notify).toHaveBeenCalledWith(CUSTOMER_NUMBER_RANGE)
+    expect(env.dialogs.toast).toHaveBeenCalledWith(CUSTOMER_NUMBER_RANGE, 'error')
     expect(env.core.customer).toBe(customer)
     expect(env.order.customers).toHaveLength(count)
   })
@@ -261,7 +261,7 @@ describe('customers and table name', () => {
     ['online', false, 1, 0],
     ['offline', true, 0, 1],
   ])('number of customers with sent lines, %s', async (_, offline, requests, flagged) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     seat(env, 1, [sentLine(1)])
     env.store.offlineFromBackend = offline
     env.answers.calculator.push(4)
@@ -272,26 +272,26 @@ describe('customers and table name', () => {
   })
 
   it.each([undefined, 0, 101])('number of customers %s answers failure', async (value) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.answers.calculator.push(value)
     expect(await updateNumberOfCustomer(env.screen)).toBe(false)
-    expect(env.ui.showSpinner).not.toHaveBeenCalled()
+    expect(env.dialogs.showSpinner).not.toHaveBeenCalled()
   })
 
   it.each([
     ['typed', 'Terrace by the window', 'Terrace by t'.padEnd(13, 'h')],
     ['cancelled', undefined, ''],
   ])('table name %s', async (_, typed, expected) => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.order.tableName = 'Old'
     env.answers.keyboard.push(typed)
     await tableName(env.screen)
-    expect(env.shell.keyboard).toHaveBeenCalledWith('Table name / Nom de la table', 'Old', 13)
+    expect(env.dialogs.keyboard).toHaveBeenCalledWith('Table name / Nom de la table', 'Old', 13)
     expect(env.order.tableName).toBe(expected)
   })
 
   it('last round adds the catalogue items of the entries in turn', async () => {
-    const env = functionsEnv({ items: [sellable(1), sellable(2)] })
+    const env = fakeFunctionsScreen({ items: [sellable(1), sellable(2)] })
     env.bridge.getLastRoundItems.mockResolvedValueOnce({
       result: true,
       items: [
@@ -310,10 +310,10 @@ describe('customers and table name', () => {
   it('asks each open description in turn: no line is lost to the next line’s question', async () => {
     const free = [{ revenueCenterId: 1, modes: [{ modeId: 1, price: 0, available: true }] }]
     const note = (id: number) => sellable(id, { name: `Note ${id}`, openDescription: true, prices: free })
-    const env = functionsEnv({ items: [note(1), note(2)], config: { openDescription: true } })
+    const env = fakeFunctionsScreen({ items: [note(1), note(2)], config: { openDescription: true } })
     // the one keyboard of the application: a new request answers the one before with no value
     let waiting: ((text: string | undefined) => void) | undefined
-    env.shell.keyboard.mockImplementation(
+    env.dialogs.keyboard.mockImplementation(
       () =>
         new Promise<string | undefined>((resolve) => {
           waiting?.(undefined)
@@ -346,7 +346,7 @@ describe('customers and table name', () => {
 
 describe('command menu', () => {
   it('lists every entry, disables those not carried out here, and runs the one chosen', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.bridge.getCmdFunctions.mockReturnValue([
       { lId: 1, szDescr: 'Name', nCommand: CMD_TABLE_NAME },
       { lId: 2, szDescr: 'Last round', nCommand: CMD_LAST_ROUND },
@@ -356,7 +356,7 @@ describe('command menu', () => {
     env.answers.keyboard.push('Patio')
     await commandMenu(env.screen, fn(1, 0, { ulCmdInfo: 1 }))
     expect(env.bridge.getCmdFunctions).toHaveBeenCalledWith(1)
-    expect(env.ui.modalChoice).toHaveBeenCalledWith(
+    expect(env.dialogs.modalChoice).toHaveBeenCalledWith(
       'Commands',
       [
         { text: 'Name', value: 1, disabled: false },
@@ -369,10 +369,10 @@ describe('command menu', () => {
   })
 
   it('writes a command it does not carry out to the log', async () => {
-    const env = functionsEnv()
+    const env = fakeFunctionsScreen()
     env.bridge.getCmdFunctions.mockReturnValue([{ lId: 4, szDescr: 'Recipe', nCommand: 37 }])
     env.answers.choice.push(4)
     await commandMenu(env.screen, fn(1, 0, { ulCmdInfo: 1 }))
-    expect(env.shell.log).toHaveBeenCalledWith('Command action not implemented: 37')
+    expect(env.log).toHaveBeenCalledWith('Command action not implemented: 37')
   })
 })

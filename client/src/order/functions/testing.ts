@@ -6,10 +6,9 @@ import { Discount } from '@/model/Discount'
 import { Invoice } from '@/model/Invoice'
 import type { OrderCustomer } from '@/model/Order'
 import { OrderDetail, type OrderDetailFields } from '@/model/OrderDetail'
-import { fakeEnv, sellable, type FakeWorld } from '@/order/testing'
-import type { Dialogs } from '@/shell/dialogs'
-import type { OrderShell } from '../env'
-import type { FunctionsCore, FunctionsServices } from './ports'
+import { fakeOrderScreen, sellable, type FakeWorld } from '@/order/testing'
+import type { OrderScreenParts } from '../orderServices'
+import type { FunctionsCore } from './ports'
 
 export interface FunctionsWorld extends FakeWorld {
   voidReasons?: { id: number; description: string }[]
@@ -30,13 +29,11 @@ export function sentLine(index: number, itemId = index, fields: OrderDetailField
 
 const ok = () => Promise.resolve({ result: true })
 
-/** An order screen with fake ports; dialogs answer what `answers` holds, in turn. */
-export function functionsEnv(world: FunctionsWorld = {}) {
-  const base = fakeEnv(world)
+/** An order screen with fakes of the bridge's requests; dialogs answer what `answers` holds, in turn. */
+export function fakeFunctionsScreen(world: FunctionsWorld = {}) {
+  const base = fakeOrderScreen(world)
   const order = base.core.order
   const answers = Object.assign(base.answers, {
-    confirm: [] as boolean[],
-    choice: [] as unknown[],
     /** Customer numbers picked, or undefined for an exit. */
     select: [] as (number[] | undefined)[],
   })
@@ -57,17 +54,8 @@ export function functionsEnv(world: FunctionsWorld = {}) {
   const reloadOrder = vi.fn<() => Promise<void>>(() => Promise.resolve())
   const detail: OrderDetailAnswer = { tableNumber: 0, tableName: '', clientsOrder: [], numberOfCustomers: 0, numberOfClients: 0 }
   const core = {
-    get order() {
-      return order
-    },
-    get waiter() {
-      return base.core.waiter
-    },
-    get table() {
-      return base.core.table
-    },
     orderApi: { loadOrderDetail: () => undefined },
-    utilsApi: { getNumberOfMaximumTables: vi.fn(() => world.nbTable ?? 100) },
+    utilsApi: { ...base.core.utilsApi, getNumberOfMaximumTables: vi.fn(() => world.nbTable ?? 100) },
     getVoidReasons: vi.fn(() => world.voidReasons ?? [{ id: 3, description: 'Spilled' }]),
     getCurrentWaiterFunctionId: vi.fn(() => 2),
     getInvoice: vi.fn<FunctionsCore['getInvoice']>((number: number) => {
@@ -96,35 +84,22 @@ export function functionsEnv(world: FunctionsWorld = {}) {
     updateNumberOfCustomer: vi.fn<FunctionsCore['updateNumberOfCustomer']>(ok),
     getLastRoundItems: vi.fn<FunctionsCore['getLastRoundItems']>(() => Promise.resolve({ result: true, items: [] })),
     getCmdFunctions: vi.fn<FunctionsCore['getCmdFunctions']>(() => []),
-  } satisfies FunctionsCore
-  const store: FunctionsServices['store'] = {
-    offlineFromBackend: false,
-    invoiceQueue: [],
-    loginAfterPrint: false,
-    setUpdateNumberOfCustomerWhenBackOnline: vi.fn(),
-  }
-  const ui = {
-    showConfirmation: vi.fn(() => Promise.resolve(answers.confirm.shift() ?? true)),
-    modalChoice: vi.fn(() => Promise.resolve(answers.choice.shift())) as Dialogs['modalChoice'] & ReturnType<typeof vi.fn>,
-    showSpinner: vi.fn(),
-    hideSpinner: vi.fn(),
-    operationFailure: vi.fn<Dialogs['operationFailure']>(() => Promise.resolve()),
-    /** the order screen's customer selection dialog */
-    selectCustomers: vi.fn<OrderShell['selectCustomers']>((_s, _title, _split, customers) => {
-      const numbers = answers.select.shift()
-      return Promise.resolve(numbers?.map((n) => customers.find((c) => c.index === n)).filter((c): c is OrderCustomer => Boolean(c)))
-    }),
-  }
-  const ports: FunctionsServices = { core, store, dialogs: ui }
-  base.env.functions = ports
-  base.env.shell.selectCustomers = ui.selectCustomers
+  } satisfies Omit<FunctionsCore, 'order' | 'waiter' | 'table'>
+  Object.assign(base.core, core)
+  /** the order screen's customer selection dialog */
+  const selectCustomers = vi.fn<OrderScreenParts['selectCustomers']>((_s, _title, _split, customers) => {
+    const numbers = answers.select.shift()
+    return Promise.resolve(numbers?.map((n) => customers.find((c) => c.index === n)).filter((c): c is OrderCustomer => Boolean(c)))
+  })
+  base.parts.selectCustomers = selectCustomers
+  const { dialogs } = base
   /** Shows and hides of the busy indicator balance out. */
-  const spinnerBalanced = () => ui.showSpinner.mock.calls.length === ui.hideSpinner.mock.calls.length
-  return { ...base, order, answers, ports, bridge: Object.assign(core, { reloadOrder }), store, ui, sendOrder, voidItems, spinnerBalanced }
+  const spinnerBalanced = () => dialogs.showSpinner.mock.calls.length === dialogs.hideSpinner.mock.calls.length
+  return { ...base, order, answers, bridge: Object.assign(core, { reloadOrder }), selectCustomers, sendOrder, voidItems, spinnerBalanced }
 }
 
 /** Gives customer `n` of the order these lines (customers are added up to n). */
-export function seat(env: ReturnType<typeof functionsEnv>, n: number, lines: OrderDetail[], fields: Partial<OrderCustomer> = {}): OrderCustomer {
+export function seat(env: ReturnType<typeof fakeFunctionsScreen>, n: number, lines: OrderDetail[], fields: Partial<OrderCustomer> = {}): OrderCustomer {
   while (env.order.customers.length < n) env.order.addCustomer()
   const customer = env.order.getOrderCustomer(n) as OrderCustomer
   Object.assign(customer, fields)

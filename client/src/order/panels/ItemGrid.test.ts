@@ -6,7 +6,7 @@ import { store } from '@/core/store'
 import { noticeState } from '@/shell/notices'
 import { countingButtonDraws } from '@/shell/testing/buttonDraws'
 import { registerWidgets } from '@/shell/widgets'
-import { fakeEnv, fn, group, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
+import { fakeOrderScreen, fn, group, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
 import { addItem } from '@/order/screen/itemEntry'
 import { programmableListSwitch } from '@/order/screen/programmableLists'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
@@ -18,7 +18,7 @@ const buttonsDrawn = () => buttonDraws.drawn
 const widgets = [{ install: registerWidgets }, buttonDraws]
 
 function grid(world: FakeWorld, setup: (s: OrderScreen) => void = () => undefined) {
-  const { screen: raw, core } = fakeEnv(world)
+  const { screen: raw, core } = fakeOrderScreen(world)
   const screen = reactive(raw) as OrderScreen
   setup(screen)
   const wrapper = mount(ItemGrid, { props: { screen }, global: { plugins: widgets } })
@@ -195,7 +195,7 @@ describe('item grid', () => {
 /** A bottom panel of Exit, Less and Send over a screen that sells a soup; `looks` reads each label and state. */
 function exitLessSend() {
   const soup = sellable(1)
-  const { screen: raw } = fakeEnv({ items: [soup] })
+  const { screen: raw } = fakeOrderScreen({ items: [soup] })
   const screen = reactive(raw) as OrderScreen
   screen.fcaButtons = [fn(17, FCA_EXIT), fn(18, FCA_LESS), fn(19, FCA_SEND)]
   const bottom = mount(FunctionPanel, { props: { screen, display: 'bottom' }, global: { plugins: widgets } })
@@ -206,7 +206,7 @@ function exitLessSend() {
 describe('function panels', () => {
   it('labels the bottom panel by the selection and dims what cannot be used', async () => {
     const buttons = [fn(1, FCA_SEND, { szDesc: 'Send' }), fn(17, FCA_EXIT), fn(18, FCA_LESS)]
-    const { screen: raw } = fakeEnv({})
+    const { screen: raw } = fakeOrderScreen({})
     const screen = reactive(raw) as OrderScreen
     screen.fcaButtons = buttons
     const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: widgets } })
@@ -224,7 +224,7 @@ describe('function panels', () => {
   })
 
   it('dims the panel whole while a list is shown, and runs no function then; each button keeps its own state', async () => {
-    const { screen: raw } = fakeEnv({})
+    const { screen: raw } = fakeOrderScreen({})
     const screen = reactive(raw) as OrderScreen
     screen.fcaButtons = [fn(1, FCA_UPSIZE, { ulCmdInfo: 2 }), fn(2, FCA_SEND)]
     screen.listState.programmableListDefinition = group(3)
@@ -277,7 +277,7 @@ describe('function panels', () => {
   })
 
   it('marks a function the device does not carry out', () => {
-    const { screen: raw } = fakeEnv({})
+    const { screen: raw } = fakeOrderScreen({})
     const screen = reactive(raw) as OrderScreen
     screen.fcaButtons = [fn(1, 110, { szDesc: 'Close' }), fn(2, FCA_SEND)]
     const top = mount(FunctionPanel, { props: { screen, display: 'top' }, global: { plugins: widgets } })

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { EventBus } from '@/shell/EventBus'
-import { fakeEnv, group } from '@/order/testing'
+import { fakeOrderScreen, group } from '@/order/testing'
 import type { OrderScreen } from '@/order/screen/OrderScreen'
 import SearchField from './SearchField.vue'
 
 function field(answer: string | undefined) {
-  const screen = reactive(fakeEnv({}).screen) as OrderScreen
+  const screen = reactive(fakeOrderScreen({}).screen) as OrderScreen
   const asked: (string | undefined)[] = []
   EventBus.on('keyboard', (request) => {
     asked.push(request.defaultValue)

@@ -1,7 +1,7 @@
 import { ownText } from '@/core/ownTexts'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { OrderDetail } from '@/model/OrderDetail'
-import type { OrderEnv } from '@/order/env'
+import type { OrderScreenParts, OrderServices } from '@/order/orderServices'
 import { changeNumberBuffer } from '@/order/entry/numberBuffer'
 import { setDefaultScreen } from './defaultScreens'
 import { offeredRevenueCenters } from './revenueCenters'
@@ -9,20 +9,22 @@ import { OrderScreenState } from './OrderScreenState'
 
 /** The order screen's state with the few queries every operation shares; operations live in their own modules. */
 export class OrderScreen extends OrderScreenState {
-  readonly env: OrderEnv
+  readonly services: OrderServices
+  readonly parts: OrderScreenParts
 
-  constructor(env: OrderEnv) {
+  constructor(services: OrderServices, parts: OrderScreenParts) {
     super()
-    this.env = env
+    this.services = services
+    this.parts = parts
   }
 
   /** The current customer's lines (the live list). */
   lines(): OrderDetail[] {
-    return this.env.core.order.getOrderCustomer(this.env.core.customer)?.details ?? []
+    return this.services.core.order.getOrderCustomer(this.services.core.customer)?.details ?? []
   }
 
   config(): EmployeeConfig | undefined {
-    return this.env.core.getEmployeeConfig()
+    return this.services.core.getEmployeeConfig()
   }
 
   /** The current customer's last line becomes selected when it is unsent; otherwise nothing is. */
@@ -47,7 +49,7 @@ export class OrderScreen extends OrderScreenState {
 
   /** "Dining - Mode Lunch" when the current revenue centre is offered, else "Order screen". */
   screenInformation(): string {
-    const { core } = this.env
+    const { core } = this.services
     const menu = this.revenueCenters.find((rc) => rc.lRecord === core.revenueCenter)
     if (!menu) return ownText('orderScreen', core.languageIndex?.())
     return `${menu.desc} - ${core.translate(15)} ${menu.modeDesc?.[core.mode - 1] ?? ''}`
@@ -55,9 +57,9 @@ export class OrderScreen extends OrderScreenState {
 
   /** Entering the screen; false (and the login screen) without an employee, waiter, table or order. */
   enter(): boolean {
-    const { core, shell } = this.env
+    const { core } = this.services
     if (!core.employee || core.waiter === undefined || core.table === undefined || !core.order) {
-      shell.navigate('/login')
+      this.parts.navigate('/login')
       return false
     }
     void setDefaultScreen(this)
@@ -65,7 +67,7 @@ export class OrderScreen extends OrderScreenState {
     const first = core.order.getOrderingCustomers().find((customer) => !customer.isEmpty())
     if (first) core.customer = first.index
     this.revenueCenters = offeredRevenueCenters(this)
-    shell.showMenu(false)
+    this.parts.showMenu(false)
     return true
   }
 }

@@ -8,7 +8,7 @@ export function takeCountdown(s: OrderScreen, item: Item): boolean {
   if (!own.countdownEnabled) return true
   const wanted = s.numberBuffer || 1
   if ((own.countdownRemaining ?? 0) - wanted < 0) {
-    s.env.shell.notify(s.env.core.translate(577))
+    s.services.dialogs.toast(s.services.core.translate(577), 'error')
     s.numberBuffer = 0
     return false
   }
@@ -19,7 +19,7 @@ export function takeCountdown(s: OrderScreen, item: Item): boolean {
 
 /** Units of a line that is dropped go back to the catalogue item's countdown. */
 export function giveCountdownBack(s: OrderScreen, itemId: number | undefined, quantity: number): void {
-  const own = itemId === undefined ? undefined : s.env.catalogue.ownItem(itemId)
+  const own = itemId === undefined ? undefined : s.services.core.inventoryApi.getItemFromId(itemId)
   if (!own?.countdownEnabled) return
   own.countdownRemaining = (own.countdownRemaining ?? 0) + quantity
   s.catalogueChanged()

@@ -3,7 +3,7 @@ import type { ScaScreen } from '@/bridge/InventoryApi'
 import { FCA_SEND } from '@/core/constants'
 import { Employee } from '@/model/employee/Employee'
 import { EmployeeAccess } from '@/model/employee/EmployeeAccess'
-import { fakeEnv, fn, itemButton, sellable, type FakeWorld } from '@/order/testing'
+import { fakeOrderScreen, fn, itemButton, sellable, type FakeWorld } from '@/order/testing'
 import { scaScreenSwitch, setDefaultScreen } from './defaultScreens'
 import { selectRevenueCenter } from './revenueCenters'
 
@@ -37,7 +37,7 @@ const world = (over: FakeWorld = {}): FakeWorld => ({
 
 describe('default screens and switches', () => {
   it('loads the function screen and the default item screen, or a chosen one', async () => {
-    const { screen } = fakeEnv(world())
+    const { screen } = fakeOrderScreen(world())
     await setDefaultScreen(screen)
     expect([screen.fcaButtons.length, screen.defaultScaScreen?.id, screen.rowCount]).toEqual([1, 10, 8])
     scaScreenSwitch(screen, 30)
@@ -48,7 +48,7 @@ describe('default screens and switches', () => {
   })
 
   it('loads the same screens again without emptying the panels and the grid meanwhile', async () => {
-    const { screen } = fakeEnv(world())
+    const { screen } = fakeOrderScreen(world())
     await setDefaultScreen(screen)
     const [fca, sca] = [screen.fcaButtons, screen.scaButtons]
     const loading = setDefaultScreen(screen)
@@ -59,36 +59,36 @@ describe('default screens and switches', () => {
   })
 
   it('leaves both panels and the grid empty without a function screen', async () => {
-    const { screen, core } = fakeEnv(world())
+    const { screen, core } = fakeOrderScreen(world())
     core.getFcaScreen = () => Promise.reject(new Error('fca_screen_not_found'))
     await setDefaultScreen(screen)
     expect([screen.fcaButtons, screen.scaButtons]).toEqual([[], []])
   })
 
   it('shows a revenue centre’s default screen without changing the current revenue centre', () => {
-    const { screen, core, shell } = fakeEnv(world())
+    const { screen, core, parts } = fakeOrderScreen(world())
     selectRevenueCenter(screen, 2)
     expect([screen.scaButtons, core.revenueCenter]).toEqual([sca(20).buttons, 1])
-    expect(shell.toggleModal).toHaveBeenCalledWith('revenueCenters')
+    expect(parts.toggleModal).toHaveBeenCalledWith('revenueCenters')
     selectRevenueCenter(screen, 3)
     expect(screen.currentDefaultScaScreen?.id).toBe(20)
   })
 
   it('enters on the first customer with lines and offers the revenue centres with a default screen', () => {
-    const { screen, core, shell } = fakeEnv(world())
+    const { screen, core, parts } = fakeOrderScreen(world())
     core.order.updateCustomers(3)
     core.order.addDetail(3, { item: sellable(1), index: 1 })
     expect(screen.enter()).toBe(true)
     expect(core.customer).toBe(3)
     expect(screen.revenueCenters.map((rc) => rc.lRecord)).toEqual([1, 2])
     expect(screen.screenInformation()).toBe('RC 1 - P15 Day')
-    expect(shell.showMenu).toHaveBeenCalledWith(false)
+    expect(parts.showMenu).toHaveBeenCalledWith(false)
   })
 
   it('sends a waiter without a table back to the login screen', () => {
-    const { screen, core, shell } = fakeEnv(world())
+    const { screen, core, parts } = fakeOrderScreen(world())
     core.table = undefined
     expect(screen.enter()).toBe(false)
-    expect(shell.navigate).toHaveBeenCalledWith('/login')
+    expect(parts.navigate).toHaveBeenCalledWith('/login')
   })
 })

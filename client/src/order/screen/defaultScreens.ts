@@ -7,14 +7,14 @@ import type { OrderScreen } from './OrderScreen'
  * (a list ending into the screen it was opened on) change nothing that is drawn.
  */
 export async function setDefaultScreen(s: OrderScreen): Promise<void> {
-  const core = s.env.core
+  const core = s.services.core
   s.defaultRevenueCenter = core.revenueCenter
   s.listState.programmableListButtons = []
   let fca: FcaScreen | undefined
   try {
     fca = await core.getFcaScreen(core.waiter, core.currentWaiterFunction)
   } catch (error) {
-    s.env.shell.log('function screen not found', error)
+    s.services.log('function screen not found', error)
   }
   if (!fca) {
     s.fcaButtons = []
@@ -26,7 +26,7 @@ export async function setDefaultScreen(s: OrderScreen): Promise<void> {
     try {
       sca = await core.getScaScreen(core.employee, core.currentWaiterFunction)
     } catch (error) {
-      s.env.shell.log('item screen not found', error)
+      s.services.log('item screen not found', error)
     }
   }
   s.fcaButtons = fca.buttons
@@ -47,7 +47,7 @@ export function loadScaScreenData(s: OrderScreen, screen: ScaScreen): void {
 /** Screen switch: a number the data set does not hold leaves the grid as it was. */
 export function scaScreenSwitch(s: OrderScreen, screenNumber: number): void {
   s.listState.programmableListButtons = []
-  const screen = s.env.core.getScaScreenById(screenNumber)
+  const screen = s.services.core.getScaScreenById(screenNumber)
   if (!screen) return
   s.currentDefaultScaScreen = screen
   loadScaScreenData(s, screen)

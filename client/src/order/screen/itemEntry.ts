@@ -24,7 +24,7 @@ export async function addItem(s: OrderScreen, tapped: Item, fromButton: boolean)
 
   if (s.detailIndexToReplace !== undefined) {
     await replaceSwitchedModifier(s, item, holdDelay, s.detailIndexToReplace)
-    s.env.shell.scrollToEndOfCart()
+    s.parts.scrollToEndOfCart()
     return
   }
 
@@ -38,9 +38,9 @@ export async function addItem(s: OrderScreen, tapped: Item, fromButton: boolean)
   }
   if (fromButton) {
     if (served.group) await countGroupPick(s, served.group)
-    else if (groups.length === 0) await addBufferCopies(s, s.env.core.order.getLastDetail(s.env.core.customer))
+    else if (groups.length === 0) await addBufferCopies(s, s.services.core.order.getLastDetail(s.services.core.customer))
   }
-  s.env.shell.scrollToEndOfCart()
+  s.parts.scrollToEndOfCart()
 }
 
 /** The item that can be added: a modifier needs a selected line, the countdown must allow it, and the size chosen must exist and have a price. */

@@ -16,14 +16,14 @@ export function sizedItem(s: OrderScreen, item: Item): Item | undefined {
   s.nextUpSizeIndex = undefined
   const sizeId = item.getNthUpSize(size)
   if (!sizeId) {
-    s.env.shell.notify(SIZE_UNAVAILABLE)
+    s.services.dialogs.toast(SIZE_UNAVAILABLE, 'error')
     return undefined
   }
-  const sized = s.env.catalogue.ownItem(sizeId)
+  const sized = s.services.core.inventoryApi.getItemFromId(sizeId)
   if (!sized) return undefined
-  const price = sized.getPrice(s.env.core.revenueCenter, s.env.core.mode)
+  const price = sized.getPrice(s.services.core.revenueCenter, s.services.core.mode)
   if (typeof price !== 'number' || Number.isNaN(price)) {
-    s.env.shell.notify(SIZE_UNAVAILABLE)
+    s.services.dialogs.toast(SIZE_UNAVAILABLE, 'error')
     return undefined
   }
   return sized

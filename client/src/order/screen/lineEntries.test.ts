@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Item } from '@/model/Item'
-import { fakeEnv, group, itemButtons, list, modifier, sellable, settle } from '@/order/testing'
+import { fakeOrderScreen, group, itemButtons, list, modifier, sellable, settle } from '@/order/testing'
 import { addItem } from './itemEntry'
 import { course, manualBarCode } from './entryDialogs'
 import { descriptionOverride, less, priceOverride, selectDetail, voidItem } from './lineEntries'
 
 function withGroup(sent: boolean) {
   const burger = sellable(1, { name: 'Burger' })
-  const env = fakeEnv({ items: [burger] })
+  const env = fakeOrderScreen({ items: [burger] })
   const { core } = env
   core.order.addDetail(1, { item: burger, index: 1 })
   core.order.addDetail(1, { item: modifier(11), index: 2, isModifier: true })
@@ -61,7 +61,7 @@ describe('Less', () => {
 
   it('removes a void line and gives nothing back to the countdown', () => {
     const item = sellable(1, { countdownEnabled: true, countdownRemaining: 2 })
-    const { screen, core } = fakeEnv({ items: [item] })
+    const { screen, core } = fakeOrderScreen({ items: [item] })
     core.order.addDetail(1, { item, index: 5, quantity: -1 })
     screen.selected = screen.lines()[0]
     less(screen)
@@ -71,7 +71,7 @@ describe('Less', () => {
 
   it('lowers a quantity and gives one back to the countdown', () => {
     const item = sellable(1, { countdownEnabled: true, countdownRemaining: 0 })
-    const { screen, core } = fakeEnv({ items: [item] })
+    const { screen, core } = fakeOrderScreen({ items: [item] })
     core.order.addDetail(1, { item, index: 1, quantity: 2 })
     screen.selected = screen.lines()[0]
     less(screen)
@@ -81,13 +81,13 @@ describe('Less', () => {
   it('switches a modifier through its group’s list: the pick replaces it in place', async () => {
     const mods = [modifier(11, { name: 'Rare' }), modifier(12, { name: 'Well done' })]
     const steak = sellable(1, { name: 'Steak', modifierGroups: { '0': group(5, { maximum: 1 }) } })
-    const { screen, core, env } = fakeEnv({ items: [steak, ...mods], lists: [list(5, itemButtons(mods))] })
+    const { screen, core, services: env } = fakeOrderScreen({ items: [steak, ...mods], lists: [list(5, itemButtons(mods))] })
     core.order.addDetail(1, { item: steak, index: 1 })
     core.order.addDetail(1, { item: mods[0] as Item, index: 2, isModifier: true, free: true })
     screen.selected = screen.lines()[1]
     less(screen)
     expect(screen.listState.programmableListDefinition?.listId).toBe(5)
-    await addItem(screen, env.catalogue.ownItem(12) as Item, true)
+    await addItem(screen, env.core.inventoryApi.getItemFromId(12) as Item, true)
     await settle()
     expect(screen.lines().map((l) => [l.getName(), l.index, l.free])).toEqual([
       ['Steak', 1, false],
@@ -100,7 +100,7 @@ describe('Less', () => {
 
 describe('open price and description', () => {
   it('takes a price of 0 or more and keeps the price when the calculator is left', async () => {
-    const { screen, core, answers } = fakeEnv({ config: { priceOverride: true } })
+    const { screen, core, answers } = fakeOrderScreen({ config: { priceOverride: true } })
     core.order.addDetail(1, { item: sellable(1, { openPrice: true }), index: 1 })
     const line = screen.lines()[0]
     answers.calculator.push(12.5, undefined)
@@ -114,7 +114,7 @@ describe('open price and description', () => {
     ['an empty text', '', 0],
     ['leaving', undefined, 0],
   ])('description entry with %s', async (_, answer, left) => {
-    const { screen, core, answers } = fakeEnv({ config: { openDescription: true } })
+    const { screen, core, answers } = fakeOrderScreen({ config: { openDescription: true } })
     core.order.addDetail(1, { item: sellable(1, { openDescription: true, prices: [] }), index: 1 })
     const line = screen.lines()[0]
     if (!line) throw new Error('no line')
@@ -130,11 +130,11 @@ describe('open price and description', () => {
 describe('courses, bar codes and voids', () => {
   it('asks the course until it lies from 1 to 9; later lines take it', async () => {
     const item = sellable(1)
-    const { screen, answers, shell } = fakeEnv({ items: [item] })
+    const { screen, answers, dialogs } = fakeOrderScreen({ items: [item] })
     answers.calculator.push(0, 12, 2)
     await course(screen)
     await addItem(screen, item, true)
-    expect(shell.calculator).toHaveBeenCalledTimes(3)
+    expect(dialogs.calculator).toHaveBeenCalledTimes(3)
     expect(screen.lines().map((l) => [l.item.isCourseItem(), l.course])).toEqual([
       [true, 2],
       [false, 2],
@@ -143,12 +143,12 @@ describe('courses, bar codes and voids', () => {
 
   it('adds the item of a bar code and escapes an unknown code in the notice', async () => {
     const item = sellable(1, { barCode: '4006381333931' })
-    const { screen, answers, shell } = fakeEnv({ items: [item] })
+    const { screen, answers, dialogs } = fakeOrderScreen({ items: [item] })
     answers.keyboard.push('4006381333931', '<img src=x>')
     await manualBarCode(screen)
     await manualBarCode(screen)
     expect(screen.lines()).toHaveLength(1)
-    expect(shell.notify).toHaveBeenCalledWith('<b>&lt;img src=x&gt;</b>: Item not found')
+    expect(dialogs.toast).toHaveBeenCalledWith('<b>&lt;img src=x&gt;</b>: Item not found', 'error')
   })
 
   it('voids the selected sent groups that are not split and keeps them selected', () => {

@@ -10,8 +10,8 @@ export { descriptionOverride, priceOverride } from './openEntries'
 /** Selecting a cart row: sent lines by whole group (toggled), an unsent line alone, taking a typed quantity. */
 export async function selectDetail(s: OrderScreen, line: OrderDetail): Promise<void> {
   if (s.listState.programmableListDefinition || s.listState.programmableListBefore) return
-  const order = s.env.core.order
-  const n = s.env.core.customer
+  const order = s.services.core.order
+  const n = s.services.core.customer
   if (line.sent) {
     s.selected = undefined
     if (!s.selectedSent.includes(line)) {
@@ -34,7 +34,7 @@ export async function selectDetail(s: OrderScreen, line: OrderDetail): Promise<v
 }
 
 function deselectSentGroup(s: OrderScreen, line: OrderDetail): void {
-  const sentLines = s.env.core.order.getSentDetails(s.env.core.customer)
+  const sentLines = s.services.core.order.getSentDetails(s.services.core.customer)
   const drop = new Set<OrderDetail>([line])
   const at = sentLines.indexOf(line)
   for (let i = at + 1; i < sentLines.length && sentLines[i]?.isModifier; i++) drop.add(sentLines[i] as OrderDetail)
@@ -50,9 +50,9 @@ function deselectSentGroup(s: OrderScreen, line: OrderDetail): void {
 
 /** A line's quantity, with its modifiers; in no-quantity mode by adding or removing identical groups. */
 export async function updateDetailQuantity(s: OrderScreen, line: OrderDetail, quantity: number): Promise<void> {
-  const order = s.env.core.order
-  const n = s.env.core.customer
-  if (s.env.catalogue.isNoQty()) {
+  const order = s.services.core.order
+  const n = s.services.core.customer
+  if (s.services.core.utilsApi.isNoQty()) {
     await addItemsNoQty(s, line, quantity - order.getUnsentDetailCount(n, line))
     return
   }
@@ -62,7 +62,7 @@ export async function updateDetailQuantity(s: OrderScreen, line: OrderDetail, qu
 
 /** Less on the selected unsent line: one less (a void line one more); at 0 the line goes. */
 export function less(s: OrderScreen): void {
-  const { core } = s.env
+  const { core } = s.services
   const line = s.selected
   if (!line || line.sent) return
   if (line.item.openDescription && (line.isModifier || line.getPrice(core.revenueCenter, core.mode) === 0)) {
@@ -85,10 +85,10 @@ export function less(s: OrderScreen): void {
 
 /** Void lines for the selected sent groups that are not split; the selection stays. */
 export function voidItem(s: OrderScreen): void {
-  const { core } = s.env
+  const { core } = s.services
   if (s.selectedSent.length === 0) return
   for (const line of [...s.selectedSent]) {
     if (!line.split && !line.isModifier) core.order.voidGroupDetail(core.customer, line)
   }
-  s.env.shell.scrollToEndOfCart()
+  s.parts.scrollToEndOfCart()
 }

@@ -15,7 +15,7 @@ export function servedGroup(s: OrderScreen): ServedGroup {
 
 /** The item's modifier groups in the current revenue centre and mode, in key order ("0" first). */
 export function modifierGroups(s: OrderScreen, item: Item): ModifierSlot[] {
-  const info = item.getModifiersInfo(s.env.core.revenueCenter, s.env.core.mode) ?? {}
+  const info = item.getModifiersInfo(s.services.core.revenueCenter, s.services.core.mode) ?? {}
   return Object.keys(info)
     .sort()
     .flatMap((key) => (info[key] ? [info[key]] : []))
@@ -24,7 +24,7 @@ export function modifierGroups(s: OrderScreen, item: Item): ModifierSlot[] {
 /** Serves the groups one after the other; a list ended by Exit or Cancel skips the groups left. */
 export async function serveModifierGroups(s: OrderScreen, groups: readonly ModifierSlot[]): Promise<void> {
   // the line being served its modifiers is in sight while its lists are shown
-  s.env.shell.scrollToEndOfCart()
+  s.parts.scrollToEndOfCart()
   for (const group of groups) {
     if (await showProgrammableList(s, group)) break
   }

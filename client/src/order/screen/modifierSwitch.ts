@@ -6,7 +6,7 @@ import { exitProgrammableList, showProgrammableList } from './programmableLists'
 
 /** Offers the modifier's list again so that the pick replaces it; false when no group of the parent lists it. */
 export function switchModifier(s: OrderScreen): boolean {
-  const { core } = s.env
+  const { core } = s.services
   const line = s.selected
   if (!line) return false
   const parent = core.order.getParentOfModifierDetail(core.customer, line)
@@ -25,9 +25,9 @@ export function switchModifier(s: OrderScreen): boolean {
  * line number, free mark and quantity; the list then ends, forced.
  */
 export async function replaceSwitchedModifier(s: OrderScreen, item: Item, holdDelay: number, position: number): Promise<void> {
-  const order = s.env.core.order
+  const order = s.services.core.order
   const old = s.lines()[position]
-  const line = order.replaceDetail(s.env.core.customer, { item, isModifier: item.isModifier(), index: old?.index, free: old?.free, quantity: old?.quantity, holdDelay }, position)
+  const line = order.replaceDetail(s.services.core.customer, { item, isModifier: item.isModifier(), index: old?.index, free: old?.free, quantity: old?.quantity, holdDelay }, position)
   if (line && old && s.selected === old) s.selected = line
   if (line) openEntries(s, line)
   bufferTaken(s)

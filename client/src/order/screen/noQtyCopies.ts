@@ -5,8 +5,8 @@ import type { OrderScreen } from './OrderScreen'
 /** No-quantity copies: a positive count appends copies of the line's group, a negative one removes identical unsent groups. */
 export async function addItemsNoQty(s: OrderScreen, line: OrderDetail, count: number | undefined): Promise<void> {
   if (!count) return
-  const order = s.env.core.order
-  const n = s.env.core.customer
+  const order = s.services.core.order
+  const n = s.services.core.customer
   const parent = line.isModifier ? order.getParentOfModifierDetail(n, line) : line
   if (!parent) return
   const group = [parent, ...order.getDetailModifiers(n, parent)]
@@ -32,12 +32,12 @@ export async function addItemsNoQty(s: OrderScreen, line: OrderDetail, count: nu
     }
   }
   s.selectLastUnsent()
-  s.env.shell.scrollToEndOfCart()
+  s.parts.scrollToEndOfCart()
 }
 
 /** In no-quantity mode a typed buffer asks for more of the same: the buffer less 1 copies of the line's group; the buffer returns to 0. */
 export async function addBufferCopies(s: OrderScreen, line: OrderDetail | undefined): Promise<void> {
-  if (!s.env.catalogue.isNoQty()) return
+  if (!s.services.core.utilsApi.isNoQty()) return
   if (line) await addItemsNoQty(s, line, s.numberBuffer - 1)
   s.numberBuffer = 0
 }

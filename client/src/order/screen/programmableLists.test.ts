@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ScaScreen } from '@/bridge/InventoryApi'
 import { FCA_SEND } from '@/core/constants'
 import { ScreenButton } from '@/order/ScreenButton'
-import { fakeEnv, fn, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
+import { fakeOrderScreen, fn, itemButton, itemButtons, list, sellable, type FakeWorld } from '@/order/testing'
 import { setDefaultScreen } from './defaultScreens'
 import { cancelProgrammableList, exitProgrammableList, programmableListSwitch } from './programmableLists'
 
@@ -15,7 +15,7 @@ describe('plain lists', () => {
   it('names item buttons after their items, keeps record order and restores the lines on Cancel', async () => {
     const items = [sellable(2, { name: 'Zinfandel' }), sellable(1, { name: 'Merlot' })]
     const buttons = itemButtons(items).map((b) => Object.assign(b, { name: 'old' }))
-    const { screen, core } = fakeEnv(world({ items, lists: [list(4, buttons, { sortType: 0 })] }))
+    const { screen, core } = fakeOrderScreen(world({ items, lists: [list(4, buttons, { sortType: 0 })] }))
     core.order.addDetail(1, { item: sellable(9), index: 1 })
     const itemScreen = screen.scaButtons
     programmableListSwitch(screen, 4)
@@ -33,13 +33,13 @@ describe('plain lists', () => {
     const items = [sellable(2, { name: 'Merlot' })]
     const noInfo = new ScreenButton({ lRecord: 40, lItemID: 0, szDesc: 'Remark', usCmd: 96, flag: {} })
     const emptyInfo = new ScreenButton({ lRecord: 41, lItemID: 0, szDesc: 'Back', usCmd: 96, ulCmdInfo: 0, flag: {} })
-    const { screen } = fakeEnv(world({ items, lists: [list(4, [noInfo, ...itemButtons(items), emptyInfo])] }))
+    const { screen } = fakeOrderScreen(world({ items, lists: [list(4, [noInfo, ...itemButtons(items), emptyInfo])] }))
     programmableListSwitch(screen, 4)
     expect(screen.listState.programmableListButtons.map((b) => b.name)).toEqual(['Merlot', 'Back'])
   })
 
   it('hides the item screen for a list without buttons, and shows it again when the list ends', async () => {
-    const { screen } = fakeEnv(world({ lists: [list(4, [])] }))
+    const { screen } = fakeOrderScreen(world({ lists: [list(4, [])] }))
     await setDefaultScreen(screen)
     programmableListSwitch(screen, 4)
     expect(screen.scaButtons).toBeUndefined()
@@ -48,7 +48,7 @@ describe('plain lists', () => {
   })
 
   it('a plain list ends into the default screens and drops its copy', async () => {
-    const { screen } = fakeEnv(world({ lists: [list(4, [fn(1, FCA_SEND)])] }))
+    const { screen } = fakeOrderScreen(world({ lists: [list(4, [fn(1, FCA_SEND)])] }))
     programmableListSwitch(screen, 4)
     expect(screen.listState.programmableListBefore).toEqual([])
     await exitProgrammableList(screen, false)

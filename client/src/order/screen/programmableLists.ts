@@ -27,9 +27,9 @@ function listButtons(s: OrderScreen, buttons: readonly ScreenButton[], sortKeys:
 
 /** A plain programmable list, in record order, cut into pages when long. */
 export function programmableListSwitch(s: OrderScreen, listNumber: number): void {
-  const list = s.env.core.getProgrammableListById(listNumber)
+  const list = s.services.core.getProgrammableListById(listNumber)
   if (!list) {
-    s.env.shell.log('programmable list not found', listNumber)
+    s.services.log('programmable list not found', listNumber)
     return
   }
   clearListPages(s.listState)
@@ -46,7 +46,7 @@ export function programmableListSwitch(s: OrderScreen, listNumber: number): void
 
 /** Serves one modifier group; completes with the forced mark once the list is ended. */
 export function showProgrammableList(s: OrderScreen, group: ModifierSlot): Promise<boolean> {
-  const list = s.env.core.getProgrammableListById(group.listId)
+  const list = s.services.core.getProgrammableListById(group.listId)
   if (!list) return Promise.resolve(false)
   // a group shows all its buttons at once: the pages of a plain list it was picked from go, so
   // that no page of that list can be shown, and picked from, while the group is served
@@ -85,7 +85,7 @@ export function exitCurrentList(s: OrderScreen): Promise<void> {
 export async function cancelProgrammableList(s: OrderScreen): Promise<void> {
   const before = s.listState.programmableListBefore
   if (before) {
-    const customer = s.env.core.order.getOrderCustomer(s.env.core.customer)
+    const customer = s.services.core.order.getOrderCustomer(s.services.core.customer)
     if (customer) {
       const dropped = customer.details.filter((line) => !before.includes(line))
       customer.details = [...before]

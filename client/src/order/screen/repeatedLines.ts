@@ -8,25 +8,25 @@ import type { OrderScreen } from './OrderScreen'
 
 /** Reorder: sent lines selected are added again; an unsent parent line gets one more. */
 export async function addReorder(s: OrderScreen): Promise<void> {
-  const order = s.env.core.order
-  const n = s.env.core.customer
+  const order = s.services.core.order
+  const n = s.services.core.customer
   const selected = s.selected
   if (!selected && s.selectedSent.length === 0) return
   if (!selected || selected.sent || selected.isModifier) {
     for (const sent of [...s.selectedSent]) {
-      const own = sent.item.id === undefined ? undefined : s.env.catalogue.ownItem(sent.item.id)
+      const own = sent.item.id === undefined ? undefined : s.services.core.inventoryApi.getItemFromId(sent.item.id)
       order.addDetail(n, {
         item: own ?? sent.item,
         isModifier: sent.isModifier,
         index: order.getNextDetailIndex(),
         quantity: 1,
-        priceOverride: own?.openPrice ? (sent.item.price ?? sent.item.getPrice(s.env.core.revenueCenter, s.env.core.mode)) : undefined,
+        priceOverride: own?.openPrice ? (sent.item.price ?? sent.item.getPrice(s.services.core.revenueCenter, s.services.core.mode)) : undefined,
       })
-      s.env.shell.scrollToEndOfCart()
+      s.parts.scrollToEndOfCart()
     }
     return
   }
-  if (s.env.catalogue.isNoQty()) {
+  if (s.services.core.utilsApi.isNoQty()) {
     await addItemsNoQty(s, selected, 1)
     return
   }
@@ -36,8 +36,8 @@ export async function addReorder(s: OrderScreen): Promise<void> {
 
 /** One entry of the table's last round, as a new line; completes once its description, if it asks one, is answered. */
 export async function addItemForLastRound(s: OrderScreen, item: Item, entry: LastRoundItem): Promise<void> {
-  const order = s.env.core.order
-  const n = s.env.core.customer
+  const order = s.services.core.order
+  const n = s.services.core.customer
   if (item.isModifier() && !s.selected) return
   const template: DetailTemplate = {
     item,
@@ -45,10 +45,10 @@ export async function addItemForLastRound(s: OrderScreen, item: Item, entry: Las
     index: order.getNextDetailIndex(),
     holdDelay: autoHoldDelay(s, item),
     free: entry.isFree,
-    quantity: s.env.catalogue.isNoQty() ? 1 : entry.quantity,
+    quantity: s.services.core.utilsApi.isNoQty() ? 1 : entry.quantity,
   }
   const line = item.isModifier() ? insertModifier(s, template, entry.isFree) : order.addDetail(n, template)
   if (line && !item.isModifier()) s.selected = line
-  s.env.shell.scrollToEndOfCart()
+  s.parts.scrollToEndOfCart()
   if (line?.item.openDescription) await descriptionOverride(s, line)
 }

@@ -6,8 +6,8 @@ import { itemsNamed, itemsOfClass } from './searchIndex'
 
 /** Items of the item-class filter, or matching the search text: no modifiers, and a price other than 0. */
 export function filteredItems(s: OrderScreen): Item[] {
-  const { revenueCenter, mode } = s.env.core
-  const items = s.env.core.getItems()
+  const { revenueCenter, mode } = s.services.core
+  const items = s.services.core.getItems()
   if (s.itemClassId !== undefined) return itemsOfClass(items, s.itemClassId, revenueCenter, mode)
   if (s.search.length < MIN_SEARCH_CHARACTERS) return []
   return itemsNamed(items, s.search, revenueCenter, mode)

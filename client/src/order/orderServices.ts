@@ -5,8 +5,8 @@ import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Item } from '@/model/Item'
 import type { ModifierSlot, ModifiersInfo } from '@/model/ItemTables'
 import type { Order, OrderCustomer } from '@/model/Order'
-import type { DoneEvent } from '@/core/ownTexts'
-import type { CalculatorParameters } from '@/shell/events'
+import type { DiagnosticLog } from '@/core/diagnosticLog'
+import type { Dialogs } from '@/shell/dialogs'
 import type { FunctionsServices } from './functions/ports'
 import type { OrderScreen } from './screen/OrderScreen'
 
@@ -36,31 +36,36 @@ export interface OrderCore {
   getMenus(): RevenueCenterRecord[]
   /** Moves to the next customer, adding one when the setting allows. */
   nextCustomer(): void
+  readonly inventoryApi: {
+    /** The catalogue's own item object. */
+    getItemFromId(id: number): Item | undefined
+  }
+  readonly utilsApi: {
+    /** No-quantity mode: each pick adds copies of the line. */
+    isNoQty(): boolean
+  }
 }
 
-/** The catalogue's own item objects (their countdown is the live one). */
-export interface OrderCatalogue {
-  ownItem(id: number): Item | undefined
-  isNoQty(): boolean
+/**
+ * The part of the services the order screen uses, its functions' included: `core` — the core
+ * object's members it reads and calls (the catalogue's own item objects through `inventoryApi`,
+ * their countdown being the live one) —, the store fields the functions hand over to other
+ * screens, the dialogs, notices and busy indicator, and the diagnostic log.
+ */
+export type OrderServices = {
+  core: OrderCore & FunctionsServices['core']
+  store: FunctionsServices['store']
+  dialogs: FunctionsServices['dialogs'] & Pick<Dialogs, 'toast' | 'told' | 'calculator' | 'keyboard' | 'showAffirmation'>
+  log: DiagnosticLog
 }
 
-/** The shell's dialogs, notices and navigation as the order screen uses them. */
-export interface OrderShell {
-  /** Error notice; `message` is formatted text. */
-  notify(message: string): void
-  /** A short notice that a change went through (the table sent). */
-  told?(event: DoneEvent, number: number | undefined): void
-  calculator(title: string, parameters?: CalculatorParameters): Promise<number | undefined>
-  keyboard(title?: string, defaultValue?: string, maxLength?: number): Promise<string | undefined>
-  /** `message` is formatted text. */
-  affirmation(title: string, message: string, buttonText?: string, icon?: string): Promise<void>
+/** What the order screen is handed beside its services: navigation, the screen's own events and dialogs. */
+export interface OrderScreenParts {
   navigate(path: string): void
   /** Publishes "modal" with a dialog name. */
   toggleModal(name: string): void
   /** Hides or shows the side menu. */
   showMenu(show: boolean): void
-  /** Developer log line, never shown to the waiter. */
-  log(...parts: unknown[]): void
   /** Called after lines were added so the cart can scroll to its end once redrawn. */
   scrollToEndOfCart(): void
   /**
@@ -68,12 +73,4 @@ export interface OrderShell {
    * or undefined when the waiter exits it.
    */
   selectCustomers(s: OrderScreen, title: string, forItemSplit: boolean, customers: OrderCustomer[]): Promise<OrderCustomer[] | undefined>
-}
-
-export interface OrderEnv {
-  core: OrderCore
-  catalogue: OrderCatalogue
-  shell: OrderShell
-  /** The part of the services the screen's functions use (item entry needs none). */
-  functions?: FunctionsServices
 }

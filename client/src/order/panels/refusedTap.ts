@@ -1,7 +1,9 @@
 import { FCA_ITEM, FCA_LAST_ROUND, FCA_VOID } from '@/core/constants'
-import type { RefusalReason } from '@/core/ownTexts'
+import { refusalNotice, type RefusalReason } from '@/core/ownTexts'
 import type { EmployeeConfig } from '@/model/employee/EmployeeConfig'
 import type { Item } from '@/model/Item'
+import { escapeHtml } from '@/shell/formatted'
+import type { Dialogs } from '@/shell/dialogs'
 
 /**
  * Why a function or item button did nothing when tapped: a modifier group is being served, the
@@ -20,4 +22,9 @@ export function refusalReason(
   if (commandType === FCA_LAST_ROUND && !config?.lastRound) return 'function'
   if (commandType === FCA_ITEM && item?.openDescription && !config?.openDescription) return 'function'
   return 'now'
+}
+
+/** Tells the waiter, through a notice that blocks nothing, why the button named `label` did nothing. */
+export function tellRefusal(dialogs: Pick<Dialogs, 'toast'>, label: string, reason: RefusalReason, languageIndex: number | undefined): void {
+  dialogs.toast(escapeHtml(refusalNotice(label, reason, languageIndex)), 'info')
 }
